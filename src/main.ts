@@ -1,0 +1,41 @@
+import '@/runtime/log'
+import { createApp } from 'vue'
+import { createRuntime, navigateBack, navigateTo, settled } from '@/runtime'
+import App from './App.vue'
+import store from '@/store'
+import '@/router'
+import $message from '@/utils/message'
+import apiPlugin from '@/api'
+import $format from '@/utils/format'
+import kit from '@/plugins/kit'
+import $global from '@/utils/global'
+import { widgetEntries } from '@/pages/portalindex/monitor/widgets/registry'
+import { useWebAdapters } from '@/platform/web'
+import { pages, NOT_FOUND_PAGE } from './pages'
+import { defineAsyncComponent } from 'vue'
+import '@/types/events'
+
+// The app's main entry: everything is installed in this order before the first screen.
+useWebAdapters()
+const app = createApp(App)
+
+app.use(kit)
+app.use(apiPlugin)
+for (const [name, load] of widgetEntries()) app.component(name, defineAsyncComponent(load))
+// (the kit's size unit is set by the kit's stylesheet, imported with it)
+app.use(
+  createRuntime({
+    pages,
+    notFound: NOT_FOUND_PAGE,
+    defaultTitle: 'Quaylane',
+    privacy: { title: '服务协议和隐私政策', agreementUrl: $global.agreementUrl, privacyUrl: $global.privacyUrl },
+  }),
+  { homePage: '/' },
+)
+app.use(store)
+Object.assign(app.config.globalProperties, { $store: store, $message, $format, $global })
+
+app.mount('#app')
+
+// a handle for benchmarks and browser tests, the same calls screens make
+;(window as unknown as { __quaylane: unknown }).__quaylane = { navigateTo, navigateBack, settled }

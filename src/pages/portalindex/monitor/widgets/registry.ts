@@ -1,0 +1,60 @@
+import { defineComponent, h, type Component } from 'vue'
+
+// The dashboard widgets, registered app-wide by these names, in this order. A dashboard
+// template names its widgets; a name is looked up here and nowhere else. Each widget is
+// loaded with the first dashboard that uses it.
+
+export const WIDGET_NAMES = [
+  'appTable',
+  'appDemo',
+  'appDynamicEchartsPie',
+  'appDynamicEchartsBar',
+  'appDynamicEchartsLine',
+  'DynamicPageSimpleTableSearch',
+  'AppPageSimpleTableSearch',
+  'appDynamicList',
+  'appCollapseList',
+  'appHeadCount',
+  'appDynamicTable',
+  'appTableSheet',
+  'appDynamicTableText',
+  'appDynamicLeaveMessage',
+] as const
+
+export type WidgetName = (typeof WIDGET_NAMES)[number]
+
+type Loader = () => Promise<{ default: Component }>
+
+/** a widget that is not built yet: it takes the widget's configuration and says so */
+const pending =
+  (widget: WidgetName): Loader =>
+  () =>
+    import('./WidgetPending.vue').then((m) => ({
+      default: defineComponent({ name: widget, props: { comData: { type: null, default: undefined } }, setup: () => () => h(m.default, { widget }) }),
+    }))
+
+const loaders: Record<WidgetName, Loader> = {
+  appTable: pending('appTable'),
+  appDemo: () => import('./appDemo.vue'),
+  appDynamicEchartsPie: pending('appDynamicEchartsPie'),
+  appDynamicEchartsBar: pending('appDynamicEchartsBar'),
+  appDynamicEchartsLine: pending('appDynamicEchartsLine'),
+  DynamicPageSimpleTableSearch: pending('DynamicPageSimpleTableSearch'),
+  AppPageSimpleTableSearch: pending('AppPageSimpleTableSearch'),
+  appDynamicList: pending('appDynamicList'),
+  appCollapseList: pending('appCollapseList'),
+  appHeadCount: pending('appHeadCount'),
+  appDynamicTable: pending('appDynamicTable'),
+  appTableSheet: pending('appTableSheet'),
+  appDynamicTableText: pending('appDynamicTableText'),
+  appDynamicLeaveMessage: pending('appDynamicLeaveMessage'),
+}
+
+export function isWidgetName(name: unknown): name is WidgetName {
+  return typeof name === 'string' && (WIDGET_NAMES as readonly string[]).includes(name)
+}
+
+/** The widgets in registration order, each with its loader. */
+export function widgetEntries(): [WidgetName, Loader][] {
+  return WIDGET_NAMES.map((name) => [name, loaders[name]])
+}

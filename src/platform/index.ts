@@ -1,0 +1,5 @@
+export { adapter, loadAdapter, installAdapter, resetAdapters, type Adapters, type AdapterName } from './registry'
+export type { ToastPlugin } from './toast'
+export type { OrientationLock, Orientation } from './orientation'
+export type { FileSystem, CacheEntry } from './fileSystem'
+export type { AppUpdater } from './appUpdate'

@@ -1,0 +1,10 @@
+import type { App } from 'vue'
+import 'vant/lib/index.css'
+import '@/styles/kit.css'
+
+// The component kit. Screens import the kit's components where they use them, so each page's
+// chunk carries only what it draws; installing the kit brings its styles, and importing
+// kit.css sets the kit's default size unit to the design unit.
+export default {
+  install(_app: App) {},
+}

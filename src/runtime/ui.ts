@@ -1,0 +1,111 @@
+import { createApp, h, ref } from 'vue'
+import { ActionSheet, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+
+// Toasts, the loading indicator, modal dialogs and action sheets, over the kit's function API.
+
+export interface ToastOptions {
+  title: string
+  icon?: 'success' | 'error' | 'fail' | 'loading' | 'none'
+  duration?: number
+  mask?: boolean
+}
+
+let loadingShown = false
+
+export function showToast(options: ToastOptions | string): void {
+  const o = typeof options === 'string' ? { title: options } : options
+  const duration = o.duration ?? 1500
+  loadingShown = false
+  if (o.icon === 'loading') {
+    showLoadingToast({ message: o.title, duration, forbidClick: !!o.mask })
+    return
+  }
+  const type = o.icon === 'success' ? 'success' : o.icon === 'error' || o.icon === 'fail' ? 'fail' : 'text'
+  vantToast({ type, message: o.title, duration, forbidClick: !!o.mask, wordBreak: 'break-word' })
+}
+
+/** The loading indicator: stays until hideLoading (or hideToast). */
+export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
+  loadingShown = true
+  showLoadingToast({ message: options.title ?? '', duration: 0, forbidClick: options.mask ?? true })
+}
+
+export function hideLoading(): void {
+  if (!loadingShown) return
+  loadingShown = false
+  closeToast()
+}
+
+export function hideToast(): void {
+  loadingShown = false
+  closeToast()
+}
+
+export function isLoadingShown(): boolean {
+  return loadingShown
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export async function showModal(options: ModalOptions): Promise<ModalResult> {
+  const base = {
+    title: options.title,
+    message: options.content ?? '',
+    confirmButtonText: options.confirmText ?? '确定',
+    cancelButtonText: options.cancelText ?? '取消',
+  }
+  try {
+    if (options.showCancel === false) await showDialog(base)
+    else await showConfirmDialog(base)
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
+
+/** Resolves with the index of the tapped item, or -1 when the sheet was dismissed. */
+export function showActionSheet(options: { itemList: string[]; title?: string }): Promise<number> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    let answered = false
+    const finish = (index: number) => {
+      if (answered) return
+      answered = true
+      show.value = false
+      resolve(index)
+      setTimeout(() => {
+        app.unmount()
+        host.remove()
+      }, 300)
+    }
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          title: options.title,
+          actions: options.itemList.map((name) => ({ name })),
+          cancelText: '取消',
+          closeOnClickAction: true,
+          onSelect: (_action: unknown, index: number) => finish(index),
+          onCancel: () => finish(-1),
+          'onUpdate:show': (v: boolean) => {
+            if (!v) finish(-1)
+          },
+        }),
+    })
+    app.mount(host)
+  })
+}

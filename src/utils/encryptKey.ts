@@ -1,0 +1,45 @@
+import { $api } from '@/api'
+import $message from '@/utils/message'
+import type { OperationKey } from '@/types/api'
+
+// The two ways a screen gets a cipher key. Keys live in the screen's state only: never
+// stored, logged or shown.
+
+export const LOGIN_KEY_NAME = 'login_encrypt_key'
+
+/**
+ * The login key from the server's configuration list. Only `code` the number 1 is accepted:
+ * then the first "login_encrypt_key" entry, or "" without one. Another code shows `msg` and
+ * keeps `current`; a failed request (already reported by the request layer) keeps it too.
+ */
+export async function fetchLoginKey(current: string): Promise<string> {
+  let answer: Awaited<ReturnType<(typeof $api)['configure-login']['queryEncryptKey']>>
+  try {
+    answer = await $api['configure-login'].queryEncryptKey({ configType: '100000' })
+  } catch {
+    return current
+  }
+  if (answer && answer.code === 1) {
+    const list: unknown[] = Array.isArray(answer.data) ? answer.data : []
+    const entry = list.find((e) => !!e && typeof e === 'object' && (e as { ckey?: unknown }).ckey === LOGIN_KEY_NAME) as
+      | { cvalue?: unknown }
+      | undefined
+    return entry && entry.cvalue != null ? String(entry.cvalue) : ''
+  }
+  const msg = answer && typeof answer === 'object' ? answer.msg : undefined
+  if (typeof msg === 'string' && msg !== '') $message(msg)
+  return current
+}
+
+/** A fresh operation key, or null when the server gives none (another code, a failure). */
+export async function fetchOperationKey(): Promise<OperationKey | null> {
+  try {
+    const answer = await $api['configuer-password'].getKey()
+    if (!answer || (answer.code !== 1 && answer.code !== '1')) return null
+    const data = answer.data
+    if (!data || typeof data.encryptValue !== 'string' || data.encryptValue === '' || data.encryptKey == null) return null
+    return { encryptKey: String(data.encryptKey), encryptValue: data.encryptValue }
+  } catch {
+    return null
+  }
+}

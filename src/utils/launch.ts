@@ -1,0 +1,50 @@
+import type { FileSystem } from '@/platform'
+
+/** The app's global screen metrics, in 748-wide units (748 on purpose, not the 750 of styles). */
+export function launchMetrics(info: { screenWidth: number; screenHeight: number; statusBarHeight: number }): {
+  statusBarHeight: number
+  height: number
+} {
+  const u = info.screenWidth / 748
+  return { statusBarHeight: info.statusBarHeight / u, height: info.screenHeight / u }
+}
+
+/**
+ * Empties the app's cache. On Android each entry of the cache directory is removed (a
+ * directory with everything under it); elsewhere the web view's cache is cleared. A failing
+ * entry is reported on the console and the next one goes on; nothing here rejects.
+ */
+export async function clearCache(fs: FileSystem): Promise<void> {
+  if (fs.os !== 'android') {
+    try {
+      await fs.clearWebViewCache()
+    } catch (error) {
+      console.error(error instanceof Error ? error.message : String(error))
+    }
+    return
+  }
+  let names: string[]
+  try {
+    names = await fs.listCacheEntries()
+  } catch {
+    console.error('文件路径读取失败')
+    return
+  }
+  for (const name of names) {
+    let entry
+    try {
+      entry = await fs.resolveCacheEntry(name)
+    } catch {
+      console.error('文件路径读取失败')
+      continue
+    }
+    try {
+      if (entry.isDirectory) {
+        await fs.removeDirectory(entry)
+        console.log('缓存清理完成')
+      } else await fs.removeFile(entry)
+    } catch (error) {
+      console.error(error instanceof Error ? error.message : String(error))
+    }
+  }
+}

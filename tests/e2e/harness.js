@@ -1,0 +1,296 @@
+// Helpers for browser flows written with node:test. Each flow file is run in its own
+// process by node --test, so one demo back-end and one Chromium per file live in
+// module state here.
+import { after, afterEach, before, beforeEach, it } from 'node:test'
+import { mkdirSync } from 'node:fs'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { launchChromium, PHONE } from './browser.js'
+import { startDemo } from '../../server/start.js'
+
+export { CHROMIUM_ARGS, findChromium, launchChromium, PHONE } from './browser.js'
+
+const here = dirname(fileURLToPath(import.meta.url))
+export const repoRoot = resolve(here, '../..')
+export const artifactsDir = join(here, 'artifacts')
+
+const PRIVACY_KEY = '__privacy_agreed'
+const ACTION_TIMEOUT = Number(process.env.E2E_TIMEOUT_MS) || 15000
+
+const state = {
+  demo: null,
+  browser: null,
+  phones: [],
+}
+// the options each phone's page was made with (openApp needs the privacy choice)
+const pageOptions = new WeakMap()
+
+// Captures what the page itself would otherwise swallow: errors that reach window
+// and promise rejections nobody handled. Reported through a binding so the app's
+// own console wrappers cannot hide them.
+function uncaughtListener() {
+  const report = (kind, detail) => {
+    const text = `${kind}: ${detail}`
+    if (typeof window.__e2eUncaught === 'function') window.__e2eUncaught(text).catch(() => {})
+    else console.error('[uncaught] ' + text)
+  }
+  const describe = (value) => {
+    if (value && typeof value === 'object' && 'stack' in value && value.stack) return String(value.stack)
+    if (value && typeof value === 'object' && 'message' in value) return String(value.message)
+    try {
+      return typeof value === 'string' ? value : JSON.stringify(value)
+    } catch {
+      return String(value)
+    }
+  }
+  window.addEventListener('unhandledrejection', (e) => report('unhandledrejection', describe(e.reason)))
+  window.addEventListener('error', (e) => report('error', describe(e.error ?? e.message)))
+}
+
+/**
+ * Starts the demo back-end and Chromium once for the enclosing scope (file or describe),
+ * resets the demo before each test and, after each test, closes its phones and fails
+ * it if any page had an uncaught error.
+ */
+export function startSuite(options = {}) {
+  const suite = {
+    get url() {
+      return state.demo.url
+    },
+    get webUrl() {
+      return state.demo.webUrl
+    },
+    get browser() {
+      return state.browser
+    },
+  }
+  before(async () => {
+    // port 0: the system picks free ports, so flow files never collide
+    state.demo = await startDemo({ port: 0, webPort: 0, distDir: join(repoRoot, 'dist'), quiet: !process.env.E2E_VERBOSE, ...options.demo })
+    state.browser = await launchChromium(options.launch)
+  })
+  after(async () => {
+    await closePhones()
+    await state.browser?.close()
+    await state.demo?.close()
+    state.browser = null
+    state.demo = null
+  })
+  beforeEach(async () => {
+    await demo('/__demo/reset', { method: 'POST' })
+  })
+  afterEach(async () => {
+    const phones = state.phones.splice(0)
+    const problems = []
+    for (const phone of phones) {
+      await phone.flush()
+      problems.push(...phone.uncaught())
+      await phone.context.close().catch(() => {})
+    }
+    if (problems.length) {
+      throw new Error(`uncaught errors in the page:\n${[...new Set(problems)].map((p) => '  - ' + p).join('\n')}`)
+    }
+  })
+  return suite
+}
+
+async function closePhones() {
+  for (const phone of state.phones.splice(0)) await phone.context.close().catch(() => {})
+}
+
+/**
+ * A fresh phone: its own browser context (no shared storage or cache) and one page.
+ * options.privacy: 'ask' leaves the privacy prompt to be answered;
+ * options.storage: { key: value } stored as JSON in the app's localStorage before load;
+ * options.context: extra Playwright context options.
+ */
+export async function newPhone(options = {}) {
+  if (!state.browser) throw new Error('newPhone() needs startSuite() in this file')
+  const appOrigin = new URL(state.demo.url).origin
+  const entries = { ...(options.storage || {}) }
+  if (options.privacy !== 'ask' && !(PRIVACY_KEY in entries)) entries[PRIVACY_KEY] = true
+  // storageState seeds localStorage once per context, so a reload sees what the app
+  // itself stored rather than the seed again
+  const storageState = {
+    cookies: [],
+    origins: [
+      {
+        origin: appOrigin,
+        localStorage: Object.entries(entries).map(([name, value]) => ({ name, value: JSON.stringify(value) })),
+      },
+    ],
+  }
+  const context = await state.browser.newContext({ ...PHONE, storageState, ...options.context })
+  context.setDefaultTimeout(ACTION_TIMEOUT)
+
+  const errors = []
+  const consoleLines = []
+  const requests = []
+  const pending = []
+  await context.exposeBinding('__e2eUncaught', ({ page }, text) => {
+    errors.push(`${text} (at ${page?.url() ?? '?'})`)
+  })
+  await context.addInitScript(uncaughtListener)
+
+  const watch = (page) => {
+    page.on('pageerror', (err) => errors.push(`pageerror: ${err.stack || err.message} (at ${page.url()})`))
+    page.on('console', (msg) => {
+      const text = msg.text()
+      consoleLines.push({ type: msg.type(), text, url: page.url() })
+      if (text.startsWith('[uncaught] ')) errors.push(`${text.slice(11)} (at ${page.url()})`)
+    })
+  }
+  context.on('page', watch)
+  context.on('request', (req) => {
+    const entry = {
+      url: req.url(),
+      method: req.method(),
+      headers: req.headers(),
+      postData: req.postData(),
+      resourceType: req.resourceType(),
+    }
+    requests.push(entry)
+    // the full header set (cookies included) is only known once the request is sent
+    pending.push(
+      req.allHeaders().then(
+        (h) => (entry.headers = h),
+        () => {},
+      ),
+    )
+  })
+
+  const page = await context.newPage()
+  const phone = {
+    context,
+    page,
+    options,
+    console: consoleLines,
+    requests,
+    errors,
+    /** waits for the full headers of the requests seen so far */
+    async flush() {
+      await Promise.all(pending.splice(0))
+    },
+    uncaught() {
+      return [...errors]
+    },
+    /** where `secret` shows: console lines, and requests that leave the app's origin */
+    async leaks(secret) {
+      await this.flush()
+      const found = []
+      for (const line of consoleLines) if (line.text.includes(secret)) found.push(`console.${line.type}: ${line.text}`)
+      for (const r of requests) {
+        let origin
+        try {
+          origin = new URL(r.url).origin
+        } catch {
+          origin = ''
+        }
+        if (origin === appOrigin) continue
+        const parts = [r.url, JSON.stringify(r.headers), r.postData ?? '']
+        if (parts.some((p) => p.includes(secret))) found.push(`${r.method} ${r.url}`)
+      }
+      return found
+    },
+  }
+  pageOptions.set(page, options)
+  state.phones.push(phone)
+  return phone
+}
+
+
+/**
+ * A test that gets a fresh phone (see newPhone) as its first argument; a screenshot is
+ * saved to artifacts/ when it fails. phoneTest(name, fn) or phoneTest(name, options, fn).
+ */
+export function phoneTest(name, options, fn) {
+  if (typeof options === 'function') [fn, options] = [options, {}]
+  const { timeout = 60000, ...phoneOptions } = options
+  return it(name, { timeout }, async (t) => {
+    const phone = await newPhone(phoneOptions)
+    try {
+      await fn(phone, t)
+    } catch (err) {
+      await shot(phone.page, `FAILED ${name}`).catch(() => {})
+      throw err
+    }
+  })
+}
+
+/** The app's address, with an optional in-app route ("/pages/x/y?a=1" or "#/pages/..."). */
+export function appUrl(hashPath = '') {
+  const hash = String(hashPath).replace(/^#/, '')
+  return state.demo.url.replace(/\/?$/, '/') + (hash ? '#' + (hash.startsWith('/') ? hash : '/' + hash) : '')
+}
+
+/**
+ * Opens the app and waits until its first page is drawn. When the phone was made with
+ * privacy: 'ask' the privacy prompt is what the app draws first, so that is awaited.
+ */
+export async function openApp(page, hashPath = '') {
+  await page.goto(appUrl(hashPath))
+  const ask = pageOptions.get(page)?.privacy === 'ask'
+  await page.waitForFunction(
+    (ask) => {
+      if (ask) return !!document.querySelector('.rt-privacy') || performance.getEntriesByName('quaylane:first-page').length > 0
+      if (performance.getEntriesByName('quaylane:first-page').length > 0) return true
+      return [...document.querySelectorAll('.rt-frame .rt-page')].some((el) => el.checkVisibility())
+    },
+    ask,
+    { polling: 'raf' },
+  )
+}
+
+/** data-route of the page the user sees (the top of the stack), or null. */
+export function topRoute(page) {
+  return page.evaluate(() => {
+    const visible = [...document.querySelectorAll('.rt-frame .rt-page')].filter((el) => el.checkVisibility())
+    return visible.length ? visible[visible.length - 1].getAttribute('data-route') : null
+  })
+}
+
+/** Waits until the visible page is `route` (with or without the leading slash). */
+export async function waitForRoute(page, route, timeout = ACTION_TIMEOUT) {
+  const want = route.replace(/^\/+/, '')
+  await page.waitForFunction(
+    (want) => {
+      const visible = [...document.querySelectorAll('.rt-frame .rt-page')].filter((el) => el.checkVisibility())
+      return visible.length > 0 && visible[visible.length - 1].getAttribute('data-route') === want
+    },
+    want,
+    { timeout, polling: 'raf' },
+  )
+}
+
+/** Saves a full-page screenshot to tests/e2e/artifacts/<name>.png and returns its path. */
+export async function shot(page, name) {
+  mkdirSync(artifactsDir, { recursive: true })
+  const file = join(artifactsDir, String(name).replace(/[^\w.-]+/g, '_').slice(0, 120) + '.png')
+  await page.screenshot({ path: file, fullPage: true })
+  return file
+}
+
+/**
+ * Calls a control endpoint of the demo back-end. A plain-object `body` is sent as JSON
+ * (method POST unless given). Returns the parsed JSON or text; throws on a non-2xx answer.
+ */
+export async function demo(path, init = {}) {
+  if (!state.demo) throw new Error('demo() needs startSuite() in this file')
+  const req = { ...init, headers: { ...(init.headers || {}) } }
+  if (req.body !== undefined && typeof req.body !== 'string' && !(req.body instanceof Uint8Array)) {
+    req.body = JSON.stringify(req.body)
+    req.headers['content-type'] ??= 'application/json'
+    req.method ??= 'POST'
+  }
+  const res = await fetch(new URL(path, state.demo.url), req)
+  const text = await res.text()
+  if (!res.ok) throw new Error(`demo ${req.method || 'GET'} ${path}: HTTP ${res.status} ${text.slice(0, 200)}`)
+  if ((res.headers.get('content-type') || '').includes('json') && text) return JSON.parse(text)
+  return text
+}
+
+/** The demo's base addresses, for building URLs in flows. */
+export function demoUrls() {
+  if (!state.demo) throw new Error('demoUrls() needs startSuite() in this file')
+  return { url: state.demo.url, webUrl: state.demo.webUrl }
+}

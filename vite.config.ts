@@ -1,0 +1,32 @@
+import { defineConfig, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath } from 'node:url'
+import { rpxPlugin } from './build/rpx'
+import { consolePositions } from './build/consolePosition'
+import { buildInfo } from './build/buildInfo'
+
+// `npm run dev`: the demo back-end answers API paths inside the dev server, so the
+// app and its server share one origin as they do under `npm start`.
+function demoBackend(): Plugin {
+  return {
+    name: 'quaylane-demo-backend',
+    apply: 'serve',
+    async configureServer(server) {
+      const { createDemoApi } = await import('./server/app.js')
+      const api = createDemoApi({ log: (line: string) => server.config.logger.info(line) })
+      server.middlewares.use((req, res, next) => {
+        api.handle(req, res).then((handled: boolean) => { if (!handled) next() }, next)
+      })
+    },
+  }
+}
+
+const root = fileURLToPath(new URL('.', import.meta.url))
+
+export default defineConfig({
+  plugins: [consolePositions(root), vue(), buildInfo(), demoBackend()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: { postcss: { plugins: [rpxPlugin()] } },
+  build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+  server: { port: Number(process.env.PORT) || 5173 },
+})
