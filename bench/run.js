@@ -10,7 +10,8 @@ import { findChromium, launchChromium, PHONE } from '../tests/e2e/browser.js'
 import { startDemo } from '../server/start.js'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
-const dist = join(root, 'dist')
+// QUAYLANE_DIST: measure a build made elsewhere (vite build --outDir DIR)
+const dist = process.env.QUAYLANE_DIST || join(root, 'dist')
 const COLD_RUNS = Math.max(5, Number(process.env.BENCH_COLD_RUNS) || 7)
 const OPEN_RUNS = Math.max(1, Number(process.env.BENCH_OPEN_RUNS) || 20)
 const BENCH_PAGE = process.env.BENCH_PAGE || '/pages/404/404'

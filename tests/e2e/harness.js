@@ -66,7 +66,7 @@ export function startSuite(options = {}) {
   }
   before(async () => {
     // port 0: the system picks free ports, so flow files never collide
-    state.demo = await startDemo({ port: 0, webPort: 0, distDir: join(repoRoot, 'dist'), quiet: !process.env.E2E_VERBOSE, ...options.demo })
+    state.demo = await startDemo({ port: 0, webPort: 0, distDir: process.env.QUAYLANE_DIST || join(repoRoot, 'dist'), quiet: !process.env.E2E_VERBOSE, ...options.demo })
     state.browser = await launchChromium(options.launch)
   })
   after(async () => {

@@ -22,7 +22,7 @@ function findFlows(dir) {
   return out
 }
 
-if (!existsSync(join(root, 'dist', 'index.html'))) {
+if (!existsSync(join(process.env.QUAYLANE_DIST || join(root, 'dist'), 'index.html'))) {
   console.error('tests/e2e: dist/index.html is missing: run npm run build first')
   process.exit(1)
 }
