@@ -40,6 +40,8 @@ export function findChromium() {
   throw new Error('no Chromium found: install chromium or set CHROMIUM_PATH')
 }
 
+/** extra: Playwright launch options; its `args` are added to the common flags, not put in their place */
 export function launchChromium(extra = {}) {
-  return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, ...extra })
+  const { args = [], ...rest } = extra
+  return chromium.launch({ executablePath: findChromium(), ...rest, args: [...CHROMIUM_ARGS, ...args] })
 }

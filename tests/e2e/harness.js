@@ -52,6 +52,11 @@ function uncaughtListener() {
  * resets the demo before each test and, after each test, closes its phones and fails
  * it if any page had an uncaught error.
  */
+/**
+ * options.launch: Playwright launch options for this file's Chromium; its `args` are added
+ * to the common flags (e.g. WebGL or fake-camera flags for the flows that need them).
+ * options.demo: options for startDemo.
+ */
 export function startSuite(options = {}) {
   const suite = {
     get url() {
