@@ -171,6 +171,15 @@ class NavigationStopped extends Error {
   }
 }
 
+/** A guard stopped the navigation; the one it asked for instead runs after it. */
+function stopped(error: NavigationStopped): Outcome {
+  if (error.redirect) {
+    const { url, type = 'navigateTo', params } = error.redirect
+    void enqueue(() => perform(type, url, params))
+  }
+  return { ok: false, error }
+}
+
 async function passGuards(to: RouteLocation, from: RouteLocation, first: boolean): Promise<void> {
   // the app's first screen opens without a before-each call
   if (first) return
@@ -209,13 +218,7 @@ async function perform(type: Exclude<NavigationType, 'navigateBack'>, url: strin
     await runAfterEach(to, from)
     return { ok: true }
   } catch (error) {
-    if (error instanceof NavigationStopped) {
-      if (error.redirect) {
-        const { url: next, type: nextType = 'navigateTo', params: nextParams } = error.redirect
-        void enqueue(() => perform(nextType, next, nextParams))
-      }
-      return { ok: false, error }
-    }
+    if (error instanceof NavigationStopped) return stopped(error)
     console.error(`navigation to ${to.route} failed`, error)
     if (!runErrorHooks(error, to) && target.route !== config.notFound) {
       // nobody took the failure over: show the error page rather than a blank screen
@@ -242,13 +245,7 @@ async function performBack(delta: number): Promise<Outcome> {
     await runAfterEach(to, from)
     return { ok: true }
   } catch (error) {
-    if (error instanceof NavigationStopped) {
-      if (error.redirect) {
-        const { url: next, type: nextType = 'navigateTo', params: nextParams } = error.redirect
-        void enqueue(() => perform(nextType, next, nextParams))
-      }
-      return { ok: false, error }
-    }
+    if (error instanceof NavigationStopped) return stopped(error)
     runErrorHooks(error, to)
     return { ok: false, error }
   }
