@@ -21,7 +21,8 @@ import { demoUsers } from './data/users.js'
  * @property {string} id
  * @property {0 | 1} userType 0 public, 1 staff
  * @property {string} userName
- * @property {string} password plain demo password (documented in server/README.md)
+ * @property {string} password plain demo password (documented in server/README.md); "" once replaced
+ * @property {string} [passwordMd5] digest of a password set through the app (registration, change)
  * @property {string} orgId
  * @property {string} orgName
  * @property {string} deptId

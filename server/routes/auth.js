@@ -5,7 +5,7 @@ import { aesDecrypt, md5Hex } from '../lib/cipher.js'
 import { ended, fail, ok } from '../lib/http.js'
 import { isExpiringSoon, issueToken, liveSession, refreshSession } from '../lib/sessions.js'
 import { checkSmsCode, MOBILE, sendSmsCode } from '../lib/sms.js'
-import { userByMobile, userForLogin } from '../lib/users.js'
+import { passwordDigest, userByMobile, userForLogin } from '../lib/users.js'
 import { LIMITS } from '../state.js'
 
 const EMPTY_DIGEST = md5Hex('')
@@ -57,7 +57,8 @@ export default function register(r) {
     } else {
       user = userForLogin(state, name, type === '2' ? 2 : 0)
       const sent = digest.toLowerCase()
-      if (!user || !HEX32.test(sent) || !sameDigest(sent, md5Hex(user.password))) return fail('用户名或密码错误')
+      const want = user ? passwordDigest(user) : null
+      if (!user || want === null || !HEX32.test(sent) || !sameDigest(sent, want)) return fail('用户名或密码错误')
     }
     return ok({ token: issueToken(state, user.id) }, '登录成功')
   }, { auth: 'public' })

@@ -2,7 +2,7 @@
 // Usage logs (`DetailLogRecord`). Taps by signed-out users are logged too, so the token is
 // optional here. A record that repeats a credential, key text or token is refused: the app
 // must never send them, and the demo makes such a slip visible.
-import { md5Hex } from '../lib/cipher.js'
+import { passwordDigest } from '../lib/users.js'
 import { fail, ok } from '../lib/http.js'
 import { LIMITS, nextId, pushCapped } from '../state.js'
 
@@ -15,7 +15,8 @@ function secretsOf(state) {
   const folded = [...state.sessions.keys()]
   for (const u of state.users) {
     exact.push(u.password)
-    folded.push(md5Hex(u.password))
+    const digest = passwordDigest(u)
+    if (digest) folded.push(digest)
   }
   return { exact: exact.filter((s) => s.length >= 6), folded: folded.map((s) => s.toLowerCase()) }
 }

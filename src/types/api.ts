@@ -179,7 +179,7 @@ export interface DirectoryNode {
 /** How a business system is opened. */
 export interface SysAppVo {
   /** "1" H5 page, 0 native app, "2" mini-app (compared loosely) */
-  type?: number | string
+  type?: number | string | null
   appId?: string
   appName?: string
   openUrl?: string
@@ -197,8 +197,33 @@ export interface AccessibleSystem {
   icon?: string
   sysStatus?: string | null
   todoNum?: number
-  auditStatus?: number | string
+  /** 0 pending; 0 and 3 grey the authorisation button */
+  auditStatus?: number | string | null
   sysAppVo?: SysAppVo | null
+  [key: string]: unknown
+}
+
+/** What a launched native app or mini-app is told about the system it stands for. */
+export interface LaunchItem {
+  appId: string
+  /** full address: imgfix followed by the system's icon path */
+  icon: string
+  /** the required mini-app version */
+  version: string
+  downUrl: string
+  appName: string
+}
+
+/** The payload of "scancode": one code read by the scanner. */
+export interface ScanResult {
+  /** 0 when a code was read */
+  code: number
+  /** "success" when a code was read */
+  type: string
+  /** the text the code holds */
+  message: string
+  /** character set of that text, "UTF8" for ordinary text */
+  charSet: string
   [key: string]: unknown
 }
 

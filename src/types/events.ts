@@ -11,16 +11,17 @@ declare module '@/runtime/bus' {
     editmark: Record<string, unknown> | undefined
     /** from offline maps to the map */
     setOfflinemap: { id: string | number }
-    /** from the QR page to the my page */
-    scancode: Record<string, unknown>
+    /** from the QR page to the my page: the code read */
+    scancode: import('./api').ScanResult
     /** reload the launcher */
     updataAuthSystems: boolean
     /** home query block to the query tab */
     navigateToCx: string
-    /** registration choices */
-    orgSelect: Record<string, unknown>
-    deptSelect: Record<string, unknown>
-    sysSelect: Record<string, unknown>[]
+    /** registration choices: the organisation chooser's current choice (a department in its department mode) */
+    orgSelect: { orgName: string; parentId: string; orgId: string }
+    deptSelect: { orgName: string; parentId: string; orgId: string }
+    /** the chosen login systems, ids and names in the same order */
+    sysSelect: { arrId: string[]; arrName: string[] }
     /** dashboard detail hand-over */
     updateCom: Record<string, unknown>
     getDetail: Record<string, unknown>

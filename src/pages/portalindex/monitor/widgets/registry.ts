@@ -1,4 +1,4 @@
-import { defineComponent, h, type Component } from 'vue'
+import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
 
 // The dashboard widgets, registered app-wide by these names, in this order. A dashboard
 // template names its widgets; a name is looked up here and nowhere else. Each widget is
@@ -36,9 +36,9 @@ const pending =
 const loaders: Record<WidgetName, Loader> = {
   appTable: pending('appTable'),
   appDemo: () => import('./appDemo.vue'),
-  appDynamicEchartsPie: pending('appDynamicEchartsPie'),
-  appDynamicEchartsBar: pending('appDynamicEchartsBar'),
-  appDynamicEchartsLine: pending('appDynamicEchartsLine'),
+  appDynamicEchartsPie: () => import('./appDynamicEchartsPie.vue'),
+  appDynamicEchartsBar: () => import('./appDynamicEchartsBar.vue'),
+  appDynamicEchartsLine: () => import('./appDynamicEchartsLine.vue'),
   DynamicPageSimpleTableSearch: pending('DynamicPageSimpleTableSearch'),
   AppPageSimpleTableSearch: pending('AppPageSimpleTableSearch'),
   appDynamicList: pending('appDynamicList'),
@@ -57,4 +57,17 @@ export function isWidgetName(name: unknown): name is WidgetName {
 /** The widgets in registration order, each with its loader. */
 export function widgetEntries(): [WidgetName, Loader][] {
   return WIDGET_NAMES.map((name) => [name, loaders[name]])
+}
+
+const components = new Map<WidgetName, Component>()
+
+/**
+ * The component of a template row's widget name, or undefined for a name that is not one
+ * of the fourteen: a template can only choose among these, never name any other component.
+ */
+export function widgetComponent(name: unknown): Component | undefined {
+  if (!isWidgetName(name)) return undefined
+  let component = components.get(name)
+  if (!component) components.set(name, (component = defineAsyncComponent(loaders[name])))
+  return component
 }

@@ -1,0 +1,178 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+
+const navigateTo = vi.hoisted(() => vi.fn(async () => true))
+vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), navigateTo }))
+vi.mock('@/utils/message', () => ({ default: Object.assign(vi.fn(), { success: vi.fn(), warning: vi.fn(), loading: vi.fn(), hideToast: vi.fn(), confirm: vi.fn() }) }))
+
+import { $api } from '@/api'
+import store from '@/store'
+import $message from '@/utils/message'
+import { installAdapter, resetAdapters } from '@/platform'
+import { createFakeLauncher } from '@/platform/launcher/fake'
+import type { AccessibleSystem } from '@/types/api'
+import Systems from './systems.vue'
+
+const WEB = { type: '1', appId: 'hdyh', appName: '航道养护', openUrl: 'http://web.example/hdyh.html' }
+const MINE: AccessibleSystem[] = [
+  { id: 'a', systemName: '航道养护管理系统', icon: 'files/tiles/water.svg', sysStatus: '000008004', todoNum: 3, sysAppVo: WEB },
+  { id: 'b', systemName: '智慧船闸', icon: 'files/tiles/build.svg', sysStatus: '000008001', todoNum: 0, sysAppVo: { ...WEB, appName: '智慧船闸' } },
+  { id: 'c', systemName: '档案管理', sysStatus: '000008004', sysAppVo: null },
+]
+const UNAUTH: AccessibleSystem[] = [
+  { id: 'u1', systemName: '港政执法系统', sysStatus: '000008004', auditStatus: null },
+  { id: 'u2', systemName: '航道测绘系统', sysStatus: '000008002', auditStatus: null },
+  { id: 'u3', systemName: '水上交通调度', sysStatus: '000008004', auditStatus: 0 },
+]
+
+let saveLog: ReturnType<typeof vi.spyOn>
+let getSystems: ReturnType<typeof vi.spyOn>
+let getMySystems: ReturnType<typeof vi.spyOn>
+
+beforeEach(() => {
+  localStorage.clear()
+  store.commit('app/isLogOut')
+  navigateTo.mockClear()
+  for (const fn of [$message, $message.success]) vi.mocked(fn).mockClear()
+  saveLog = vi.spyOn($api['configure-login'], 'saveDetailLog').mockResolvedValue({ code: 1 } as never)
+  getSystems = vi.spyOn($api.systems, 'getSystems').mockResolvedValue({ code: 1, data: MINE } as never)
+  getMySystems = vi.spyOn($api.systems, 'getMySystems').mockResolvedValue({ code: 1, data: UNAUTH } as never)
+})
+afterEach(() => {
+  vi.restoreAllMocks()
+  resetAdapters()
+})
+
+const titles = (w: ReturnType<typeof mount>) => w.findAll('.systems__title').map((t) => t.text())
+const labels = (w: ReturnType<typeof mount>, section: number) =>
+  w.findAll('.systems__section')[section]!.findAll('.sys-tile__label').map((t) => t.text())
+
+describe('launcher', () => {
+  it('asks for both lists at once, without waiting for each other', async () => {
+    getSystems.mockReturnValue(new Promise(() => undefined) as never)
+    mount(Systems)
+    expect(getSystems.mock.calls).toEqual([[{ type: '' }]])
+    expect(getMySystems.mock.calls).toEqual([[{ systemPlatform: 2, tmpA: '0' }]])
+  })
+
+  it('shows the header before the first answer, with no tile', () => {
+    getSystems.mockReturnValue(new Promise(() => undefined) as never)
+    const w = mount(Systems)
+    expect(w.find('.nativbar').text()).toContain('我的应用')
+    expect(w.find('.nativbar__back').exists()).toBe(false)
+    expect(w.findAll('.sys-tile')).toHaveLength(0)
+  })
+
+  it('draws the three sections: badge, "建设中" tiles, button texts and colours', async () => {
+    const w = mount(Systems)
+    await flushPromises()
+    expect(titles(w)).toEqual(['已授权应用', '建设中', '未授权的应用'])
+    expect(labels(w, 0)).toEqual(['航道养护'])
+    expect(w.find('.sys-tile__badge').text()).toBe('3')
+    expect(labels(w, 1)).toEqual(['智慧船闸'])
+    const buttons = w.findAll('.sys-tile__auth')
+    expect(buttons.map((b) => [b.text(), b.classes('sys-tile__auth--grey')])).toEqual([
+      ['申请授权', false],
+      ['集成中', true],
+      ['待审核', true],
+    ])
+  })
+
+  it('without a list in the answer the header goes and no tile shows; no unauthorised section', async () => {
+    getSystems.mockResolvedValue({ code: 1, data: null } as never)
+    getMySystems.mockResolvedValue({ code: 1, data: [] } as never)
+    const w = mount(Systems)
+    await flushPromises()
+    expect(w.find('.nativbar').exists()).toBe(false)
+    expect(titles(w)).toEqual(['已授权应用'])
+  })
+
+  it('a tile under "建设中" only logs', async () => {
+    const w = mount(Systems)
+    await flushPromises()
+    await w.findAll('.systems__section')[1]!.find('button.sys-tile').trigger('click')
+    await flushPromises()
+    expect(saveLog.mock.calls).toEqual([[{ module: '我的应用', twoModule: '智慧船闸', operationType: '查询', parameters: '', success: true }]])
+    expect(navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('an authorised H5 tile logs and opens the host with the session of the moment of the tap', async () => {
+    const w = mount(Systems)
+    await flushPromises()
+    store.commit('app/setToken', 'later-token')
+    store.commit('app/setUser', { personInfo: { mobile: '13905710001' } })
+    await w.find('button.sys-tile').trigger('click')
+    await flushPromises()
+    expect(saveLog).toHaveBeenCalledOnce()
+    expect(navigateTo).toHaveBeenCalledOnce()
+    expect(navigateTo.mock.calls[0]).toMatchObject([{ url: '/pages/systems/h5', params: { token: 'later-token', loginname: '13905710001', permissionCode: [] } }])
+  })
+
+  it('a native tile in a browser: "not installed", the download, then "安装失败" — never a success', async () => {
+    const launcher = createFakeLauncher({ os: 'web', installed: false, installs: false })
+    installAdapter('launcher', launcher)
+    getSystems.mockResolvedValue({ code: 1, data: [{ id: 'n', systemName: '船闸', sysStatus: '000008004', sysAppVo: { type: 0, appId: 'com.x', appName: '船闸', apkDownloadUrl: 'files/packages/x.apk' } }] } as never)
+    const w = mount(Systems)
+    await flushPromises()
+    await w.find('button.sys-tile').trigger('click')
+    await flushPromises()
+    expect(vi.mocked($message).mock.calls).toEqual([['app未安装,正在下载app'], ['安装失败']])
+    expect($message.success).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['success', { code: 1, msg: '申请成功' }, [], ['申请成功,请等待审核']],
+    ['code 500', { code: 500, msg: '该系统暂不受理授权申请' }, [['该系统暂不受理授权申请']], []],
+    ['code "500"', { code: '500', msg: '已提交申请，请等待审核' }, [['已提交申请，请等待审核']], []],
+  ])('an authorisation request answered with %s says so and reloads the unauthorised list', async (_name, answer, messages, successes) => {
+    const apply = vi.spyOn($api.systems, 'postAuditSystems').mockResolvedValue(answer as never)
+    const w = mount(Systems)
+    await flushPromises()
+    await w.findAll('.sys-tile__auth')[0]!.trigger('click')
+    await flushPromises()
+    expect(apply.mock.calls).toEqual([[{ systemId: 'u1', systemName: '港政执法系统' }]])
+    expect(vi.mocked($message).mock.calls).toEqual(messages)
+    expect(vi.mocked($message.success).mock.calls).toEqual(successes.map((s) => [s]))
+    expect(getMySystems).toHaveBeenCalledTimes(2)
+  })
+
+  it('a failed authorisation request shows nothing here; buttons without the action send nothing', async () => {
+    const apply = vi.spyOn($api.systems, 'postAuditSystems').mockRejectedValue(undefined as never)
+    const w = mount(Systems)
+    await flushPromises()
+    const buttons = w.findAll('.sys-tile__auth')
+    await buttons[1]!.trigger('click')
+    await buttons[2]!.trigger('click')
+    expect(apply).not.toHaveBeenCalled()
+    await buttons[0]!.trigger('click')
+    await flushPromises()
+    expect(apply).toHaveBeenCalledOnce()
+    expect($message).not.toHaveBeenCalled()
+    expect($message.success).not.toHaveBeenCalled()
+  })
+
+  it('a second tap while the request is on its way sends no second request', async () => {
+    let answer!: (v: unknown) => void
+    const apply = vi.spyOn($api.systems, 'postAuditSystems').mockReturnValue(new Promise((r) => (answer = r)) as never)
+    const w = mount(Systems)
+    await flushPromises()
+    await w.findAll('.sys-tile__auth')[0]!.trigger('click')
+    await w.findAll('.sys-tile__auth')[0]!.trigger('click')
+    answer({ code: 1 })
+    await flushPromises()
+    expect(apply).toHaveBeenCalledOnce()
+  })
+
+  it('getSystems and getAuthSystems reload the lists for the entry screen', async () => {
+    const w = mount(Systems)
+    await flushPromises()
+    getSystems.mockResolvedValue({ code: 1, data: [] } as never)
+    getMySystems.mockResolvedValue({ code: 1, data: [] } as never)
+    const vm = w.vm as unknown as { getSystems(): Promise<void>; getAuthSystems(): Promise<void> }
+    await vm.getAuthSystems()
+    await vm.getSystems()
+    await flushPromises()
+    expect(titles(w)).toEqual(['已授权应用'])
+    expect(w.find('.nativbar').exists()).toBe(false)
+  })
+})

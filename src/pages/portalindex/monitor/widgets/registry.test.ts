@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest'
+import { isWidgetName, WIDGET_NAMES, widgetComponent, widgetEntries } from './registry'
+
+describe('the widget registry', () => {
+  it('holds the fourteen names in registration order', () => {
+    expect(widgetEntries().map(([name]) => name)).toEqual([
+      'appTable',
+      'appDemo',
+      'appDynamicEchartsPie',
+      'appDynamicEchartsBar',
+      'appDynamicEchartsLine',
+      'DynamicPageSimpleTableSearch',
+      'AppPageSimpleTableSearch',
+      'appDynamicList',
+      'appCollapseList',
+      'appHeadCount',
+      'appDynamicTable',
+      'appTableSheet',
+      'appDynamicTableText',
+      'appDynamicLeaveMessage',
+    ])
+  })
+
+  it.each(['', 'NotAWidget', 'appdemo', 'constructor', '__proto__', 'toString', 'RouterView', 'Nativbar', 42, null, undefined])(
+    '%j names no widget',
+    (name) => {
+      expect(isWidgetName(name)).toBe(false)
+      expect(widgetComponent(name)).toBeUndefined()
+    },
+  )
+
+  it('gives one component per registered name', () => {
+    for (const name of WIDGET_NAMES) {
+      const component = widgetComponent(name)
+      expect(component).toBeTruthy()
+      expect(widgetComponent(name)).toBe(component)
+    }
+  })
+
+  it.each([
+    ['appDynamicEchartsPie', () => import('./appDynamicEchartsPie.vue')],
+    ['appDynamicEchartsBar', () => import('./appDynamicEchartsBar.vue')],
+    ['appDynamicEchartsLine', () => import('./appDynamicEchartsLine.vue')],
+  ])('loads %s as the chart widget itself, not a stand-in', async (name, load) => {
+    const loader = new Map(widgetEntries()).get(name as (typeof WIDGET_NAMES)[number])!
+    expect((await loader()).default).toBe((await load()).default)
+  })
+})

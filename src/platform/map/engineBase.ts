@@ -1,0 +1,274 @@
+import mitt from 'mitt'
+import { showToast } from '@/runtime'
+import type {
+  CenterOptions,
+  FeatureLayerAnswer,
+  ImageLayerAnswer,
+  LocationAnswer,
+  MapEngine,
+  MapEngineOptions,
+  MapEvents,
+  MapKind,
+  MapPoint,
+  Measurement,
+  MeasureMode,
+  ScreenPoint,
+  SymbolItem,
+} from './index'
+import type { NativeEventChannel } from './nativeEvents'
+import { calloutLines, createCalloutElement } from './callout'
+import { coordinateText, placeText, toLonLat } from './geo'
+import { currentFix } from './location'
+import { pathLength, ringArea } from './measure'
+import { hitCopy, OverlayStore, type PlacedItem } from './overlays'
+import { parseLayerSet } from './baseLayers'
+
+// What both engines share: events, tap handling (normal taps, point mode, measuring), the
+// overlays' state, the callout, the location display and the queue of calls that arrive
+// before the map can take them. The engines add the drawing.
+
+type TapMode = 'normal' | 'point' | 'measure'
+
+export abstract class EngineBase implements MapEngine {
+  abstract readonly kind: MapKind
+  protected readonly store: OverlayStore
+  protected destroyed = false
+  private readonly events = mitt<Record<string, unknown>>()
+  private tapMode: TapMode = 'normal'
+  private pointCallback: ((p: { x: string; y: string }) => void) | null = null
+  private measuring: { mode: MeasureMode; points: [number, number][]; onChange: (m: Measurement) => void } | null = null
+  private calloutOpen = false
+  private ready = false
+  private pending: (() => void)[] = []
+  /** set once anything has placed the view (centring, location): the service's extent then no longer moves it */
+  protected viewPlaced = false
+
+  constructor(
+    protected readonly options: MapEngineOptions,
+    protected readonly nativeEvents: NativeEventChannel,
+  ) {
+    this.store = new OverlayStore(document.baseURI)
+  }
+
+  on<K extends keyof MapEvents>(event: K, listener: (payload: MapEvents[K]) => void): () => void {
+    const h = listener as (p: unknown) => void
+    this.events.on(event, h)
+    // `load` may have happened before anyone listened (an engine is ready as soon as it is made)
+    if (event === 'load' && this.ready) queueMicrotask(() => !this.destroyed && this.events.all.get(event)?.includes(h) && h(undefined))
+    return () => this.events.off(event, h)
+  }
+
+  protected emit<K extends keyof MapEvents>(event: K, payload: MapEvents[K]): void {
+    if (!this.destroyed) this.events.emit(event, payload)
+  }
+
+  /** The map can take calls: run the queued ones, then tell the listeners. */
+  protected markReady(): void {
+    if (this.ready || this.destroyed) return
+    this.ready = true
+    for (const call of this.pending.splice(0)) call()
+    this.emit('load', undefined)
+  }
+
+  /** Runs `call` now when the map is ready, else once it is. */
+  protected whenReady(call: () => void): void {
+    if (this.destroyed) return
+    if (this.ready) call()
+    else this.pending.push(call)
+  }
+
+  // --- taps --------------------------------------------------------------------------
+
+  /** true while taps are the map's own (not picking points or measuring) */
+  protected get normalTaps(): boolean {
+    return this.tapMode === 'normal'
+  }
+
+  /** A tap on the map at `screen`, over the WGS 84 point `at` (null off the world). */
+  protected handleTap(screen: ScreenPoint, at: [number, number] | null): void {
+    if (this.destroyed) return
+    if (this.tapMode === 'point') {
+      if (at) this.pointCallback?.({ x: coordinateText(at[0]), y: coordinateText(at[1]) })
+      return
+    }
+    if (this.tapMode === 'measure') {
+      if (at && this.measuring) {
+        this.measuring.points.push(at)
+        this.measureChanged()
+      }
+      return
+    }
+    this.emit('singleTap', { detail: { screen: { x: screen.x, y: screen.y } } })
+  }
+
+  pointMode(cb: (point: { x: string; y: string }) => void): void {
+    this.endMeasuring()
+    this.tapMode = 'point'
+    this.pointCallback = typeof cb === 'function' ? cb : null
+  }
+
+  stopEdit(): void {
+    if (this.tapMode === 'point') this.tapMode = 'normal'
+    this.pointCallback = null
+    this.closeCallout()
+  }
+
+  addSignTapListener(): void {
+    this.endMeasuring()
+    this.tapMode = 'normal'
+    this.pointCallback = null
+  }
+
+  // --- measuring ---------------------------------------------------------------------
+
+  measure(mode: MeasureMode, onChange: (m: Measurement) => void): void {
+    this.pointCallback = null
+    this.tapMode = 'measure'
+    this.measuring = { mode: mode === 'area' ? 'area' : 'distance', points: [], onChange }
+    this.measureChanged()
+  }
+
+  clearMeasure(): void {
+    if (!this.measuring) return
+    this.measuring.points = []
+    this.measureChanged()
+  }
+
+  stopMeasure(): void {
+    this.endMeasuring()
+    if (this.tapMode === 'measure') this.tapMode = 'normal'
+  }
+
+  private endMeasuring(): void {
+    if (!this.measuring) return
+    this.measuring = null
+    this.drawMeasure(null)
+    if (this.tapMode === 'measure') this.tapMode = 'normal'
+  }
+
+  private measureChanged(): void {
+    const m = this.measuring
+    if (!m) return
+    const points = m.points.slice()
+    const closed = m.mode === 'area' && points.length >= 3 ? [...points, points[0]] : points
+    const result: Measurement = { mode: m.mode, points, length: pathLength(closed), area: m.mode === 'area' ? ringArea(points) : 0 }
+    this.drawMeasure({ mode: m.mode, points })
+    m.onChange(result)
+  }
+
+  protected abstract drawMeasure(shape: { mode: MeasureMode; points: [number, number][] } | null): void
+
+  // --- callout -----------------------------------------------------------------------
+
+  showCallOut(point: MapPoint, cb?: () => void): void {
+    const at = toLonLat(point?.x, point?.y, point?.wkid)
+    if (!at) return
+    this.whenReady(() => {
+      const el = createCalloutElement(calloutLines(at[0], at[1]), () => {
+        this.closeCallout()
+        cb?.()
+      })
+      this.calloutOpen = true
+      this.placeCallout(at, el)
+    })
+  }
+
+  protected closeCallout(): void {
+    if (!this.calloutOpen) return
+    this.calloutOpen = false
+    this.placeCallout(null, null)
+  }
+
+  protected abstract placeCallout(at: [number, number] | null, el: HTMLElement | null): void
+
+  // --- location ----------------------------------------------------------------------
+
+  startLocation(cb?: (answer: LocationAnswer) => void): void {
+    void currentFix().then((fix) => {
+      if (this.destroyed) return
+      if (!fix.ok) {
+        // the browser said no: tell the user rather than show nothing
+        showToast({ title: `定位失败：${fix.msg}`, icon: 'none', duration: 2000 })
+        cb?.({ success: false, msg: fix.msg })
+        return
+      }
+      this.whenReady(() => {
+        this.viewPlaced = true
+        this.showLocation(fix.lon, fix.lat, fix.accuracy)
+        this.nativeEvents.emit('localAddr', { feature: placeText(fix.lon, fix.lat) })
+        cb?.({ success: true, x: fix.lon, y: fix.lat })
+      })
+    })
+  }
+
+  protected abstract showLocation(lon: number, lat: number, accuracy: number): void
+
+  // --- overlays ----------------------------------------------------------------------
+
+  addSymbolList(items: SymbolItem[], index: number, prefix: string, cb?: (answer: { index: number }) => void): void {
+    this.whenReady(() => {
+      const i = this.store.add(items, Number(index), String(prefix ?? ''))
+      cb?.({ index: i })
+    })
+  }
+
+  setOverLayerVisiable(index: number, visible: boolean): void {
+    this.whenReady(() => void this.store.setVisible(Number(index), !!visible))
+  }
+
+  clearGraphicsByOverlayIndex(index: number): void {
+    this.whenReady(() => void this.store.clear(Number(index)))
+  }
+
+  showCluster(indexes: string, cb?: () => void): void {
+    this.whenReady(() => {
+      this.store.setClustered(String(indexes ?? ''))
+      cb?.()
+    })
+  }
+
+  addMarkSymbol(point: MapPoint & { item?: SymbolItem }, picture: string): void {
+    this.whenReady(() => this.store.setMark(point ?? { x: '', y: '' }, picture))
+  }
+
+  queryFutureWithScreenPoint(screen: ScreenPoint, cb: (answer: { success: boolean; data: SymbolItem[] }) => void): void {
+    this.whenReady(() => {
+      let hits: PlacedItem[] = []
+      try {
+        hits = this.hitTest(screen)
+      } catch (err) {
+        console.warn('map hit test failed:', err instanceof Error ? err.message : String(err))
+        cb({ success: false, data: [] })
+        return
+      }
+      cb({ success: true, data: hits.map((h) => hitCopy(h.item)) })
+    })
+  }
+
+  /** Drawn points under the screen point, topmost first (clusters of several are not points). */
+  protected abstract hitTest(screen: ScreenPoint): PlacedItem[]
+
+  // --- base layers -------------------------------------------------------------------
+
+  protected layerSet(set: string): number[] {
+    return parseLayerSet(set, this.options.baseMapUrls.length)
+  }
+
+  abstract addArcImageLayer(url: string, cb?: (answer: ImageLayerAnswer) => void): void
+  abstract addFeatureLayer(url: string, visible: boolean, cb?: (answer: FeatureLayerAnswer) => void): void
+  abstract setLayerVisiableByName(url: string, visible: boolean, cb?: (answer: { ret: boolean }) => void): void
+  abstract setBaseLayerVisable(set: string, visible: boolean): void
+  abstract changeMap2(set: string, cb?: () => void): void
+  abstract addOfflineMap(id: string): void
+  abstract setCenter(options: CenterOptions): void
+  abstract whenIdle(): Promise<void>
+  abstract screenPointOf(longitude: number, latitude: number): ScreenPoint | null
+
+  destroy(): void {
+    this.destroyed = true
+    this.pending = []
+    this.pointCallback = null
+    this.measuring = null
+    this.events.all.clear()
+  }
+}

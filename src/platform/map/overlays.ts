@@ -1,0 +1,150 @@
+import { toRaw } from 'vue'
+import type { SymbolItem } from './index'
+import { toLonLat } from './geo'
+import { listPicture, markPicture, type Picture } from './symbols'
+
+// The numbered overlays of one map, the mark symbol, and which overlays are clustered: the
+// state both engines draw from. Indexes are counted across all maps of the app, so an index
+// kept from a map that has since been replaced never names an overlay of the new one.
+
+export interface PlacedItem {
+  /** unique within the store: "overlay:n" or "mark" */
+  key: string
+  item: SymbolItem
+  lon: number
+  lat: number
+  picture: Picture
+}
+
+export interface Overlay {
+  index: number
+  items: PlacedItem[]
+  visible: boolean
+}
+
+let counter = 0
+
+/** For tests: start counting overlay indexes from 0 again. */
+export function resetOverlayIndexes(): void {
+  counter = 0
+}
+
+export type OverlayChange = { kind: 'overlay'; index: number } | { kind: 'cluster' } | { kind: 'mark' }
+
+export class OverlayStore {
+  readonly overlays = new Map<number, Overlay>()
+  private clustered = new Set<number>()
+  mark: PlacedItem | null = null
+  private seq = 0
+  private listeners: ((change: OverlayChange) => void)[] = []
+
+  constructor(private readonly base: string) {}
+
+  onChange(listener: (change: OverlayChange) => void): void {
+    this.listeners.push(listener)
+  }
+
+  private changed(change: OverlayChange): void {
+    for (const l of this.listeners) l(change)
+  }
+
+  private place(item: SymbolItem, picture: Picture, key: string): PlacedItem | null {
+    const p = toLonLat(item?.longitude, item?.latitude, item?.wkid)
+    if (!p) return null
+    return { key, item, lon: p[0], lat: p[1], picture }
+  }
+
+  /**
+   * Draws items into overlay `index`, or into a new overlay for -1. An index that names no
+   * overlay of this map (one of a replaced map) also gets a new overlay, so the points are
+   * never lost; the caller learns the index from the answer. Items without a point are left out.
+   */
+  add(items: SymbolItem[], index: number, prefix: string): number {
+    let overlay = index >= 0 ? this.overlays.get(index) : undefined
+    if (!overlay) {
+      overlay = { index: counter++, items: [], visible: true }
+      this.overlays.set(overlay.index, overlay)
+    }
+    for (const item of Array.isArray(items) ? items : []) {
+      if (!item || typeof item !== 'object') continue
+      const placed = this.place(item, listPicture(item, prefix, this.base), `${overlay.index}:${this.seq++}`)
+      if (placed) overlay.items.push(placed)
+    }
+    this.changed({ kind: 'overlay', index: overlay.index })
+    if (this.clustered.has(overlay.index)) this.changed({ kind: 'cluster' })
+    return overlay.index
+  }
+
+  /** false when no overlay has that index (the call is then ignored) */
+  setVisible(index: number, visible: boolean): boolean {
+    const overlay = this.overlays.get(index)
+    if (!overlay) return false
+    if (overlay.visible === !!visible) return true
+    overlay.visible = !!visible
+    this.changed({ kind: 'overlay', index })
+    if (this.clustered.has(index)) this.changed({ kind: 'cluster' })
+    return true
+  }
+
+  clear(index: number): boolean {
+    const overlay = this.overlays.get(index)
+    if (!overlay) return false
+    overlay.items = []
+    this.changed({ kind: 'overlay', index })
+    if (this.clustered.has(index)) this.changed({ kind: 'cluster' })
+    return true
+  }
+
+  /** The overlays named ("1,4") are clustered from now on, the others not; unknown indexes are ignored. */
+  setClustered(indexes: string): number[] {
+    const wanted = new Set<number>()
+    for (const part of String(indexes ?? '').split(',')) {
+      const n = Number(part.trim())
+      if (part.trim() !== '' && this.overlays.has(n)) wanted.add(n)
+    }
+    const before = this.clustered
+    this.clustered = wanted
+    for (const i of new Set([...before, ...wanted])) if (before.has(i) !== wanted.has(i)) this.changed({ kind: 'overlay', index: i })
+    this.changed({ kind: 'cluster' })
+    return [...wanted]
+  }
+
+  isClustered(index: number): boolean {
+    return this.clustered.has(index)
+  }
+
+  /** Points of the shown clustered overlays. */
+  clusterPoints(): PlacedItem[] {
+    const out: PlacedItem[] = []
+    for (const i of this.clustered) {
+      const o = this.overlays.get(i)
+      if (o?.visible) for (const p of o.items) out.push(p)
+    }
+    return out
+  }
+
+  setMark(point: { x: unknown; y: unknown; wkid?: unknown; item?: SymbolItem }, picture: string): void {
+    const item: SymbolItem = point.item && typeof point.item === 'object' ? point.item : {}
+    const p = toLonLat(point.x, point.y, point.wkid)
+    this.mark = p ? { key: 'mark', item, lon: p[0], lat: p[1], picture: markPicture(picture, point.item, this.base) } : null
+    this.changed({ kind: 'mark' })
+  }
+
+  byKey(key: string): PlacedItem | undefined {
+    if (key === 'mark') return this.mark ?? undefined
+    const index = Number(key.split(':')[0])
+    return this.overlays.get(index)?.items.find((p) => p.key === key)
+  }
+}
+
+/**
+ * A hit as the screen receives it: a copy with every field of the record, so the screen's
+ * own changes (it writes the detail path and id back) never reach the drawn point.
+ */
+export function hitCopy(item: SymbolItem): SymbolItem {
+  try {
+    return structuredClone(toRaw(item))
+  } catch {
+    return { ...item }
+  }
+}
