@@ -7,6 +7,7 @@ import { resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { createDemoApi } from './app.js'
 import { serveStatic } from './lib/static.js'
+import { APP_ORIGIN_PLACEHOLDER, WEB_ORIGIN_PLACEHOLDER, withOrigin } from './lib/originPlaceholders.js'
 
 const WEB_PAGES = fileURLToPath(new URL('./webpages/', import.meta.url)).replace(/[\\/]$/, '')
 
@@ -58,11 +59,19 @@ export async function startDemo({ port = 8080, webPort, distDir = 'dist', host =
     })
   }
 
+  // each origin is known only once it listens (port 0 picks a free port); the app's files
+  // name the test origin, the test pages name the app's origin (see lib/originPlaceholders.js)
+  let appOrigin = ''
+  let webOrigin = ''
   const appServer = createServer(guarded(async (req, res) => {
     if (await api.handle(req, res)) return
-    await serveStatic(root, req, res)
+    await serveStatic(root, req, res, { rewrite: (text) => withOrigin(text, WEB_ORIGIN_PLACEHOLDER, webOrigin) })
   }))
-  const webServer = createServer(guarded((req, res) => serveStatic(WEB_PAGES, req, res)))
+  const webServer = createServer(guarded((req, res) => serveStatic(WEB_PAGES, req, res, {
+    rewrite: (text) => withOrigin(text, APP_ORIGIN_PLACEHOLDER, appOrigin),
+    // the test pages' files may be fetched by the app (a hosted page's "openFile")
+    headers: { 'Access-Control-Allow-Origin': '*' },
+  })))
 
   const appPort = await listen(appServer, port, host)
   let pagesPort
@@ -72,6 +81,8 @@ export async function startDemo({ port = 8080, webPort, distDir = 'dist', host =
     await closeServer(appServer)
     throw err
   }
+  appOrigin = origin(host, appPort).replace(/\/$/, '')
+  webOrigin = origin(host, pagesPort).replace(/\/$/, '')
   return {
     url: origin(host, appPort),
     webUrl: origin(host, pagesPort),

@@ -295,8 +295,8 @@ export const DASHBOARD_TASKS = {
   },
   '/JCJG/BuoyState': (body) => {
     const r = sequence(seedOf('buoy', body))
-    const faulty = Math.round(3 + r() * 12)
-    const repair = Math.round(2 + r() * 8)
+    const faulty = Math.round(40 + r() * 60)
+    const repair = Math.round(30 + r() * 50)
     return { data: [{ zt: '正常', sl: 1180 - faulty - repair }, { zt: '异常', sl: faulty }, { zt: '维护中', sl: repair }] }
   },
   '/JCJG/BuoyByUnit': (body) => {

@@ -2,7 +2,7 @@
 // Static files of the built app and of the web-view test pages. Only files inside the
 // root are served: no "..", no dot files, no symbolic links that lead out of it.
 import { createReadStream } from 'node:fs'
-import { realpath, stat } from 'node:fs/promises'
+import { readFile, realpath, stat } from 'node:fs/promises'
 import { extname, resolve, sep } from 'node:path'
 
 /** @type {Record<string, string>} */
@@ -48,12 +48,19 @@ function plain(res, status, text) {
 const inside = (root, file) => file === root || file.startsWith(root + sep)
 
 /**
+ * Rewrites the text of a served script or page; gives it back unchanged when there is nothing to do.
+ * @typedef {(text: string) => string} TextRewrite
+ */
+
+/**
  * @param {string} root absolute folder
  * @param {import('node:http').IncomingMessage} req
  * @param {import('node:http').ServerResponse} res
+ * @param {{ rewrite?: TextRewrite, headers?: Record<string, string> }} [options] rewrite: applied to
+ *   .js and .html files; headers: added to every file answer
  * @returns {Promise<void>}
  */
-export async function serveStatic(root, req, res) {
+export async function serveStatic(root, req, res, { rewrite, headers = {} } = {}) {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     res.setHeader('Allow', 'GET, HEAD')
     return plain(res, 405, 'method not allowed')
@@ -87,7 +94,19 @@ export async function serveStatic(root, req, res) {
     const rel = realFile.slice(realRoot.length + 1).split(sep).join('/')
     // Built assets carry a content hash in their names; everything else must be revalidated.
     const cache = rel.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
+    if (rewrite && /\.(m?js|html)$/i.test(realFile)) {
+      const text = await readFile(realFile, 'utf8')
+      const out = rewrite(text)
+      if (out !== text) {
+        const body = Buffer.from(out, 'utf8')
+        // the rewritten text depends on this server's run, so it is never cached for long
+        res.writeHead(200, { ...headers, 'Content-Type': type, 'Content-Length': body.length, 'Cache-Control': 'no-cache', 'X-Content-Type-Options': 'nosniff' })
+        res.end(req.method === 'HEAD' ? undefined : body)
+        return
+      }
+    }
     res.writeHead(200, {
+      ...headers,
       'Content-Type': type,
       'Content-Length': info.size,
       'Cache-Control': cache,

@@ -3,14 +3,14 @@
 import { directoryTree } from '../data/directory.js'
 import { tileSvg } from '../data/tiles.js'
 import { ok, raw } from '../lib/http.js'
-import { webOrigin } from '../lib/webOrigin.js'
+import { secondOrigin } from '../lib/secondOrigin.js'
 
 /** @param {import('../lib/router.js').Router} r */
 export default function register(r) {
   // the public-service directory is shown to signed-out users too
   r.post('sys/system-admin/api/sys/transfor/dir/datatablefortree', (ctx) => {
     const code = typeof ctx.body?.code === 'string' ? ctx.body.code : ''
-    return ok(directoryTree(code, webOrigin(ctx)))
+    return ok(directoryTree(code, secondOrigin(ctx)))
   }, { auth: 'optional' })
 
   r.get('files/tiles/*', (ctx) => {

@@ -25,6 +25,12 @@ const registrations = (state) => bag(state, 'registrations', () => structuredClo
 /** @param {import('../state.js').DemoState} state @returns {Map<string, number>} */
 const verified = (state) => bag(state, 'verifiedMobiles', () => new Map())
 
+/** The number's SMS code was checked within the last half hour. @param {import('../lib/context.js').Ctx} ctx @param {string} mobile */
+function isVerified(ctx, mobile) {
+  const checkedAt = verified(ctx.state).get(mobile)
+  return checkedAt !== undefined && ctx.now - checkedAt <= VERIFIED_FOR_MS
+}
+
 /** @param {string} id */
 const unitById = (id) => orgUnits.find((u) => u.id === id) ?? null
 
@@ -100,9 +106,12 @@ export default function register(r) {
     return ok(null, '验证成功')
   }, { auth: 'public' })
 
+  // A registration record holds personal data: it goes only to whoever has just proved the
+  // number by its SMS code. For any other number the answer is the same as for no record.
   r.post('sys/system-admin/sys/sysuserregister/getRegisterInfoByMobile', (ctx) => {
     const mobile = plain(ctx.body?.mobile)
     if (!MOBILE.test(mobile)) return fail('手机号格式不正确')
+    if (!isVerified(ctx, mobile)) return ok(null)
     const reg = registrations(ctx.state).find((x) => x.mobile === mobile)
     return ok(reg ? recordView(reg) : null)
   }, { auth: 'public' })
@@ -125,8 +134,7 @@ export default function register(r) {
     if (userType !== '0' && userType !== '1') return fail('注册身份不正确')
 
     // Only a number whose SMS code was just checked may be registered.
-    const checkedAt = verified(state).get(mobile)
-    if (checkedAt === undefined || ctx.now - checkedAt > VERIFIED_FOR_MS) return fail('请先完成手机号验证')
+    if (!isVerified(ctx, mobile)) return fail('请先完成手机号验证')
     if (userByMobile(state, mobile)) return fail('该手机号已存在')
 
     // Quick registration: the number alone, public only; the account signs in by SMS.

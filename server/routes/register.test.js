@@ -10,6 +10,12 @@ const NEW_PUBLIC = '13712340001'
 const NEW_STAFF = '13712340002'
 const RETURNED_STAFF = '13905710088'
 
+/** The record of a number, as its owner sees it after proving the number. @param {string} mobile */
+async function recordOf(mobile) {
+  await demo.verify(mobile)
+  return (await call('POST', 'sys/system-admin/sys/sysuserregister/getRegisterInfoByMobile', { json: { mobile } })).body.data
+}
+
 /**
  * The registration body as the form builds it, ciphered under a fresh operation key.
  * @param {string} mobile
@@ -101,21 +107,28 @@ describe('staff registration', () => {
     expect(answer).toMatchObject({ code: 1, success: true })
     expect(answer.token).toBeUndefined()
     expect((await call('POST', 'sys/system-admin/api/system-sysPerson/checkMobile.do', { json: { mobile: NEW_STAFF } })).body.data).toBe(false)
-    const record = (await call('POST', 'sys/system-admin/sys/sysuserregister/getRegisterInfoByMobile', { json: { mobile: NEW_STAFF } })).body.data
+    const record = await recordOf(NEW_STAFF)
     expect(record).toMatchObject({ realName: '王海燕', orgId: '3304', orgName: '船闸管理处', parentOrgId: '33', deptName: '调度运行科', accessSystem: 'g03', accessSystemNames: ['船闸运行调度系统'], auditStatus: 0 })
     expect(record).not.toHaveProperty('passwordMd5')
     await demo.verify(NEW_STAFF)
     expect((await regist(NEW_STAFF, STAFF_FORM)).msg).toContain('正在审核中')
   })
 
+  it('gives a record only to whoever has just checked the number\'s SMS code', async () => {
+    const ask = async () => (await call('POST', 'sys/system-admin/sys/sysuserregister/getRegisterInfoByMobile', { json: { mobile: RETURNED_STAFF } })).body
+    expect(await ask()).toMatchObject({ code: 1, data: null })
+    expect((await demo.verify(RETURNED_STAFF)).code).toBe(1)
+    expect((await ask()).data).toMatchObject({ id: 'reg000901', realName: '李建国' })
+  })
+
   it('a returned record is corrected with its id and waits again', async () => {
-    const before = (await call('POST', 'sys/system-admin/sys/sysuserregister/getRegisterInfoByMobile', { json: { mobile: RETURNED_STAFF } })).body.data
+    const before = await recordOf(RETURNED_STAFF)
     expect(before).toMatchObject({ id: 'reg000901', auditStatus: 2, orgId: '3301', accessSystem: 'g01,g04' })
     await demo.verify(RETURNED_STAFF)
     expect((await regist(RETURNED_STAFF, { ...STAFF_FORM, orgId: '3301', deptId: '330102' })).msg).toBe('该手机号的注册申请已退回，请修改后重新提交')
     await demo.verify(RETURNED_STAFF)
     expect((await regist(RETURNED_STAFF, { ...STAFF_FORM, orgId: '3301', deptId: '330102', id: 'reg000901' })).code).toBe(1)
-    const after = (await call('POST', 'sys/system-admin/sys/sysuserregister/getRegisterInfoByMobile', { json: { mobile: RETURNED_STAFF } })).body.data
+    const after = await recordOf(RETURNED_STAFF)
     expect(after).toMatchObject({ id: 'reg000901', auditStatus: 0, deptName: '航道养护科' })
   })
 

@@ -3,7 +3,7 @@
 // and the package files the launcher downloads.
 import { accessibleSystems, miniAppPackage, nativePackages, unauthorisedSystems } from '../data/launcher.js'
 import { fail, ok, raw } from '../lib/http.js'
-import { webOrigin } from '../lib/webOrigin.js'
+import { secondOrigin } from '../lib/secondOrigin.js'
 import { bag } from '../state.js'
 
 /**
@@ -20,7 +20,7 @@ function userId(ctx) {
 
 /** @param {import('../lib/router.js').Router} r */
 export default function register(r) {
-  r.post('sys/system-admin/api/sys/accessibleSystem/getAccessSysList', (ctx) => ok(accessibleSystems(webOrigin(ctx))))
+  r.post('sys/system-admin/api/sys/accessibleSystem/getAccessSysList', (ctx) => ok(accessibleSystems(secondOrigin(ctx))))
 
   r.get('sys/system-admin/api/sys/accessibleSystem/querySystemListUnAuth', (ctx) => {
     const pending = pendingOf(ctx.state).get(userId(ctx)) ?? new Set()

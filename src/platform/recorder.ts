@@ -17,7 +17,8 @@ export function recording<T extends object>(behaviour: Partial<T>): Recording<T>
   return new Proxy(target, {
     get(obj, prop, receiver) {
       if (prop in obj) return Reflect.get(obj, prop, receiver)
-      if (typeof prop !== 'string') return undefined
+      // not a promise: a fake handed back by an async factory must resolve to itself
+      if (typeof prop !== 'string' || (prop === 'then' && !('then' in behaviour))) return undefined
       const impl = (behaviour as Record<string, unknown>)[prop]
       if (impl !== undefined && typeof impl !== 'function') return impl
       return (...args: unknown[]) => {

@@ -1,16 +1,18 @@
 // The app's named events. Payload types are tightened as the screens that send them are built.
+import type { MarkRecord } from './api'
+import type { SymbolMarkPayload } from './map'
 
 declare module '@/runtime/bus' {
   interface AppEventMap {
     /** a feature to show on the map */
-    picsm: Record<string, unknown>
+    picsm: SymbolMarkPayload
     /** show the map tab */
     tomap: undefined
     /** from the mark list to the map */
     addmark: undefined
-    editmark: Record<string, unknown> | undefined
-    /** from offline maps to the map */
-    setOfflinemap: { id: string | number }
+    editmark: MarkRecord | undefined
+    /** from offline maps to the map: the package's download address */
+    setOfflinemap: { id: string }
     /** from the QR page to the my page: the code read */
     scancode: import('./api').ScanResult
     /** reload the launcher */

@@ -6,7 +6,7 @@ import { createServer } from 'node:net'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { appUrl, demo, demoUrls, openApp, phoneTest, shot, startSuite, topRoute, waitForRoute } from './harness.js'
+import { demo, demoUrls, openApp, phoneTest, shot, startSuite, topRoute, waitForRoute } from './harness.js'
 import { signIn, STAFF } from './session.js'
 import { writeQrVideo } from './fixtures/qrVideo.js'
 
@@ -155,11 +155,16 @@ describe('launcher and QR scan page', () => {
       assert.equal(src.origin, new URL(demoUrls().webUrl).origin)
       assert.equal(src.searchParams.get('loginname'), STAFF.mobile)
       assert.equal(src.searchParams.get('ticket'), token)
+      const system = page.frameLocator('.rt-page[data-route="pages/systems/h5"] iframe')
+      assert.equal(await system.locator('#loginname').textContent(), STAFF.mobile)
+      assert.equal(await system.locator('#ticket').textContent(), `已收到（${token.length}位）`)
     } else {
       assert.equal(await page.locator('.rt-page[data-route="pages/systems/h5"] [data-pending]').count(), 1)
     }
-    const away = sentAway(phone, token).map((r) => new URL(r.url).pathname)
-    assert.ok(away.every((p) => p === '/systems/hdyh.html'), `the token went only to the system it was handed to: ${away}`)
+    await shot(page, 'launcher-h5-host')
+    const web = new URL(demoUrls().webUrl).origin
+    const away = sentAway(phone, token).map((r) => r.url)
+    assert.ok(away.every((u) => new URL(u).origin === web), `the token went only to the system it was handed to: ${away}`)
   })
 
   phoneTest('a system being built only logs; an unknown kind says so', async (phone) => {
@@ -213,6 +218,7 @@ describe('launcher and QR scan page', () => {
     assert.equal(await app.locator('[data-field="令牌"]').textContent(), `已收到（${token.length}位）`)
     assert.equal(await app.locator('#storage').textContent(), '无法读取（隔离运行）')
     assert.ok((await toasts(page)).includes('正在下载小程序'))
+    await page.locator('.van-toast').waitFor({ state: 'hidden' })
     await shot(page, 'launcher-miniapp-open')
     const downloads = () => phone.requests.filter((r) => r.url.includes('/files/miniapps/')).length
     assert.equal(downloads(), 1)
@@ -289,9 +295,10 @@ describe('launcher and QR scan page', () => {
     await page.evaluate(() => window.__quaylane.navigateTo('/pages/qrcode/index'))
     await waitForRoute(page, 'pages/qrcode/index')
     await waitForToast(page, '未获得相机权限，无法扫码')
-    await shot(page, 'qrcode-camera-refused')
-    await page.waitForTimeout(1500)
+    assert.equal(await page.locator('.qrcode__notice').textContent(), '未获得相机权限，无法扫码')
+    await page.waitForTimeout(2500)
     assert.equal(await page.evaluate(() => window.__refusals), 1)
+    await shot(page, 'qrcode-camera-refused')
     await page.locator('.qrcode__back').click()
     await waitForRoute(page, 'pages/systems/index')
   })
@@ -299,6 +306,5 @@ describe('launcher and QR scan page', () => {
   phoneTest('signed out, the launcher page ends on the login page (its lists need a session)', async (phone) => {
     await openApp(phone.page, '/pages/systems/index')
     await waitForRoute(phone.page, 'pages/index/login/login')
-    assert.ok(appUrl().length > 0)
   })
 })

@@ -15,6 +15,12 @@ async function apiLog() {
   return data.map((r) => `${r.method} ${r.path.replace(/^\/+/, '')}`)
 }
 
+/** A screenshot once the kit's fades (about 0.3 s) are over. */
+async function still(page, name) {
+  await page.waitForTimeout(450)
+  await shot(page, name)
+}
+
 const stored = (page, key) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
 
 /** Opens the password screen and waits for its login key. */
@@ -65,7 +71,7 @@ describe('password sign-in', () => {
     const { page } = phone
     await openLogin(page)
     await page.getByText('欢迎来到Quaylane').waitFor()
-    await shot(page, 'signin-01-login')
+    await still(page, 'signin-01-login')
     await fillLogin(page, STAFF.userName, STAFF.password)
     await page.getByRole('button', { name: '登录' }).click()
     await waitForRoute(page, ENTRY)
@@ -100,7 +106,7 @@ describe('password sign-in', () => {
     await fillLogin(page, STAFF.userName, 'not-the-password')
     await page.getByRole('button', { name: '登录' }).click()
     await page.getByText('用户名或密码错误').waitFor()
-    await shot(page, 'signin-02-wrong-password')
+    await still(page, 'signin-02-wrong-password')
     assert.equal(await topRoute(page), LOGIN)
     assert.equal(await stored(page, 'TOKEN'), null)
     // the fields stay for another try, which works
@@ -147,6 +153,29 @@ describe('password sign-in', () => {
   })
 })
 
+describe('one-click sign-in mock-up', () => {
+  startSuite()
+
+  phoneTest('its button waits for its own mark and does nothing; "账号密码登录" goes back', async (phone) => {
+    const { page } = phone
+    await openLogin(page)
+    await page.evaluate(() => window.__quaylane.navigateTo('/pages/index/login/phoneLogin'))
+    await waitForRoute(page, 'pages/index/login/phoneLogin')
+    await page.getByText('认证服务由中国联通提供').waitFor()
+    const button = page.getByRole('button', { name: '本机号码一键登录' })
+    assert.equal(await button.isDisabled(), true)
+    await page.locator('.phone-login .agreement__mark').click()
+    assert.equal(await button.isDisabled(), false)
+    await still(page, 'signin-07-one-click')
+    await demo('/__demo/requests', { method: 'DELETE' })
+    await button.click()
+    assert.equal(await topRoute(page), 'pages/index/login/phoneLogin')
+    assert.deepEqual((await apiLog()).filter((r) => !r.includes('isTokenExpireSoon')), [])
+    await page.getByText('账号密码登录').click()
+    await waitForRoute(page, LOGIN)
+  })
+})
+
 describe('SMS sign-in', () => {
   startSuite()
 
@@ -162,7 +191,7 @@ describe('SMS sign-in', () => {
     await page.getByText('短信验证码发送成功').waitFor()
     await page.getByText('再次获取短信验证码(60)').waitFor()
     await page.getByText('再次获取短信验证码(58)').waitFor({ timeout: 4000 })
-    await shot(page, 'signin-03-sms-countdown')
+    await still(page, 'signin-03-sms-countdown')
     const { data: code } = await demo(`/__demo/sms?phone=${STAFF.mobile}`)
     assert.match(code, /^\d{6}$/)
     await page.locator('.smslogin input[name="smsCode"]').fill(code)
@@ -223,7 +252,7 @@ describe('account screens', () => {
     const token = await signedIn(phone)
     await openAccount(page)
     await page.getByText(STAFF.mobile).waitFor()
-    await shot(page, 'signin-04-account')
+    await still(page, 'signin-04-account')
     await page.getByText('修改密码').click()
     await waitForRoute(page, 'pages/user/account/changePassword')
     await page.locator('input[name="oldPwd"]').waitFor()
@@ -233,7 +262,7 @@ describe('account screens', () => {
     await page.getByRole('button', { name: '确认' }).click()
     await page.getByText('新密码输入不一致').waitFor()
     await page.locator('input[name="confirmPwd"]').fill('Hangdao#2025')
-    await shot(page, 'signin-05-change-password')
+    await still(page, 'signin-05-change-password')
     await page.getByRole('button', { name: '确认' }).click()
     await page.getByText('密码修改成功，请重新登录').waitFor()
     await waitForRoute(page, ENTRY)
@@ -294,7 +323,7 @@ describe('account screens', () => {
     await page.getByRole('button', { name: '确认' }).click()
     await page.waitForFunction(() => document.querySelector('.user-info__card-type input')?.value === '护照')
     await page.locator('input[name="cardCode"]').fill('E12345678')
-    await shot(page, 'signin-06-profile')
+    await still(page, 'signin-06-profile')
     await page.getByRole('button', { name: '确定' }).click()
     await page.getByText('保存成功').waitFor()
     await waitForRoute(page, 'pages/user/install/account')

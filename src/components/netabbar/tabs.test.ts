@@ -105,8 +105,8 @@ describe('tabLook', () => {
     ['a selected tab', builtin[0]!, true, { picture: '/static/images/bmhm-icon-active.png', size: 48, label: '我为群众办实事', color: '#0093de' }],
     ['an idle tab', builtin[1]!, false, { picture: '/static/images/map2x.png', size: 48, label: 'Tidescape', color: '#1a1a1a' }],
     ['the selected home tab', builtin[2]!, true, { picture: HOME_SELECT_ICON, size: 82, label: null }],
-    ['the idle built-in home tab', builtin[2]!, false, { picture: HOME_ICON, size: 48, label: 'Quaylane', oneLine: true }],
-    ['the idle menu home tab', menuHome, false, { picture: HOME_ICON, size: 54, label: 'Quaylane', oneLine: true }],
+    ['the idle built-in home tab', builtin[2]!, false, { picture: HOME_ICON, size: 48, label: 'Quaylane' }],
+    ['the idle menu home tab', menuHome, false, { picture: HOME_ICON, size: 54, label: 'Quaylane' }],
   ])('draws %s', (_case, slot, selected, want) => {
     expect(tabLook(slot, selected)).toMatchObject(want)
   })

@@ -113,9 +113,8 @@ export interface TabLook {
   picture: string
   /** design units */
   size: number
+  /** null: no label (the selected home tab); labels are drawn on one line */
   label: string | null
-  /** the app name under the idle home tab stays on one line */
-  oneLine: boolean
   color: string
 }
 
@@ -130,10 +129,10 @@ export function tabLook(slot: TabSlot, selected: boolean): TabLook {
   const icon = typeof fields.icon === 'string' ? fields.icon : ''
   const selectIcon = typeof fields.selectIcon === 'string' ? fields.selectIcon : ''
   if (text === HOME_TEXT) {
-    if (selected) return { picture: selectIcon, size: 82, label: null, oneLine: false, color: SELECTED_COLOR }
-    return { picture: icon, size: menuForm ? 54 : 48, label: APP_NAME, oneLine: true, color: IDLE_COLOR }
+    if (selected) return { picture: selectIcon, size: 82, label: null, color: SELECTED_COLOR }
+    return { picture: icon, size: menuForm ? 54 : 48, label: APP_NAME, color: IDLE_COLOR }
   }
-  return { picture: selected ? selectIcon : icon, size: 48, label: text, oneLine: false, color: selected ? SELECTED_COLOR : IDLE_COLOR }
+  return { picture: selected ? selectIcon : icon, size: 48, label: text, color: selected ? SELECTED_COLOR : IDLE_COLOR }
 }
 
 export type TapAction =

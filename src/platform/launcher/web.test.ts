@@ -45,7 +45,7 @@ describe('web launcher', () => {
 
   it.each([
     ['zfapp://open?from=quaylane&loginname=1&ticket=t', true],
-    ['weixin://dl/scan', true],
+    ['navapp://dl/scan', true],
     ['javascript://%0aalert(1)', false],
     ['JavaScript://x', false],
     ['data://text/html,x', false],

@@ -65,4 +65,12 @@ describe('web mini-app host', () => {
     document.querySelector<HTMLButtonElement>('.miniapp-host__close')!.click()
     expect(document.querySelector('.miniapp-host')).toBeNull()
   })
+
+  it('the browser\'s back takes the mini-app away with the page under it', async () => {
+    const host = createWebMiniAppHost()
+    await host.installApp('mp.hdxc', pkg('1.0.10'))
+    await host.openApp('mp.hdxc')
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    expect(document.querySelector('.miniapp-host')).toBeNull()
+  })
 })

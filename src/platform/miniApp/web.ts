@@ -131,7 +131,15 @@ export function createWebMiniAppHost(open: () => Promise<IDBPDatabase<HostDb>> =
         if (e.key === 'Escape') closeShown()
       }
       document.addEventListener('keydown', onKey)
-      shown = { el, off: () => document.removeEventListener('keydown', onKey) }
+      // the browser's back leaves the page under it: the mini-app must not stay over the next one
+      window.addEventListener('popstate', closeShown)
+      shown = {
+        el,
+        off: () => {
+          document.removeEventListener('keydown', onKey)
+          window.removeEventListener('popstate', closeShown)
+        },
+      }
       return { code: 0 }
     },
   }

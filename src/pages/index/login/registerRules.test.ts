@@ -8,7 +8,9 @@ import {
   checkRegister,
   choiceFormText,
   emptyForm,
+  fillFromRecord,
   formFromRecord,
+  hasRecord,
   listHeight,
   orgEntries,
   parseChoiceForm,
@@ -90,6 +92,25 @@ describe('formFromRecord', () => {
 
   it('an empty system list gives no ids', () => {
     expect(formFromRecord({ accessSystem: '' }).arrId).toEqual([])
+  })
+})
+
+describe('a record that arrives while the form is open', () => {
+  const record = form({ realName: '李建国', post: '工程师', orgId: '3301', orgName: '航道管理处', parentId: '33', deptId: '330103', deptName: '工程建设科', arrId: ['g01'], arrName: ['航道'], id: 'reg1' })
+  it('fills an untouched form', () => {
+    expect(fillFromRecord(form({ phone: '139', username: '139' }), record)).toEqual({ ...record, phone: '139', username: '139' })
+  })
+  it('keeps what the user typed or chose, and a department only with its organisation', () => {
+    const mine = form({ realName: '李建', orgId: '3302', orgName: '港口管理处', parentId: '33', arrId: ['g02'], arrName: ['港口'] })
+    expect(fillFromRecord(mine, record)).toEqual({ ...mine, post: '工程师', id: 'reg1' })
+  })
+  it.each([
+    [null, false],
+    [{}, false],
+    [[1], false],
+    [{ realName: '李' }, true],
+  ])('hasRecord(%j) is %s', (r, expected) => {
+    expect(hasRecord(r)).toBe(expected)
   })
 })
 

@@ -110,6 +110,27 @@ export function formFromRecord(record: unknown): RegisterForm {
   }
 }
 
+/** A registration record worth reading: an object with at least one field. */
+export function hasRecord(record: unknown): record is Record<string, unknown> {
+  return !!record && typeof record === 'object' && !Array.isArray(record) && Object.keys(record).length > 0
+}
+
+/**
+ * A record that arrives while the form is open fills only what is still empty: the user's
+ * own entries and choices stay. A department comes with its organisation only.
+ */
+export function fillFromRecord(form: RegisterForm, record: RegisterForm): RegisterForm {
+  const out = { ...form }
+  for (const k of ['realName', 'post', 'remark'] as const) if (out[k] === '') out[k] = record[k]
+  if (out.orgId === '' && record.orgId !== '') {
+    Object.assign(out, { orgId: record.orgId, orgName: record.orgName, parentId: record.parentId })
+    if (out.deptId === '') Object.assign(out, { deptId: record.deptId, deptName: record.deptName, deptParentId: record.deptParentId })
+  }
+  if (out.arrId.length === 0) Object.assign(out, { arrId: [...record.arrId], arrName: [...record.arrName] })
+  if (out.id === '') out.id = record.id
+  return out
+}
+
 /** The "确定" button: the mark, then password and name, and for staff organisation and position. */
 export function registerFlag(ticked: boolean, form: RegisterForm, staff: boolean): boolean {
   if (!ticked || form.password === '' || form.realName === '') return false

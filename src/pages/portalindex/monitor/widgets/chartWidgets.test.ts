@@ -11,11 +11,17 @@ import SelectDate from '../inputs/selectDate.vue'
 
 const getTmpList = vi.hoisted(() => vi.fn())
 const session = vi.hoisted(() => ({ token: 'TOKEN-1' as string | null }))
+const deployment = vi.hoisted(() => ({ defaultUnitName: '全部单位' }))
 
 vi.mock('@/api', () => ({ $api: { 'configuer-tmp-list': { getTmpList } } }))
 vi.mock('@/store', () => ({ default: { state: { app: session } } }))
 vi.mock('@/utils/global', async (importOriginal) => ({
-  default: { ...(await importOriginal<{ default: object }>()).default, defaultUnitName: '全部单位' },
+  default: {
+    ...(await importOriginal<{ default: object }>()).default,
+    get defaultUnitName() {
+      return deployment.defaultUnitName
+    },
+  },
 }))
 // the chart component draws with a canvas the test DOM lacks: show its option instead
 vi.mock('./charts/EChart.vue', () => ({
@@ -36,6 +42,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(2024, 1, 10, 8, 0))
   session.token = 'TOKEN-1'
+  deployment.defaultUnitName = '全部单位'
   pending = []
   getTmpList.mockImplementation(
     () =>
@@ -195,6 +202,14 @@ describe('line widget', () => {
     await flushPromises()
     expect(bodies()).toEqual([{ gldw: '', interfaceUrl: '/JCJG/WaterLevelBySite', startTime: '', endTime: '' }])
     expect(w.find('[data-unit]').text()).toBe('全部单位')
+  })
+
+  it('shows the chooser label when the deployment sets no default unit name', async () => {
+    deployment.defaultUnitName = ''
+    const w = mount(Line, { props: { comData: levels } })
+    await flushPromises()
+    expect(w.find('[data-unit]').text()).toBe('管理单位')
+    expect(bodies()[0]).toMatchObject({ gldw: '' })
   })
 
   it('a unit choice shows its name and asks again with its value and the last range', async () => {

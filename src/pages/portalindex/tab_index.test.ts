@@ -1,0 +1,280 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import store from '@/store'
+import { $emit, getCurrentPages, navigateBack, navigateTo, systemBack } from '@/runtime'
+import { mountRuntime, testPage, type MountedRuntime } from '@/runtime/testing'
+import { installAdapter, resetAdapters } from '@/platform'
+import { createFakeWebViews } from '@/platform/webView/fake'
+import { createFakeLocation } from '@/platform/location/fake'
+import { createFakeGdal } from '@/platform/gdal/fake'
+import { createFakeFiles } from '@/platform/files/fake'
+import type { MenuEntry } from '@/types/api'
+import TabIndex from './tab_index.vue'
+
+const { ONE_MAP, NEWS, WEATHER } = vi.hoisted(() => ({
+  ONE_MAP: 'https://onemap.example:8009/#/',
+  NEWS: 'https://m.example/news.html?platform=keelapp',
+  WEATHER: 'https://weather.example/',
+}))
+
+vi.mock('@/utils/global', async (importOriginal) => {
+  const real = (await importOriginal<{ default: Record<string, unknown> }>()).default
+  return { default: { ...real, oneMapUrl: ONE_MAP, newsPageUrl: NEWS, weatherUrl: WEATHER } }
+})
+const getMarkData = vi.hoisted(() => vi.fn())
+vi.mock('@/api', () => ({ $api: { 'configuer-channel': { getMarkData } } }))
+const toasts = vi.hoisted(() => [] as unknown[])
+vi.mock('@/runtime', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/runtime')>()),
+  showToast: (o: unknown) => toasts.push(o),
+}))
+
+const ENTRY = 'pages/portalindex/tab_index'
+const Blank = defineComponent({ render: () => h('div') })
+
+const remark = (text: string, extra: Record<string, unknown> = {}) => JSON.stringify({ text, icon: `/i/${text}.svg`, selectIcon: `/i/${text}-a.svg`, isShow: true, ...extra })
+const STAFF_MENU: MenuEntry[] = [
+  { id: 'm1', name: '首页', resourceCode: 'tab_index1', remark: remark('首页'), children: [] },
+  { id: 'm2', name: '我为群众办实事', resourceCode: 'tab_index2', remark: remark('我为群众办实事'), children: [] },
+  { id: 'm3', name: '一张图', resourceCode: 'tab_index3', remark: remark('一张图'), children: [] },
+  {
+    id: 'm4',
+    name: '监测监管',
+    resourceCode: 'tab_index4',
+    remark: remark('监测监管'),
+    children: [
+      { id: 'm41', name: '监测监管目录', remark: JSON.stringify({ text: '监测监管目录', switchIndex: 3 }) },
+      { id: 'm42', name: '一张图总览', remark: JSON.stringify({ text: '一张图总览', switchIndex: 1 }) },
+      { id: 'm43', name: '航标查询', routeUrl: 'pages/other', remark: '' },
+    ],
+  },
+  { id: 'm5', name: '我的应用', resourceCode: 'tab_index5', remark: remark('我的应用'), children: [] },
+  { id: 'm6', name: '信息服务', routeUrl: '', remark: remark('信息服务'), children: [{ id: 'm61', name: '航行通告', routeUrl: 'pages/other' }] },
+]
+const STAFF = { id: 'u1', userType: 1, personInfo: { name: '张文华', mobile: '13905710001' } }
+const PUBLIC = { id: 'u2', userType: 0, personInfo: { name: '刘晓梅' } }
+
+let rt: MountedRuntime
+let views: ReturnType<typeof createFakeWebViews>
+
+async function flush() {
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0))
+}
+
+function signIn(user: Record<string, unknown>, menu: MenuEntry[]) {
+  store.commit('app/setToken', 'tok-1')
+  store.commit('app/setUser', user)
+  store.commit('app/setPermissionCode', [{ resourceCode: 'mark_add' }])
+  store.commit('app/setMenu', menu)
+}
+
+async function start(location = createFakeLocation({ longitude: 120.16, latitude: 30.29 })) {
+  installAdapter('location', location)
+  rt = await mountRuntime([testPage(ENTRY, TabIndex, { quit: true }), testPage('pages/other', Blank)], { first: '/' + ENTRY })
+  await flush()
+}
+
+const top = () => rt.wrapper.findAll(`.rt-page[data-route="${ENTRY}"]`).at(-1)!
+const shownSlot = () => top().find('[data-slot][aria-hidden="false"]').attributes('data-slot')
+const slotKinds = () => top().findAll('[data-slot]').map((s) => s.attributes('data-slot'))
+const viewOf = (url: string) => views.views.filter((v) => v.options.url === url && !v.destroyed).at(-1)!
+const appMsgCalls = () => viewOf(ONE_MAP).view.callsOf('call')
+
+beforeEach(() => {
+  localStorage.clear()
+  store.commit('app/isLogOut')
+  toasts.length = 0
+  getMarkData.mockReset().mockResolvedValue({ code: 1, data: { list: [] } })
+  views = createFakeWebViews('Mozilla/5.0 Test')
+  installAdapter('webView', views)
+  installAdapter('gdal', createFakeGdal())
+  installAdapter('files', createFakeFiles())
+})
+afterEach(() => {
+  rt?.unmount()
+  resetAdapters()
+})
+
+describe('the entry screen', () => {
+  it('signed out: three slots with the home shown, both web views open, the reminder download runs', async () => {
+    await start()
+    expect(slotKinds()).toEqual(['convenience', 'oneMap', 'home'])
+    expect(shownSlot()).toBe('home')
+    expect(viewOf(ONE_MAP)).toBeDefined()
+    expect(viewOf(NEWS)).toBeDefined()
+    expect(top().find('[data-slot="convenience"]').text()).toContain('此页面尚未建成')
+    expect(getMarkData).toHaveBeenCalledWith({ interfaceUrl: '/VRDL/SailingReminder' })
+  })
+
+  it('tags the web user agent once, however often the screen loads', async () => {
+    await start()
+    await navigateTo('/' + ENTRY)
+    await flush()
+    expect(views.getUserAgent()).toBe('Mozilla/5.0 Test keelapp')
+  })
+
+  it('staff get five slots, the public four', async () => {
+    signIn(STAFF, STAFF_MENU)
+    await start()
+    expect(slotKinds()).toEqual(['convenience', 'oneMap', 'home', 'monitor', 'myApps'])
+    store.commit('app/setUser', PUBLIC)
+    await nextTick()
+    expect(slotKinds()).toEqual(['convenience', 'oneMap', 'home', 'myApps'])
+  })
+
+  describe('the one-map bridge', () => {
+    it('answers webLoad from the one-map page with the session, and nothing from another origin', async () => {
+      signIn(STAFF, STAFF_MENU)
+      await start()
+      const calls = appMsgCalls().length
+      viewOf(ONE_MAP).post([{ webLoad: true }])
+      viewOf(ONE_MAP).post([{ webLoad: true }], 'https://evil.example')
+      expect(appMsgCalls().slice(calls)).toEqual([['getAppMsg', [['mark_add'], 'tok-1', null, STAFF]]])
+    })
+
+    it('pushes the sign-in state when the token changes and when slot 1 comes into view', async () => {
+      await start()
+      const before = appMsgCalls().length
+      signIn(STAFF, STAFF_MENU)
+      await nextTick()
+      expect(appMsgCalls().slice(before)).toEqual([['getAppMsg', [['mark_add'], 'tok-1', null, STAFF]]])
+      await top().find('.tab-bar__tab[data-index="1"]').trigger('click')
+      expect(shownSlot()).toBe('oneMap')
+      expect(appMsgCalls()).toHaveLength(before + 2)
+      store.commit('app/isLogOut')
+      await nextTick()
+      expect(appMsgCalls().at(-1)).toEqual(['getAppMsg', [[], null, null, null]])
+    })
+
+    it('answers handleLocation and getRealLocation with the position', async () => {
+      signIn(STAFF, STAFF_MENU)
+      await start()
+      const calls = appMsgCalls().length
+      viewOf(ONE_MAP).post([{ handleLocation: true }])
+      viewOf(ONE_MAP).post([{ getRealLocation: true }])
+      await flush()
+      expect(appMsgCalls().slice(calls)).toEqual([
+        ['getAppMsg', [['mark_add'], 'tok-1', { longitude: 120.16, latitude: 30.29 }, null]],
+        ['getAppLocation', [120.16, 30.29]],
+      ])
+    })
+
+    it('says the position was refused and calls nothing', async () => {
+      await start(createFakeLocation(undefined, 'denied'))
+      const calls = appMsgCalls().length
+      viewOf(ONE_MAP).post([{ getRealLocation: true }])
+      await flush()
+      expect(appMsgCalls()).toHaveLength(calls)
+      expect(toasts).toEqual([{ title: '您已拒绝获取当前位置权限！', icon: 'none' }])
+    })
+
+    it('opens the weather address in the browser', async () => {
+      await start()
+      viewOf(ONE_MAP).post([{ openWeather: true, webLoad: true }])
+      expect(views.callsOf('openExternal')).toEqual([[WEATHER]])
+    })
+  })
+
+  describe('app events', () => {
+    it.each([
+      ['staff', STAFF, 'monitor'],
+      ['the public', PUBLIC, 'myApps'],
+      ['nobody', null, 'home'],
+    ])('navigateToCx for %s shows slot 3 or the nearest there is', async (_who, user, slot) => {
+      if (user) signIn(user, STAFF_MENU)
+      await start()
+      $emit('navigateToCx', '')
+      await nextTick()
+      expect(shownSlot()).toBe(slot)
+    })
+
+    it.each(['tomap', 'picsm'] as const)('%s brings the home slot back', async (event) => {
+      await start()
+      await top().find('.tab-bar__tab[data-index="0"]').trigger('click')
+      expect(shownSlot()).toBe('convenience')
+      if (event === 'tomap') $emit('tomap')
+      else $emit('picsm', { title: '航标', detail: { longitude: 120.15, latitude: 30.3 } })
+      await nextTick()
+      expect(shownSlot()).toBe('home')
+    })
+
+    it('moves only the upper of two entry screens, and an unloaded screen hears nothing', async () => {
+      signIn(STAFF, STAFF_MENU)
+      await start()
+      await navigateTo('/' + ENTRY)
+      await flush()
+      const [lower, upper] = rt.wrapper.findAll(`.rt-page[data-route="${ENTRY}"]`)
+      $emit('navigateToCx', '')
+      await nextTick()
+      const shownOf = (page: typeof lower) => page!.find('[data-slot][aria-hidden="false"]').attributes('data-slot')
+      expect([shownOf(lower), shownOf(upper)]).toEqual(['home', 'monitor'])
+      await navigateBack()
+      await flush()
+      $emit('navigateToCx', '')
+      await nextTick()
+      expect(shownOf(rt.wrapper.find(`.rt-page[data-route="${ENTRY}"]`))).toBe('monitor')
+      expect(getCurrentPages()).toHaveLength(1)
+    })
+  })
+
+  describe('side menu and child popover', () => {
+    it('shows the menu button only with more than five entries, and lists the sixth entry on', async () => {
+      signIn(STAFF, STAFF_MENU.slice(0, 5))
+      await start()
+      expect(top().find('.tab-index__menu-button').exists()).toBe(false)
+      store.commit('app/setMenu', STAFF_MENU)
+      await nextTick()
+      await top().find('.tab-index__menu-button').trigger('click')
+      await flush()
+      const rows = () => document.querySelectorAll('.side-menu__row')
+      expect([...rows()].map((r) => r.textContent?.trim())).toEqual(['信息服务'])
+      ;(rows()[0] as HTMLElement).click()
+      await nextTick()
+      expect([...rows()].map((r) => r.textContent?.trim())).toEqual(['信息服务', '航行通告'])
+      ;(rows()[1] as HTMLElement).click()
+      await flush()
+      expect(getCurrentPages().map((p) => p.route)).toEqual([ENTRY, 'pages/other'])
+    })
+
+    it('opens the popover over the tab, shows a slot by switchIndex and pushes the state into the one-map view', async () => {
+      signIn(STAFF, STAFF_MENU)
+      await start()
+      await top().find('.tab-bar__tab[data-index="3"]').trigger('click')
+      const lines = () => top().findAll('.child-popover__line')
+      expect(lines().map((l) => l.text())).toEqual(['监测监管', '一张图总', '航标查询'])
+      expect(top().find('.child-popover__box').attributes('style')).toContain('480')
+      expect(shownSlot()).toBe('home')
+      const calls = appMsgCalls().length
+      await lines()[1]!.trigger('click')
+      expect(shownSlot()).toBe('oneMap')
+      expect(top().find('.child-popover').exists()).toBe(false)
+      expect(appMsgCalls()).toHaveLength(calls + 1)
+    })
+
+    it('opens the page of a child without a remark', async () => {
+      signIn(STAFF, STAFF_MENU)
+      await start()
+      await top().find('.tab-bar__tab[data-index="3"]').trigger('click')
+      await top().findAll('.child-popover__line')[2]!.trigger('click')
+      await flush()
+      expect(getCurrentPages().map((p) => p.route)).toEqual([ENTRY, 'pages/other'])
+    })
+
+    it('clamps a switchIndex past the slots there are', async () => {
+      const menu = structuredClone(STAFF_MENU)
+      menu[3]!.children![0]!.remark = JSON.stringify({ switchIndex: 9 })
+      signIn(PUBLIC, menu)
+      await start()
+      await top().find('.tab-bar__tab[data-index="3"]').trigger('click')
+      await top().findAll('.child-popover__line')[0]!.trigger('click')
+      expect(shownSlot()).toBe('myApps')
+    })
+  })
+
+  it('the back key walks the news history and keeps the screen', async () => {
+    await start()
+    expect(systemBack({ from: 'backbutton' })).toBe('handled')
+    expect(viewOf(NEWS).view.callsOf('goBack')).toHaveLength(1)
+    expect(getCurrentPages()).toHaveLength(1)
+  })
+})

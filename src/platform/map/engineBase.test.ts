@@ -1,0 +1,191 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { EngineBase } from './engineBase'
+import { createNativeEventChannel } from './nativeEvents'
+import type { Measurement, ScreenPoint } from './index'
+import type { PlacedItem } from './overlays'
+import { resetOverlayIndexes } from './overlays'
+
+const showToast = vi.hoisted(() => vi.fn())
+vi.mock('@/runtime', () => ({ showToast }))
+
+// the shared part of both engines, with the drawing left out
+class TestEngine extends EngineBase {
+  readonly kind = '2d' as const
+  drawn: unknown[] = []
+  callouts: (HTMLElement | null)[] = []
+  located: [number, number][] = []
+  hits: PlacedItem[] = []
+  open() {
+    this.markReady()
+  }
+  tap(screen: ScreenPoint, at: [number, number] | null) {
+    this.handleTap(screen, at)
+  }
+  placed() {
+    return this.store
+  }
+  protected drawMeasure(shape: unknown) {
+    this.drawn.push(shape)
+  }
+  protected placeCallout(_at: [number, number] | null, el: HTMLElement | null) {
+    this.callouts.push(el)
+  }
+  protected showLocation(lon: number, lat: number) {
+    this.located.push([lon, lat])
+  }
+  protected hitTest() {
+    return this.hits
+  }
+  addArcImageLayer() {}
+  addFeatureLayer() {}
+  setLayerVisiableByName() {}
+  setBaseLayerVisable() {}
+  changeMap2() {}
+  addOfflineMap() {}
+  setCenter() {}
+  whenIdle() {
+    return Promise.resolve()
+  }
+  screenPointOf() {
+    return null
+  }
+}
+
+const options = { baseMapUrls: [], tileUrlTemplate: '', tileKey: '' }
+let native = createNativeEventChannel()
+const make = () => new TestEngine(options, native)
+
+beforeEach(() => {
+  native = createNativeEventChannel()
+  resetOverlayIndexes()
+  showToast.mockClear()
+})
+afterEach(() => vi.unstubAllGlobals())
+
+describe('taps', () => {
+  it('are single taps normally, reported points in point mode, and single taps again after stopEdit', () => {
+    const e = make()
+    e.open()
+    const taps: unknown[] = []
+    const points: unknown[] = []
+    e.on('singleTap', (t) => taps.push(t))
+    e.tap({ x: 10, y: 20 }, [120.1, 30.2])
+    e.pointMode((p) => points.push(p))
+    e.tap({ x: 11, y: 21 }, [120.123456789, 30.5])
+    e.tap({ x: 12, y: 22 }, null)
+    e.stopEdit()
+    e.tap({ x: 13, y: 23 }, [120, 30])
+    expect(taps).toEqual([{ detail: { screen: { x: 10, y: 20 } } }, { detail: { screen: { x: 13, y: 23 } } }])
+    expect(points).toEqual([{ x: '120.12345679', y: '30.50000000' }])
+  })
+
+  it('measure while measuring, until the tool stops or normal taps are asked for', () => {
+    const e = make()
+    e.open()
+    const taps: unknown[] = []
+    e.on('singleTap', (t) => taps.push(t))
+    const seen: Measurement[] = []
+    e.measure('distance', (m) => seen.push(m))
+    e.tap({ x: 0, y: 0 }, [0, 0])
+    e.tap({ x: 0, y: 0 }, [0, 1])
+    expect(seen.at(-1)!.length).toBeCloseTo(111195, -1)
+    e.measure('area', (m) => seen.push(m))
+    for (const p of [[0, 0], [1, 0], [1, 1], [0, 1]] as [number, number][]) e.tap({ x: 0, y: 0 }, p)
+    expect(seen.at(-1)!.area / 1e6).toBeCloseTo(12363.7, 0)
+    e.clearMeasure()
+    expect(seen.at(-1)!.points).toEqual([])
+    expect(taps).toEqual([])
+    e.addSignTapListener()
+    e.tap({ x: 5, y: 5 }, [0, 0])
+    expect(taps).toHaveLength(1)
+    expect(e.drawn.at(-1)).toBeNull()
+  })
+})
+
+describe('the queue before the map is ready', () => {
+  it('runs calls in order once ready, and tells a late load listener', async () => {
+    const e = make()
+    const answers: number[] = []
+    e.addSymbolList([{ longitude: 120, latitude: 30 }], -1, '', (a) => answers.push(a.index))
+    e.addSymbolList([{ longitude: 121, latitude: 31 }], -1, '', (a) => answers.push(a.index))
+    expect(answers).toEqual([])
+    e.open()
+    expect(answers).toEqual([0, 1])
+    const load = vi.fn()
+    e.on('load', load)
+    await Promise.resolve()
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+
+  it('hands back copies of the hits with all their fields', () => {
+    const e = make()
+    e.open()
+    const item = { id: 'HB1', hbName: '1号标', extra: { a: 1 } }
+    e.hits = [{ key: '0:0', item, lon: 120, lat: 30, picture: { kind: 'builtin', name: 'point' } }]
+    const cb = vi.fn()
+    e.queryFutureWithScreenPoint({ x: 1, y: 1 }, cb)
+    expect(cb).toHaveBeenCalledWith({ success: true, data: [item] })
+    expect(cb.mock.calls[0][0].data[0]).not.toBe(item)
+  })
+
+  it('does nothing once destroyed', () => {
+    const e = make()
+    e.destroy()
+    const cb = vi.fn()
+    e.addSymbolList([], -1, '', cb)
+    e.open()
+    expect(cb).not.toHaveBeenCalled()
+  })
+})
+
+describe('the callout', () => {
+  it('opens at a point, confirms once and closes on stopEdit', () => {
+    const e = make()
+    e.open()
+    const confirmed = vi.fn()
+    e.showCallOut({ x: '120.5', y: '30.25' }, confirmed)
+    const el = e.callouts.at(-1)!
+    expect(el.textContent).toContain('经度 120.50000000')
+    el.querySelector('button')!.click()
+    expect(confirmed).toHaveBeenCalledTimes(1)
+    expect(e.callouts.at(-1)).toBeNull()
+    e.showCallOut({ x: 120, y: 30 })
+    e.stopEdit()
+    expect(e.callouts.at(-1)).toBeNull()
+  })
+
+  it('ignores a point that is not one', () => {
+    const e = make()
+    e.open()
+    e.showCallOut({ x: '', y: '30' })
+    expect(e.callouts).toEqual([])
+  })
+})
+
+describe('the location display', () => {
+  it('shows the fix and reports the place on the native channel', async () => {
+    vi.stubGlobal('navigator', { geolocation: { getCurrentPosition: (ok: PositionCallback) => ok({ coords: { longitude: 120.2, latitude: 30.33, accuracy: 20 } } as GeolocationPosition) } })
+    const e = make()
+    e.open()
+    const places: string[] = []
+    native.on('localAddr', (p) => places.push(p.feature))
+    const cb = vi.fn()
+    e.startLocation(cb)
+    await vi.waitFor(() => expect(cb).toHaveBeenCalled())
+    expect(cb).toHaveBeenCalledWith({ success: true, x: 120.2, y: 30.33 })
+    expect(e.located).toEqual([[120.2, 30.33]])
+    expect(places).toEqual(['东经120.2000° 北纬30.3300°'])
+  })
+
+  it('tells the user when there is no fix, and reports no success', async () => {
+    vi.stubGlobal('navigator', { geolocation: { getCurrentPosition: (_ok: PositionCallback, fail: PositionErrorCallback) => fail({ code: 1 } as GeolocationPositionError) } })
+    const e = make()
+    e.open()
+    const cb = vi.fn()
+    e.startLocation(cb)
+    await vi.waitFor(() => expect(cb).toHaveBeenCalled())
+    expect(cb).toHaveBeenCalledWith({ success: false, msg: '没有定位权限' })
+    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '定位失败：没有定位权限' }))
+    expect(e.located).toEqual([])
+  })
+})
