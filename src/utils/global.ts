@@ -2,29 +2,30 @@
 // from the environment variable named beside it (see .env.example); when that is unset the
 // default applies. Hosts, credentials and record ids have no built-in value.
 
-const env = import.meta.env as Record<string, string | undefined>
+// Each setting is read as `import.meta.env.VITE_…` itself (never through the whole env
+// object), so a build carries only the values the app reads.
 
-function text(name: string, fallback = ''): string {
-  const v = env[name]
-  return v === undefined || v === '' ? fallback : v
+function text(value: string | undefined, fallback = ''): string {
+  return value === undefined || value === '' ? fallback : value
 }
 
-function list(name: string, fallback: string[] = []): string[] {
-  const v = env[name]
-  if (!v) return fallback
-  return v.split(',').map((s) => s.trim()).filter(Boolean)
+function list(value: string | undefined, fallback: string[] = []): string[] {
+  if (!value) return fallback
+  return value.split(',').map((s) => s.trim()).filter(Boolean)
 }
 
-function json<T>(name: string, fallback: T): T {
-  const v = env[name]
-  if (!v) return fallback
+function json<T>(name: string, value: string | undefined, fallback: T): T {
+  if (!value) return fallback
   try {
-    return JSON.parse(v) as T
+    return JSON.parse(value) as T
   } catch {
     console.error(`${name} is not valid JSON; using its default`)
     return fallback
   }
 }
+
+/** Presets for trying a build out: only a development build carries them. */
+const dev = import.meta.env.DEV
 
 /** One entry of the big-screen table: the page of a dashboard title, and how the session goes with it. */
 export interface BigScreenTarget {
@@ -36,51 +37,52 @@ export interface BigScreenTarget {
 
 const global = Object.freeze({
   // build configuration
-  baseURL: text('VITE_BASE_URL', '/'),
-  imgfix: text('VITE_IMGFIX', '/'),
-  mapServerUrl: text('VITE_MAP_SERVER_URL'),
-  mapServerUrl2: text('VITE_MAP_SERVER_URL2'),
-  baseMap1: text('VITE_BASE_MAP1'),
-  baseMap2: text('VITE_BASE_MAP2'),
-  baseMap3: text('VITE_BASE_MAP3'),
-  baseMap4: text('VITE_BASE_MAP4'),
-  systemCode: text('VITE_SYSTEM_CODE', 'productUni'),
-  appname: text('VITE_APPNAME', ''),
-  version: text('VITE_VERSION', '1.0.0'),
-  debug: text('VITE_DEBUG') === 'true',
-  prefix: text('VITE_PREFIX', '/'),
-  laneURL: text('VITE_LANE_URL', '/'),
-  title: text('VITE_TITLE') || undefined,
-  model: text('VITE_MODEL') || undefined,
+  baseURL: text(import.meta.env.VITE_BASE_URL, '/'),
+  imgfix: text(import.meta.env.VITE_IMGFIX, '/'),
+  mapServerUrl: text(import.meta.env.VITE_MAP_SERVER_URL),
+  mapServerUrl2: text(import.meta.env.VITE_MAP_SERVER_URL2),
+  baseMap1: text(import.meta.env.VITE_BASE_MAP1),
+  baseMap2: text(import.meta.env.VITE_BASE_MAP2),
+  baseMap3: text(import.meta.env.VITE_BASE_MAP3),
+  baseMap4: text(import.meta.env.VITE_BASE_MAP4),
+  systemCode: text(import.meta.env.VITE_SYSTEM_CODE, 'productUni'),
+  appname: text(import.meta.env.VITE_APPNAME, ''),
+  version: text(import.meta.env.VITE_VERSION, '1.0.0'),
+  debug: text(import.meta.env.VITE_DEBUG) === 'true',
+  prefix: text(import.meta.env.VITE_PREFIX, '/'),
+  laneURL: text(import.meta.env.VITE_LANE_URL, '/'),
+  title: text(import.meta.env.VITE_TITLE) || undefined,
+  model: text(import.meta.env.VITE_MODEL) || undefined,
 
   // deployment settings
-  oneMapUrl: text('VITE_ONE_MAP_URL'),
-  newsPageUrl: text('VITE_NEWS_PAGE_URL'),
-  weatherUrl: text('VITE_WEATHER_URL'),
-  olmapUrl: text('VITE_OLMAP_URL'),
-  vkrmLoginUrl: text('VITE_VKRM_LOGIN_URL'),
-  vkrmLoginName: text('VITE_VKRM_LOGIN_NAME'),
-  vkrmPassword: text('VITE_VKRM_PASSWORD'),
-  mobileSiteUrl: text('VITE_MOBILE_SITE_URL'),
-  layerRootId: text('VITE_LAYER_ROOT_ID'),
-  screenList: list('VITE_SCREEN_LIST'),
-  defaultUnitName: text('VITE_DEFAULT_UNIT_NAME'),
-  pilotStationId: text('VITE_PILOT_STATION_ID'),
-  pilotFallbackRange: list('VITE_PILOT_FALLBACK_RANGE'),
-  maintenanceCentres: list('VITE_MAINTENANCE_CENTRES'),
-  defaultGldw: text('VITE_DEFAULT_GLDW'),
-  bigScreenTable: json<BigScreenTarget[]>('VITE_BIG_SCREEN_TABLE', []),
-  announcementSubjectId: text('VITE_ANNOUNCEMENT_SUBJECT_ID'),
-  shareLinkUrl: text('VITE_SHARE_LINK_URL'),
-  articleSiteUrl: text('VITE_ARTICLE_SITE_URL'),
-  makerLine: text('VITE_MAKER_LINE'),
-  debugLoginName: text('VITE_DEBUG_LOGIN_NAME'),
-  debugLoginPassword: text('VITE_DEBUG_LOGIN_PASSWORD'),
-  debugSmsCode: text('VITE_DEBUG_SMS_CODE'),
-  tileUrlTemplate: text('VITE_TILE_URL_TEMPLATE'),
-  tileKey: text('VITE_TILE_KEY'),
-  agreementUrl: text('VITE_AGREEMENT_URL', 'docs/service-agreement.html'),
-  privacyUrl: text('VITE_PRIVACY_URL', 'docs/privacy-policy.html'),
+  oneMapUrl: text(import.meta.env.VITE_ONE_MAP_URL),
+  newsPageUrl: text(import.meta.env.VITE_NEWS_PAGE_URL),
+  weatherUrl: text(import.meta.env.VITE_WEATHER_URL),
+  olmapUrl: text(import.meta.env.VITE_OLMAP_URL),
+  vkrmLoginUrl: text(import.meta.env.VITE_VKRM_LOGIN_URL),
+  vkrmLoginName: text(import.meta.env.VITE_VKRM_LOGIN_NAME),
+  vkrmPassword: text(import.meta.env.VITE_VKRM_PASSWORD),
+  mobileSiteUrl: text(import.meta.env.VITE_MOBILE_SITE_URL),
+  layerRootId: text(import.meta.env.VITE_LAYER_ROOT_ID),
+  screenList: list(import.meta.env.VITE_SCREEN_LIST),
+  defaultUnitName: text(import.meta.env.VITE_DEFAULT_UNIT_NAME),
+  pilotStationId: text(import.meta.env.VITE_PILOT_STATION_ID),
+  pilotFallbackRange: list(import.meta.env.VITE_PILOT_FALLBACK_RANGE),
+  maintenanceCentres: list(import.meta.env.VITE_MAINTENANCE_CENTRES),
+  defaultGldw: text(import.meta.env.VITE_DEFAULT_GLDW),
+  bigScreenTable: json<BigScreenTarget[]>('VITE_BIG_SCREEN_TABLE', import.meta.env.VITE_BIG_SCREEN_TABLE, []),
+  announcementSubjectId: text(import.meta.env.VITE_ANNOUNCEMENT_SUBJECT_ID),
+  shareLinkUrl: text(import.meta.env.VITE_SHARE_LINK_URL),
+  articleSiteUrl: text(import.meta.env.VITE_ARTICLE_SITE_URL),
+  makerLine: text(import.meta.env.VITE_MAKER_LINE),
+  debugLoginName: dev ? text(import.meta.env.VITE_DEBUG_LOGIN_NAME) : '',
+  debugLoginPassword: dev ? text(import.meta.env.VITE_DEBUG_LOGIN_PASSWORD) : '',
+  debugSmsCode: dev ? text(import.meta.env.VITE_DEBUG_SMS_CODE) : '',
+  tileUrlTemplate: text(import.meta.env.VITE_TILE_URL_TEMPLATE),
+  tileKey: text(import.meta.env.VITE_TILE_KEY),
+  sampleMobile: text(import.meta.env.VITE_SAMPLE_MOBILE),
+  agreementUrl: text(import.meta.env.VITE_AGREEMENT_URL, 'docs/service-agreement.html'),
+  privacyUrl: text(import.meta.env.VITE_PRIVACY_URL, 'docs/privacy-policy.html'),
 })
 
 export type GlobalConfig = typeof global

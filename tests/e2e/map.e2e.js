@@ -97,6 +97,7 @@ describe('the map screen', () => {
     assert.equal(requestsTo(phone, '/soundp/MapServer/export?').length, 0, 'the depth service stays hidden')
     assert.ok(requestsTo(phone, '/tiles/vec_c/').length > 0 && requestsTo(phone, '/tiles/cva_c/').length > 0, 'vector map and its annotation')
     assert.equal(requestsTo(phone, '/tiles/img_c/').length, 0, 'imagery stays hidden')
+    assert.equal(phone.requests.filter((r) => /\/assets\/maplibre/.test(r.url)).length, 0, 'the 3D map\'s code loads only when 3D is chosen')
     // map services and tiles are servers of their own: nothing of the session goes there
     await phone.flush()
     for (const r of [...requestsTo(phone, '/arcgis/'), ...requestsTo(phone, '/tiles/')]) assert.equal(r.headers.authorization, undefined, r.url)
@@ -128,6 +129,7 @@ describe('the map screen', () => {
     await page.waitForFunction(() => window.__quaylaneMap?.current()?.kind === '3d' && window.__quaylaneMap.engines().length === 1)
     await page.locator('.maplibregl-canvas').waitFor()
     await idle(page)
+    assert.ok(phone.requests.some((r) => /\/assets\/maplibre/.test(r.url)), 'the 3D map\'s code came with the choice')
     assert.ok(requestsTo(phone, '/vrdl/MapServer/export?bbox=').some((r) => r.url.includes('bboxSR=3857')), 'the waterway as Mercator export tiles')
     assert.ok(requestsTo(phone, '/tiles/vec_w/').length > 0, 'the Mercator base map')
     assert.ok((await page.evaluate(() => window.__quaylaneMap.current().screenPointOf(120.2, 30.33))) !== null)

@@ -46,8 +46,6 @@ export function createFakeMap(defaults: Partial<FakeMapAnswers> = {}) {
       destroyed: false,
       answers,
       engine: recording<MapEngine>({
-        // the engine is handed over through a promise: it must not look like one
-        ...({ then: null } as object),
         kind,
         on(event, listener) {
           events.on(event, listener as (p: unknown) => void)
