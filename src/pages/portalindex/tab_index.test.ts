@@ -146,6 +146,16 @@ describe('the entry screen', () => {
       expect(appMsgCalls().at(-1)).toEqual(['getAppMsg', [[], null, null, null]])
     })
 
+    it('pushes again when the user record and codes arrive after a cold start with a stored token', async () => {
+      store.commit('app/setToken', 'tok-1')
+      await start()
+      const before = appMsgCalls().length
+      store.commit('app/setUser', STAFF)
+      store.commit('app/setPermissionCode', [{ resourceCode: 'mark_add' }])
+      await nextTick()
+      expect(appMsgCalls().slice(before)).toEqual([['getAppMsg', [['mark_add'], 'tok-1', null, STAFF]]])
+    })
+
     it('answers handleLocation and getRealLocation with the position', async () => {
       signIn(STAFF, STAFF_MENU)
       await start()
