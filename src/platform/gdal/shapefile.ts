@@ -71,8 +71,8 @@ export function parsePoint(wkt: string): { x: number; y: number } {
 }
 
 function describeFields(fields: Record<string, FieldSpec>): Field[] {
-  const out = Object.entries(fields).map(([name, spec]) => {
-    const { type, length, precision } = typeof spec === 'number' ? { type: spec, length: undefined, precision: undefined } : spec
+  const out = Object.entries(fields).map(([name, given]) => {
+    const { type, length, precision } = typeof given === 'number' ? { type: given, length: undefined, precision: undefined } : given
     if (!(type in DEFAULT_WIDTH)) throw new Error(`field ${name}: unsupported type ${type}`)
     // dBASE names are at most 10 ASCII characters
     if (!/^[A-Za-z_][A-Za-z0-9_]{0,9}$/.test(name)) throw new Error(`field name not allowed in a shapefile: ${name}`)
