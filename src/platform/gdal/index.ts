@@ -1,6 +1,6 @@
-import type { FieldSpec } from './shapefile'
+import type { FieldDef } from './shapefile'
 
-export { ShpFieldType, type FieldSpec } from './shapefile'
+export { ShpFieldType, type FieldDef } from './shapefile'
 
 // The native plugin `gdal`: writes point shapefiles for the voice-reminder service.
 
@@ -15,7 +15,7 @@ export interface ShpInsert {
   path: string
   /** the layer name: a shapefile's layer is named by its file, so it must be the file's base name */
   name: string
-  fields: Record<string, FieldSpec>
+  fields: Record<string, FieldDef>
   data: ShpRecord[]
 }
 

@@ -4,9 +4,9 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import readShapefile from 'shpjs'
-import { parsePoint, ShpFieldType, utf8Cut, WGS84_PRJ, writePointShapefile, type FieldSpec } from './shapefile'
+import { parsePoint, ShpFieldType, utf8Cut, WGS84_PRJ, writePointShapefile, type FieldDef } from './shapefile'
 
-const FIELDS: Record<string, FieldSpec> = {
+const FIELDS: Record<string, FieldDef> = {
   FFid: ShpFieldType.OFTString,
   name: { type: ShpFieldType.OFTString, length: 30 },
   type: ShpFieldType.OFTInteger,
@@ -121,7 +121,7 @@ describe('writePointShapefile', () => {
     ['a text width over 254', { s: { type: ShpFieldType.OFTString, length: 300 } }, {}],
     ['no fields at all', {}, {}],
   ])('refuses %s rather than writing a wrong value', (_what, fields, attributes) => {
-    expect(() => writePointShapefile({ fields: fields as Record<string, FieldSpec>, records: [{ x: 1, y: 2, attributes }] })).toThrow()
+    expect(() => writePointShapefile({ fields: fields as Record<string, FieldDef>, records: [{ x: 1, y: 2, attributes }] })).toThrow()
   })
 
   it('refuses a point without finite coordinates', () => {

@@ -11,7 +11,7 @@ export const ShpFieldType = {
 export type ShpFieldType = (typeof ShpFieldType)[keyof typeof ShpFieldType]
 
 /** A field type alone takes its default width; `length` (bytes) and `precision` set them. */
-export type FieldSpec = ShpFieldType | { type: ShpFieldType; length?: number; precision?: number }
+export type FieldDef = ShpFieldType | { type: ShpFieldType; length?: number; precision?: number }
 
 interface Field {
   name: string
@@ -70,7 +70,7 @@ export function parsePoint(wkt: string): { x: number; y: number } {
   return { x, y }
 }
 
-function describeFields(fields: Record<string, FieldSpec>): Field[] {
+function describeFields(fields: Record<string, FieldDef>): Field[] {
   const out = Object.entries(fields).map(([name, given]) => {
     const { type, length, precision } = typeof given === 'number' ? { type: given, length: undefined, precision: undefined } : given
     if (!(type in DEFAULT_WIDTH)) throw new Error(`field ${name}: unsupported type ${type}`)
@@ -128,7 +128,7 @@ function mainHeader(view: DataView, fileBytes: number, box: [number, number, num
 }
 
 export interface WriteOptions {
-  fields: Record<string, FieldSpec>
+  fields: Record<string, FieldDef>
   records: PointRecord[]
   /** the date written into the .dbf header; default now */
   date?: Date
