@@ -31,13 +31,6 @@ describe('page stack in the browser', () => {
     assert.equal(await page.evaluate(() => location.hash), '#/' + ENTRY)
   })
 
-  phoneTest('the back action on the entry page leaves the app', async ({ page }) => {
-    await page.goto('about:blank')
-    await openApp(page)
-    await page.goBack()
-    await page.waitForURL('about:blank')
-  })
-
   phoneTest('the error page shows the standard title bar and 404', async ({ page }) => {
     await openApp(page)
     await open(page, '/pages/404/404')

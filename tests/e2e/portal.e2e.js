@@ -118,7 +118,7 @@ describe('entry screen', () => {
 
     await tab(page, 0).click()
     assert.equal(await shownSlot(page), 'convenience')
-    await page.getByText('此页面尚未建成').first().waitFor()
+    await page.locator('[data-slot="convenience"]').getByText('船员证书查询').waitFor()
     assert.deepEqual(await tabLabels(page), ['我为群众办实事', 'Tidescape', 'Quaylane'])
     await shot(page, 'portal-signed-out-slot0')
 

@@ -19,7 +19,8 @@ describe('session loading in the browser', () => {
     const stored = await newStoredPhone(phone, token)
     await openApp(stored.page)
     await stored.page.waitForFunction(() => JSON.parse(localStorage.getItem('USER') ?? 'null')?.personInfo?.name)
-    const log = (await requestLog()).filter((r) => !r.includes('isTokenExpireSoon'))
+    // the entry screen's own requests (reminder points, directories) go out beside these
+    const log = (await requestLog()).filter((r) => LOADS.includes(r))
     assert.deepEqual(log.slice(0, 3), LOADS)
     assert.equal(await topRoute(stored.page), 'pages/portalindex/tab_index')
     assert.equal(await stored.page.evaluate(() => JSON.parse(localStorage.getItem('USER')).personInfo.name), '张文华')

@@ -22,7 +22,18 @@ vi.mock('@/utils/global', async (importOriginal) => {
   return { default: { ...real, oneMapUrl: ONE_MAP, newsPageUrl: NEWS, weatherUrl: WEATHER } }
 })
 const getMarkData = vi.hoisted(() => vi.fn())
-vi.mock('@/api', () => ({ $api: { 'configuer-channel': { getMarkData } } }))
+const tree = vi.hoisted(() => ({ code: 1, data: { childList: [{ dirName: '港航政务服务', childList: [] }] } }))
+vi.mock('@/api', () => ({
+  $api: {
+    'configuer-channel': { getMarkData },
+    systems: {
+      getDatatablefortree: async () => tree,
+      getNewSystemsTable: async () => tree,
+      getSystems: async () => ({ code: 1, data: [] }),
+      getMySystems: async () => ({ code: 1, data: [] }),
+    },
+  },
+}))
 const toasts = vi.hoisted(() => [] as unknown[])
 vi.mock('@/runtime', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/runtime')>()),
@@ -102,7 +113,7 @@ describe('the entry screen', () => {
     expect(shownSlot()).toBe('home')
     expect(viewOf(ONE_MAP)).toBeDefined()
     expect(viewOf(NEWS)).toBeDefined()
-    expect(top().find('[data-slot="convenience"]').text()).toContain('此页面尚未建成')
+    expect(top().find('[data-slot="convenience"]').findComponent({ name: 'convenience' }).exists()).toBe(true)
     expect(getMarkData).toHaveBeenCalledWith({ interfaceUrl: '/VRDL/SailingReminder' })
   })
 
