@@ -5,4 +5,4 @@ export interface DemoApi {
   reset(): void
 }
 
-export function createDemoApi(options?: { log?: (line: string) => void }): DemoApi
+export function createDemoApi(options?: { log?: (line: string) => void; webOrigin?: () => string }): DemoApi

@@ -35,6 +35,7 @@ const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms))
  * @property {number} [refreshGraceMs] default 60 s
  * @property {number} [keyLifetimeMs] default 10 minutes
  * @property {number} [smsLifetimeMs] default 5 minutes
+ * @property {() => string} [webOrigin] the second origin (web-view test pages), once it listens
  */
 
 /**
@@ -47,6 +48,7 @@ export function createDemoApi({
   refreshGraceMs = 60_000,
   keyLifetimeMs = 10 * 60_000,
   smsLifetimeMs = 5 * 60_000,
+  webOrigin = () => '',
 } = {}) {
   const options = { now, tokenLifetimeMs, refreshGraceMs, keyLifetimeMs, smsLifetimeMs }
   // One login key per server process, never a built-in one.
@@ -144,7 +146,7 @@ export function createDemoApi({
     /** @type {import('./lib/context.js').Ctx} */
     const ctx = {
       method, path, params, query: queryOf(url), headers: req.headers, body, rawBody, contentType,
-      token, session, user, state: s, now: now(), log, req,
+      token, session, user, state: s, now: now(), log, req, webOrigin: webOrigin(),
       reset: isControl ? reset : () => { throw new Error('reset is only for the control paths') },
     }
     try {

@@ -48,7 +48,12 @@ export async function startDemo({ port = 8080, webPort, distDir = 'dist', host =
   if (!existsSync(resolve(root, 'index.html'))) {
     throw new Error(`${resolve(root, 'index.html')} is missing: run \`npm run build\` first.`)
   }
-  const api = createDemoApi({ log: quiet ? () => {} : (line) => console.log(line) })
+  // each origin is known only once it listens (port 0 picks a free port); the app's files
+  // name the test origin, the test pages name the app's origin (see lib/originPlaceholders.js),
+  // and the API's answers name the test origin too (see lib/secondOrigin.js)
+  let appOrigin = ''
+  let webOrigin = ''
+  const api = createDemoApi({ log: quiet ? () => {} : (line) => console.log(line), webOrigin: () => webOrigin })
 
   /** @param {(req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse) => Promise<void>} fn */
   const guarded = (fn) => (/** @type {import('node:http').IncomingMessage} */ req, /** @type {import('node:http').ServerResponse} */ res) => {
@@ -59,10 +64,6 @@ export async function startDemo({ port = 8080, webPort, distDir = 'dist', host =
     })
   }
 
-  // each origin is known only once it listens (port 0 picks a free port); the app's files
-  // name the test origin, the test pages name the app's origin (see lib/originPlaceholders.js)
-  let appOrigin = ''
-  let webOrigin = ''
   const appServer = createServer(guarded(async (req, res) => {
     if (await api.handle(req, res)) return
     await serveStatic(root, req, res, { rewrite: (text) => withOrigin(text, WEB_ORIGIN_PLACEHOLDER, webOrigin) })

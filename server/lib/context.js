@@ -18,6 +18,7 @@
  * @property {number} now milliseconds, from the demo clock
  * @property {(line: string) => void} log
  * @property {import('node:http').IncomingMessage} req
+ * @property {string} [webOrigin] the second origin without a trailing "/", when the server knows it
  * @property {() => void} reset only set on the control paths
  */
 

@@ -2,7 +2,6 @@
 // authorisation request) and the QR scan page with a QR code shown to the fake camera.
 import { after, describe } from 'node:test'
 import assert from 'node:assert/strict'
-import { createServer } from 'node:net'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -15,28 +14,6 @@ const dir = mkdtempSync(join(tmpdir(), 'quaylane-launcher-'))
 const video = await writeQrVideo(join(dir, 'qr.y4m'), QR_TEXT)
 after(() => rmSync(dir, { recursive: true, force: true }))
 
-/** A free port whose next one is free too: the demo serves its second origin there. */
-async function freePortPair() {
-  const listen = (port) =>
-    new Promise((resolve) => {
-      const s = createServer()
-      s.once('error', () => resolve(null))
-      s.listen(port, '127.0.0.1', () => resolve(s))
-    })
-  for (let i = 0; i < 50; i++) {
-    const first = await listen(0)
-    const port = first.address().port
-    const second = await listen(port + 1)
-    await new Promise((r) => first.close(r))
-    if (second) {
-      await new Promise((r) => second.close(r))
-      return port
-    }
-  }
-  throw new Error('no two free ports in a row')
-}
-
-const port = await freePortPair()
 
 // every toast text the page shows, in order (the kit reuses one toast element)
 function recordToasts() {
@@ -98,7 +75,6 @@ function sentAway(phone, secret) {
 
 describe('launcher and QR scan page', () => {
   startSuite({
-    demo: { port, webPort: port + 1 },
     launch: { args: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`] },
   })
 
