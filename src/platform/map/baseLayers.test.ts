@@ -11,8 +11,8 @@ describe('base-layer ids', () => {
     ['TIANDITU_VECTOR_ANNOTATION_CHINESE_MERCATOR', { layer: 'cva', grid: 'w', annotation: true }],
     ['TIANDITU_IMAGE_ANNOTATION_ENGLISH_MERCATOR', { layer: 'eia', grid: 'w', annotation: true }],
     ['TIANDITU_TERRAIN_2000', { layer: 'ter', grid: 'c', annotation: false }],
-  ])('%s', (id, spec) => {
-    expect(parseBaseLayerId(id)).toEqual({ id, ...spec })
+  ])('%s', (id, parsed) => {
+    expect(parseBaseLayerId(id)).toEqual({ id, ...parsed })
   })
 
   it.each(['', 'TIANDITU_VECTOR', 'OSM_MERCATOR', 'TIANDITU_VECTOR_2000_X'])('does not know %j', (id) => {

@@ -4,7 +4,7 @@
 
 export type TileGrid = 'c' | 'w'
 
-export interface BaseLayerSpec {
+export interface BaseLayerDef {
   id: string
   /** layer code of the tile service: vec, cva, img, cia, ter, cta, eva, eia */
   layer: string
@@ -22,7 +22,7 @@ const KINDS: Record<string, { base: string; chinese: string; english: string }> 
 const ID = /^TIANDITU_(VECTOR|IMAGE|TERRAIN)(_ANNOTATION(?:_(CHINESE|ENGLISH))?)?_(2000|MERCATOR)$/
 
 /** What a base-layer id names; null for an id this component does not know. */
-export function parseBaseLayerId(id: string): BaseLayerSpec | null {
+export function parseBaseLayerId(id: string): BaseLayerDef | null {
   const m = ID.exec(String(id ?? '').trim().toUpperCase())
   if (!m) return null
   const kind = KINDS[m[1]]
@@ -36,8 +36,8 @@ export function parseBaseLayerId(id: string): BaseLayerSpec | null {
  * (URI-encoded); {z} {x} {y} stay for the engine. A relative template is taken relative to
  * the app's own address.
  */
-export function layerTemplate(template: string, spec: BaseLayerSpec, key: string, base: string): string {
-  const filled = template.replace(/\{layer\}/g, `${spec.layer}_${spec.grid}`).replace(/\{key\}/g, encodeURIComponent(key))
+export function layerTemplate(template: string, layer: BaseLayerDef, key: string, base: string): string {
+  const filled = template.replace(/\{layer\}/g, `${layer.layer}_${layer.grid}`).replace(/\{key\}/g, encodeURIComponent(key))
   return absoluteAddress(filled, base)
 }
 

@@ -133,14 +133,14 @@ export class MapLibreEngine extends EngineBase {
     super(options, nativeEvents)
     const style: StyleSpecification = { version: 8, sources: {}, layers: [{ id: 'background', type: 'background', paint: { 'background-color': '#dfe6ec' } }] }
     options.baseMapUrls.forEach((id, i) => {
-      const spec = parseBaseLayerId(id)
-      if (!spec || spec.grid !== 'w' || !options.tileUrlTemplate) {
-        if (spec && spec.grid !== 'w') console.warn(`the 3D map draws Web-Mercator base maps only; ${id} is left out`)
+      const parsed = parseBaseLayerId(id)
+      if (!parsed || parsed.grid !== 'w' || !options.tileUrlTemplate) {
+        if (parsed && parsed.grid !== 'w') console.warn(`the 3D map draws Web-Mercator base maps only; ${id} is left out`)
         this.baseIds.push(null)
         return
       }
       const sid = `base${i}`
-      const template = layerTemplate(options.tileUrlTemplate, spec, options.tileKey, document.baseURI)
+      const template = layerTemplate(options.tileUrlTemplate, parsed, options.tileKey, document.baseURI)
       style.sources[sid] = { type: 'raster', tiles: [template], tileSize: 256, maxzoom: 18 }
       style.layers.push({ id: sid, type: 'raster', source: sid, layout: { visibility: i < 2 ? 'visible' : 'none' } })
       this.baseIds.push(sid)

@@ -27,7 +27,7 @@ import Supercluster from 'supercluster'
 import type { CenterOptions, FeatureLayerAnswer, ImageLayerAnswer, MapEngineOptions, MeasureMode, ScreenPoint, ServiceLayerInfo } from './index'
 import type { NativeEventChannel } from './nativeEvents'
 import { EngineBase } from './engineBase'
-import { absoluteAddress, geographicResolutions, layerTemplate, parseBaseLayerId, tileAddress, type BaseLayerSpec } from './baseLayers'
+import { absoluteAddress, geographicResolutions, layerTemplate, parseBaseLayerId, tileAddress, type BaseLayerDef } from './baseLayers'
 import { fetchServiceInfo, layerQueryUrl, serviceKey, serviceOfLayer } from './arcgis'
 import { METRES_PER_DEGREE, scaleToDegreesPerPixel, scaleToMetresPerPixel, tileZoomOfResolution, toLonLat } from './geo'
 import { readOfflineMap, type OfflineBundle } from './offline'
@@ -147,7 +147,7 @@ export class OpenLayersEngine extends EngineBase {
       interactions: defaultInteractions({ altShiftDragRotate: false, pinchRotate: false }),
       layers: [],
     })
-    specs.forEach((spec, i) => this.base.push(spec ? this.makeBaseLayer(spec, i) : null))
+    specs.forEach((layer, i) => this.base.push(layer ? this.makeBaseLayer(layer, i) : null))
     this.base.forEach((layer, i) => layer?.setVisible(i < 2))
     for (const l of [this.clusterLayer, this.markLayer, this.locationLayer, this.measureLayer]) this.map.addLayer(l)
 
@@ -186,11 +186,11 @@ export class OpenLayersEngine extends EngineBase {
 
   // --- base layers -------------------------------------------------------------------
 
-  private makeBaseLayer(spec: BaseLayerSpec, i: number): TileLayer<XYZ> | null {
+  private makeBaseLayer(base: BaseLayerDef, i: number): TileLayer<XYZ> | null {
     if (!this.options.tileUrlTemplate) return null
-    const template = layerTemplate(this.options.tileUrlTemplate, spec, this.options.tileKey, document.baseURI)
+    const template = layerTemplate(this.options.tileUrlTemplate, base, this.options.tileKey, document.baseURI)
     const source =
-      spec.grid === 'c'
+      base.grid === 'c'
         ? new XYZ({ projection: 'EPSG:4326', tileGrid: geographicGrid(), tileUrlFunction: (c) => tileAddress(template, c[0], c[1], c[2]) })
         : new XYZ({ tileUrlFunction: (c) => tileAddress(template, c[0], c[1], c[2]), maxZoom: 18 })
     source.on('tileloaderror', () => {
