@@ -10,6 +10,16 @@ async function requestLog() {
   return data.map((r) => `${r.method} ${r.path.replace(/^\/+/, '')}`)
 }
 
+/** The session-loading requests the demo has seen, once there are `count` of them (5 s at most). */
+async function loadsSeen(count) {
+  const until = Date.now() + 5000
+  for (;;) {
+    const loads = (await requestLog()).filter((r) => LOADS.includes(r))
+    if (loads.length >= count || Date.now() > until) return loads
+    await new Promise((r) => setTimeout(r, 50))
+  }
+}
+
 describe('session loading in the browser', () => {
   startSuite()
 
@@ -18,9 +28,8 @@ describe('session loading in the browser', () => {
     await demo('/__demo/requests', { method: 'DELETE' })
     const stored = await newStoredPhone(phone, token)
     await openApp(stored.page)
-    await stored.page.waitForFunction(() => JSON.parse(localStorage.getItem('USER') ?? 'null')?.personInfo?.name)
     // the entry screen's own requests (reminder points, directories) go out beside these
-    const log = (await requestLog()).filter((r) => LOADS.includes(r))
+    const log = await loadsSeen(LOADS.length)
     assert.deepEqual(log.slice(0, 3), LOADS)
     assert.equal(await topRoute(stored.page), 'pages/portalindex/tab_index')
     assert.equal(await stored.page.evaluate(() => JSON.parse(localStorage.getItem('USER')).personInfo.name), '张文华')
