@@ -7,15 +7,11 @@
 // `node bench/dashboard.js` after a build (QUAYLANE_DIST for a build made elsewhere);
 // prints a table and writes bench/results/dashboard.json. Nothing here fails on a number.
 import { createCipheriv, createHash } from 'node:crypto'
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
-import { dirname, join, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { gzipSync } from 'node:zlib'
-import { findChromium, launchChromium, PHONE } from '../tests/e2e/browser.js'
-import { startDemo } from '../server/start.js'
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
+import { findChromium, PHONE } from '../tests/e2e/browser.js'
+import { dist, fmtKb, gzipBytes, median, needBuild, printTable, runMain, startBench, writeResult } from './lib.js'
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
-const dist = process.env.QUAYLANE_DIST || join(root, 'dist')
 const RUNS = Math.max(3, Number(process.env.BENCH_DASH_RUNS) || 7)
 const SIZES = [10, 30]
 const LATENCIES = [0, 200]
@@ -27,14 +23,7 @@ const MARK = 'quaylane:first-page'
 const API_AREAS = ['sys/*', 'trans/*', 'auth/*', 'utils/*']
 const STAFF = { userName: 'zhangwh', password: 'Hdglc@2024' }
 
-const median = (values) => {
-  const s = [...values].sort((a, b) => a - b)
-  const m = s.length >> 1
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
-}
-const gzipBytes = (file) => gzipSync(readFileSync(file), { level: 9 }).length
 const fmtMs = (v) => `${v.toFixed(0)} ms`
-const fmtKb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`
 
 async function control(base, path, init = {}) {
   const body = init.body === undefined ? undefined : JSON.stringify(init.body)
@@ -146,23 +135,9 @@ async function scenario(browser, base, token, size, latency, systemCode = undefi
   }
 }
 
-function printTable(rows) {
-  const head = ['benchmark', 'value', 'detail']
-  const cells = rows.map((r) => [r.name, r.display, r.detail ?? ''])
-  const width = head.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)))
-  const line = (c) => c.map((v, i) => v.padEnd(width[i])).join('  ').trimEnd()
-  console.log(line(head))
-  console.log(width.map((w) => '-'.repeat(w)).join('  '))
-  for (const c of cells) console.log(line(c))
-}
-
 async function main() {
-  if (!existsSync(join(dist, 'index.html'))) {
-    console.error('bench/dashboard: index.html is missing in the build folder: build first')
-    process.exit(1)
-  }
-  const demo = await startDemo({ port: 0, webPort: 0, distDir: dist, quiet: true })
-  const browser = await launchChromium()
+  needBuild('bench/dashboard: index.html is missing in the build folder: build first')
+  const { demo, browser } = await startBench()
   const rows = []
   let loadedFiles = []
   try {
@@ -216,13 +191,7 @@ async function main() {
     files: sized,
     results: rows.map(({ display, ...r }) => r),
   }
-  const dir = join(root, 'bench', 'results')
-  mkdirSync(dir, { recursive: true })
-  writeFileSync(join(dir, 'dashboard.json'), JSON.stringify(out, null, 2) + '\n')
-  console.log('\nwritten bench/results/dashboard.json')
+  writeResult('dashboard.json', out)
 }
 
-main().catch((err) => {
-  console.error(err)
-  process.exit(1)
-})
+runMain(main)

@@ -6,14 +6,9 @@
 // generated in the page and drawn through the map's handle for tests (window.__quaylaneMap),
 // with the calls the layer popup makes. `node bench/map.js` after a build (QUAYLANE_DIST for a
 // build made elsewhere); prints a table and writes bench/results/map.json. Nothing fails on a number.
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { findChromium, launchChromium, PHONE } from '../tests/e2e/browser.js'
-import { startDemo } from '../server/start.js'
+import { findChromium, PHONE } from '../tests/e2e/browser.js'
+import { median, needBuild, printTable, runMain, startBench, writeResult } from './lib.js'
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
-const dist = process.env.QUAYLANE_DIST || join(root, 'dist')
 const RUNS = Math.max(3, Number(process.env.BENCH_MAP_RUNS) || 5)
 const SIZES = [1000, 10000, 50000]
 const SWITCHES = 10
@@ -23,11 +18,6 @@ const REGION = [120.0, 30.2, 120.45, 30.45]
 const HERE = { longitude: 120.2, latitude: 30.33 }
 const WEBGL = ['--use-angle=swiftshader', '--enable-unsafe-swiftshader']
 
-const median = (values) => {
-  const s = [...values].sort((a, b) => a - b)
-  const m = s.length >> 1
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
-}
 const pct = (values, p) => {
   const s = [...values].sort((a, b) => a - b)
   return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))]
@@ -163,23 +153,9 @@ async function heapUsed(context, page) {
   return usedSize
 }
 
-function printTable(rows) {
-  const head = ['benchmark', 'value', 'detail']
-  const cells = rows.map((r) => [r.name, r.display, r.detail ?? ''])
-  const width = head.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)))
-  const line = (c) => c.map((v, i) => v.padEnd(width[i])).join('  ').trimEnd()
-  console.log(line(head))
-  console.log(width.map((w) => '-'.repeat(w)).join('  '))
-  for (const c of cells) console.log(line(c))
-}
-
 async function main() {
-  if (!existsSync(join(dist, 'index.html'))) {
-    console.error('bench/map: dist/index.html is missing: build first (vite build --mode demo), or set QUAYLANE_DIST')
-    process.exit(1)
-  }
-  const demo = await startDemo({ port: 0, webPort: 0, distDir: dist, quiet: true })
-  const browser = await launchChromium({ args: WEBGL })
+  needBuild('bench/map: dist/index.html is missing: build first (vite build --mode demo), or set QUAYLANE_DIST')
+  const { demo, browser } = await startBench({ args: WEBGL })
   const rows = []
   const chromium = `${findChromium()} ${browser.version()}`
   try {
@@ -248,13 +224,7 @@ async function main() {
 
   printTable(rows)
   const out = { at: new Date().toISOString(), node: process.version, chromium, settings: { runs: RUNS, viewport: PHONE.viewport, flags: WEBGL }, results: rows.map(({ display, ...r }) => r) }
-  const dir = join(root, 'bench', 'results')
-  mkdirSync(dir, { recursive: true })
-  writeFileSync(join(dir, 'map.json'), JSON.stringify(out, null, 2) + '\n')
-  console.log('\nwritten bench/results/map.json')
+  writeResult('map.json', out)
 }
 
-main().catch((err) => {
-  console.error(err)
-  process.exit(1)
-})
+runMain(main)

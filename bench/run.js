@@ -2,16 +2,11 @@
 // Start-up, page-open and size benchmarks against the built app (run after a build).
 // Prints a table with the targets beside the values and writes bench/results/latest.json;
 // a missed target is reported, never turned into a failure.
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
-import { dirname, join, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { gzipSync } from 'node:zlib'
-import { findChromium, launchChromium, PHONE } from '../tests/e2e/browser.js'
-import { startDemo } from '../server/start.js'
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
+import { join } from 'node:path'
+import { findChromium, PHONE } from '../tests/e2e/browser.js'
+import { dist, fmtKb, gzipBytes, median, needBuild, printTable, runMain, startBench, writeResult } from './lib.js'
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
-// QUAYLANE_DIST: measure a build made elsewhere (vite build --outDir DIR)
-const dist = process.env.QUAYLANE_DIST || join(root, 'dist')
 const COLD_RUNS = Math.max(5, Number(process.env.BENCH_COLD_RUNS) || 7)
 const OPEN_RUNS = Math.max(1, Number(process.env.BENCH_OPEN_RUNS) || 20)
 const BENCH_PAGE = process.env.BENCH_PAGE || '/pages/404/404'
@@ -19,14 +14,6 @@ const MARK = 'quaylane:first-page'
 const WAIT_MS = 30000
 
 const TARGET = { coldMs4x: 1000, openMs: 100, entryJsKb: 150 }
-
-function median(values) {
-  const s = [...values].sort((a, b) => a - b)
-  const m = s.length >> 1
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
-}
-
-const gzipBytes = (file) => gzipSync(readFileSync(file), { level: 9 }).length
 
 async function newPhoneContext(browser, appOrigin) {
   return browser.newContext({
@@ -151,27 +138,10 @@ function largestChunk() {
 function fmtMs(v) {
   return `${v.toFixed(0)} ms`
 }
-function fmtKb(bytes) {
-  return `${(bytes / 1024).toFixed(1)} KB`
-}
-
-function printTable(rows) {
-  const head = ['benchmark', 'value', 'target', 'met', 'detail']
-  const cells = rows.map((r) => [r.name, r.display, r.targetDisplay ?? '-', r.met === undefined ? '-' : r.met ? 'yes' : 'NO', r.detail ?? ''])
-  const width = head.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)))
-  const line = (c) => c.map((v, i) => v.padEnd(width[i])).join('  ').trimEnd()
-  console.log(line(head))
-  console.log(width.map((w) => '-'.repeat(w)).join('  '))
-  for (const c of cells) console.log(line(c))
-}
 
 async function main() {
-  if (!existsSync(join(dist, 'index.html'))) {
-    console.error('bench: dist/index.html is missing: run npm run build first (npm run bench builds)')
-    process.exit(1)
-  }
-  const demo = await startDemo({ port: 0, webPort: 0, distDir: dist, quiet: true })
-  const browser = await launchChromium()
+  needBuild('bench: dist/index.html is missing: run npm run build first (npm run bench builds)')
+  const { demo, browser } = await startBench()
   const rows = []
   const chromium = `${findChromium()} ${browser.version()}`
   try {
@@ -241,7 +211,7 @@ async function main() {
     await demo.close()
   }
 
-  printTable(rows)
+  printTable(rows, { targets: true })
   const out = {
     at: new Date().toISOString(),
     node: process.version,
@@ -249,13 +219,7 @@ async function main() {
     settings: { coldRuns: COLD_RUNS, openRuns: OPEN_RUNS, page: BENCH_PAGE, viewport: PHONE.viewport },
     results: rows.map(({ display, targetDisplay, ...r }) => r),
   }
-  const dir = join(root, 'bench', 'results')
-  mkdirSync(dir, { recursive: true })
-  writeFileSync(join(dir, 'latest.json'), JSON.stringify(out, null, 2) + '\n')
-  console.log(`\nwritten bench/results/latest.json`)
+  writeResult('latest.json', out)
 }
 
-main().catch((err) => {
-  console.error(err)
-  process.exit(1)
-})
+runMain(main)

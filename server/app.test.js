@@ -1,9 +1,7 @@
 // @vitest-environment node
 // @ts-check
-import { createCipheriv, createHash } from 'node:crypto'
-import { createServer } from 'node:http'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createDemoApi } from './app.js'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { enc, md5, startTestServer } from './routes/_testClient.js'
 
 const STAFF = { userName: 'zhangwh', mobile: '13905710001', email: 'zhangwh@hdglc.example.com', password: 'Hdglc@2024' }
 const PUBLIC = { userName: 'liuxm', mobile: '13867120002', email: 'liuxm@example.com', password: 'Chuanyuan#88' }
@@ -11,36 +9,14 @@ const PUBLIC = { userName: 'liuxm', mobile: '13867120002', email: 'liuxm@example
 let skew = 0
 /** @type {string[]} */
 const lines = []
-const api = createDemoApi({ log: (l) => lines.push(l), now: () => Date.now() + skew })
-const server = createServer(async (req, res) => {
-  if (!(await api.handle(req, res))) {
-    res.writeHead(299, { 'Content-Type': 'text/plain' })
-    res.end('not handled')
-  }
-})
-let base = ''
+const demo = startTestServer({ log: (l) => lines.push(l), now: () => Date.now() + skew })
+const { api } = demo
 
-beforeAll(async () => {
-  await new Promise((r) => server.listen(0, '127.0.0.1', () => r(undefined)))
-  base = `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (server.address()).port}`
-})
-afterAll(() => new Promise((r) => { server.close(r); server.closeAllConnections() }))
 beforeEach(() => {
   api.reset()
   skew = 0
   lines.length = 0
 })
-
-/**
- * The app's cipher, done independently with node:crypto.
- * @param {string} text
- * @param {string} key
- */
-function enc(text, key) {
-  const c = createCipheriv(`aes-${Buffer.byteLength(key) * 8}-ecb`, Buffer.from(key, 'utf8'), null)
-  return Buffer.concat([c.update(text, 'utf8'), c.final()]).toString('base64')
-}
-const md5 = (/** @type {string} */ t) => createHash('md5').update(t, 'utf8').digest('hex')
 
 /**
  * @typedef {{ form?: Record<string, string>, json?: unknown, token?: string, headers?: Record<string, string> }} CallOptions
@@ -58,7 +34,7 @@ async function call(method, path, { form, json, token, headers = {} } = {}) {
     init.body = JSON.stringify(json)
     init.headers['Content-Type'] = 'application/json'
   }
-  const res = await fetch(base + (path.startsWith('/') ? path : `/${path}`), init)
+  const res = await fetch(demo.url + (path.startsWith('/') ? path : `/${path}`), init)
   const text = await res.text()
   let body
   try { body = JSON.parse(text) } catch { body = undefined }
@@ -297,7 +273,7 @@ describe('sessions', () => {
 
 describe('demo controls', () => {
   const target = '/utils/config/list'
-  const ask = () => fetch(`${base}//utils/config/list?configType=100000`, { method: 'POST' })
+  const ask = () => fetch(`${demo.url}//utils/config/list?configType=100000`, { method: 'POST' })
 
   it.each([
     ['http with the default status', { kind: 'http' }, async (res) => {
@@ -389,7 +365,7 @@ describe('routing', () => {
     expect((await call('GET', '/__demo/nothing')).status).toBe(404)
     const bad = await call('POST', '/sys/system-admin/api/system-sysPerson/checkMobile.do', { headers: { 'Content-Type': 'application/json' }, form: undefined, json: undefined })
     expect(bad.body.code).toBe(500)
-    const broken = await fetch(`${base}/sys/system-admin/api/system-sysPerson/checkMobile.do`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"mobile":' })
+    const broken = await fetch(`${demo.url}/sys/system-admin/api/system-sysPerson/checkMobile.do`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"mobile":' })
     expect(broken.status).toBe(400)
     const crossSite = await call('POST', '/__demo/reset', { headers: { 'Sec-Fetch-Site': 'cross-site' } })
     expect(crossSite.status).toBe(403)

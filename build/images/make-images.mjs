@@ -1,11 +1,7 @@
 // Remakes the widget pictures in public/static/images from the SVG drawings below:
 // each is rendered in headless Chromium at twice its design size on a transparent
 // background.  Run: node build/images/make-images.mjs  (CHROMIUM_PATH overrides the browser)
-import { mkdir } from 'node:fs/promises'
-import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
-
-const out = fileURLToPath(new URL('../../public/static/images/', import.meta.url))
+import { renderPictures } from './render.mjs'
 
 // dark left chevron, 40 x 32 design units
 const back = `
@@ -64,17 +60,4 @@ const pictures = [
   { name: 'none.png', svg: none, width: 368, height: 368 },
 ]
 
-await mkdir(out, { recursive: true })
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
-try {
-  const page = await browser.newPage({ deviceScaleFactor: 1 })
-  for (const { name, svg, width, height } of pictures) {
-    await page.setViewportSize({ width, height })
-    const sized = svg.replace('<svg ', `<svg width="${width}" height="${height}" `)
-    await page.setContent(`<!doctype html><style>html,body{margin:0;background:transparent}svg{display:block}</style>${sized}`)
-    await page.locator('svg').screenshot({ path: out + name, omitBackground: true })
-    console.log(`wrote ${name} (${width}x${height})`)
-  }
-} finally {
-  await browser.close()
-}
+await renderPictures(pictures)

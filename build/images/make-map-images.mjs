@@ -1,12 +1,8 @@
 // Remakes the map screen's pictures in public/static/images (tool icons, map-type tiles and
 // the symbols of the map's features) from the SVG drawings below, rendered in headless
 // Chromium on a transparent background.  Run: node build/images/make-map-images.mjs
-import { mkdir } from 'node:fs/promises'
-import { dirname } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
+import { renderPictures } from './render.mjs'
 
-const out = fileURLToPath(new URL('../../public/static/images/', import.meta.url))
 const BLUE = '#1f6fd6'
 const INK = '#34495e'
 
@@ -70,17 +66,4 @@ const pictures = [
   ...Object.entries(symbols).map(([name, svg]) => ({ name, svg, width: 56, height: 56 })),
 ]
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
-try {
-  const page = await browser.newPage({ deviceScaleFactor: 1 })
-  for (const { name, svg, width, height } of pictures) {
-    await mkdir(dirname(out + name), { recursive: true })
-    await page.setViewportSize({ width, height })
-    const sized = svg.replace('<svg ', `<svg width="${width}" height="${height}" `)
-    await page.setContent(`<!doctype html><style>html,body{margin:0;background:transparent}svg{display:block}</style>${sized}`)
-    await page.locator('svg').screenshot({ path: out + name, omitBackground: true })
-    console.log(`wrote ${name} (${width}x${height})`)
-  }
-} finally {
-  await browser.close()
-}
+await renderPictures(pictures)

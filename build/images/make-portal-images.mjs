@@ -2,11 +2,7 @@
 // web host) from the SVG drawings below, rendered in headless Chromium at twice their
 // design size on a transparent background.
 // Run: node build/images/make-portal-images.mjs  (CHROMIUM_PATH overrides the browser)
-import { mkdir } from 'node:fs/promises'
-import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
-
-const out = fileURLToPath(new URL('../../public/static/images/', import.meta.url))
+import { renderPictures } from './render.mjs'
 
 const GREY = '#8a8f99'
 const BLUE = '#0093de'
@@ -99,17 +95,4 @@ const pictures = [
   { name: 'close1.png', svg: close, width: 88, height: 88 },
 ]
 
-await mkdir(out, { recursive: true })
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
-try {
-  const page = await browser.newPage({ deviceScaleFactor: 1 })
-  for (const { name, svg, width, height } of pictures) {
-    await page.setViewportSize({ width, height })
-    const sized = svg.replace('<svg ', `<svg width="${width}" height="${height}" `)
-    await page.setContent(`<!doctype html><style>html,body{margin:0;background:transparent}svg{display:block}</style>${sized}`)
-    await page.locator('svg').screenshot({ path: out + name, omitBackground: true })
-    console.log(`wrote ${name} (${width}x${height})`)
-  }
-} finally {
-  await browser.close()
-}
+await renderPictures(pictures)

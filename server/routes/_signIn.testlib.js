@@ -1,13 +1,7 @@
 // @ts-check
 // Signs the staff account in against a demo server, the way the app does, for route tests.
 // Not a route module (the loader skips "_" files).
-import { createCipheriv, createHash } from 'node:crypto'
-
-/** @param {string} text @param {string} key */
-function aes(text, key) {
-  const c = createCipheriv(`aes-${Buffer.byteLength(key) * 8}-ecb`, Buffer.from(key, 'utf8'), null)
-  return Buffer.concat([c.update(text, 'utf8'), c.final()]).toString('base64')
-}
+import { enc, md5 } from './_testClient.js'
 
 /** @param {string} path @param {Record<string, string>} form @param {string} base */
 async function post(base, path, form) {
@@ -19,8 +13,7 @@ async function post(base, path, form) {
 export async function signIn(base, userName = 'zhangwh', password = 'Hdglc@2024') {
   const list = await post(base, 'utils/config/list', { configType: '100000' })
   const key = list.data.find((/** @type {{ ckey: string }} */ e) => e.ckey === 'login_encrypt_key').cvalue
-  const md5 = createHash('md5').update(password, 'utf8').digest('hex')
-  const answer = await post(base, 'auth/api/loginByType.do', { userName: aes(userName, key), password: aes(md5, key), loginType: '0' })
+  const answer = await post(base, 'auth/api/loginByType.do', { userName: enc(userName, key), password: enc(md5(password), key), loginType: '0' })
   if (answer.code !== 1) throw new Error(`sign-in failed: ${answer.msg}`)
   return answer.data.token
 }

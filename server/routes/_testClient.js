@@ -1,5 +1,5 @@
 // @ts-check
-// A demo back-end on a free port for the route tests, with the app's cipher done
+// A demo back-end on a free port for the server's tests, with the app's cipher done
 // independently by node:crypto. Not a route module (the loader skips "_" files).
 import { createCipheriv, createHash } from 'node:crypto'
 import { createServer } from 'node:http'
@@ -17,27 +17,38 @@ export function enc(text, key) {
 export const md5 = (/** @type {string} */ t) => createHash('md5').update(t, 'utf8').digest('hex')
 
 /**
- * Starts one server for the calling test file, reset before each test.
- * @param {{ now?: () => number }} [options]
+ * Starts one demo back-end for the calling test file, on a free port while its tests run;
+ * what the API does not handle answers 299 "not handled". `url` (no trailing "/") is set
+ * once it listens. Resetting between tests is the caller's choice.
+ * @param {Parameters<typeof createDemoApi>[0]} options
  */
-export function useDemoServer(options = {}) {
-  /** @type {string[]} */
-  const lines = []
-  const api = createDemoApi({ log: (l) => lines.push(l), ...options })
+export function startTestServer(options) {
+  const api = createDemoApi(options)
   const server = createServer(async (req, res) => {
     if (!(await api.handle(req, res))) {
       res.writeHead(299, { 'Content-Type': 'text/plain' })
       res.end('not handled')
     }
   })
-  let base = ''
+  const demo = { api, url: '' }
   beforeAll(async () => {
     await new Promise((r) => server.listen(0, '127.0.0.1', () => r(undefined)))
-    base = `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (server.address()).port}`
+    demo.url = `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (server.address()).port}`
   })
   afterAll(() => new Promise((r) => { server.close(r); server.closeAllConnections() }))
+  return demo
+}
+
+/**
+ * Starts one server for the calling test file, reset before each test.
+ * @param {{ now?: () => number }} [options]
+ */
+export function useDemoServer(options = {}) {
+  /** @type {string[]} */
+  const lines = []
+  const demo = startTestServer({ log: (l) => lines.push(l), ...options })
   beforeEach(() => {
-    api.reset()
+    demo.api.reset()
     lines.length = 0
   })
 
@@ -57,7 +68,7 @@ export function useDemoServer(options = {}) {
       init.headers['Content-Type'] = 'application/json'
     }
     const qs = query ? `?${new URLSearchParams(query)}` : ''
-    const res = await fetch(`${base}/${path.replace(/^\//, '')}${qs}`, init)
+    const res = await fetch(`${demo.url}/${path.replace(/^\//, '')}${qs}`, init)
     const text = await res.text()
     let body
     try { body = JSON.parse(text) } catch { body = text }

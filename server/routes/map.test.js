@@ -1,36 +1,23 @@
 // @vitest-environment node
 // @ts-check
-import { createServer } from 'node:http'
 import { inflateSync } from 'node:zlib'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createDemoApi } from '../app.js'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { startTestServer } from './_testClient.js'
 import { pixelLonLat, surfaceAt, validTile } from '../data/mapTiles.js'
 import { pointAt, WATERWAY_LENGTH } from '../data/mapWaterway.js'
 
-const api = createDemoApi({ log: () => {} })
-const server = createServer(async (req, res) => {
-  if (!(await api.handle(req, res))) {
-    res.writeHead(299)
-    res.end()
-  }
-})
-let base = ''
-beforeAll(async () => {
-  await new Promise((r) => server.listen(0, '127.0.0.1', () => r(undefined)))
-  base = `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (server.address()).port}`
-})
-afterAll(() => new Promise((r) => { server.close(r); server.closeAllConnections() }))
-beforeEach(() => api.reset())
+const demo = startTestServer({ log: () => {} })
+beforeEach(() => demo.api.reset())
 
 /** @param {string} path */
 async function get(path) {
-  const res = await fetch(base + path)
+  const res = await fetch(demo.url + path)
   return { status: res.status, type: res.headers.get('content-type'), buf: Buffer.from(await res.arrayBuffer()) }
 }
 
 /** @param {string} path @param {unknown} body */
 async function post(path, body) {
-  const res = await fetch(base + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+  const res = await fetch(demo.url + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
   return res.json()
 }
 
@@ -105,7 +92,7 @@ describe('base-map tiles', () => {
   it('keeps the pictures out of the request log', async () => {
     await get('/tiles/vec_c/5/26/5.png')
     await get('/arcgis/rest/services/vrdl/MapServer?f=json')
-    const log = await (await fetch(`${base}/__demo/requests`)).json()
+    const log = await (await fetch(`${demo.url}/__demo/requests`)).json()
     expect(log.data).toEqual([])
   })
 })

@@ -1,25 +1,12 @@
 // @vitest-environment node
 // @ts-check
-import { createServer } from 'node:http'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createDemoApi } from '../app.js'
+import { describe, expect, it } from 'vitest'
+import { startTestServer } from './_testClient.js'
 
-const api = createDemoApi({ log: () => {} })
-const server = createServer(async (req, res) => {
-  if (!(await api.handle(req, res))) {
-    res.writeHead(404)
-    res.end()
-  }
-})
-let base = ''
-beforeAll(async () => {
-  await new Promise((r) => server.listen(0, '127.0.0.1', () => r(undefined)))
-  base = `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (server.address()).port}`
-})
-afterAll(() => new Promise((r) => { server.close(r); server.closeAllConnections() }))
+const demo = startTestServer({ log: () => {} })
 
 async function reminders() {
-  const res = await fetch(`${base}/trans/transfor/api/interface/getData`, {
+  const res = await fetch(`${demo.url}/trans/transfor/api/interface/getData`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ interfaceUrl: '/VRDL/SailingReminder' }),

@@ -1,27 +1,16 @@
 // @vitest-environment node
 // @ts-check
-import { createServer } from 'node:http'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createDemoApi } from '../app.js'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { startTestServer } from './_testClient.js'
 import { parsePackage } from '../../src/platform/miniApp/package.ts'
 import { authButton, sections } from '../../src/components/systems/rules.ts'
 import { gotoSys } from '../../src/components/directory/decide.ts'
 import { signIn } from './_signIn.testlib.js'
 
-const api = createDemoApi({ log: () => {} })
-const server = createServer(async (req, res) => {
-  if (!(await api.handle(req, res))) {
-    res.writeHead(299)
-    res.end()
-  }
-})
-let base = ''
-beforeAll(async () => {
-  await new Promise((r) => server.listen(0, '127.0.0.1', () => r(undefined)))
-  base = `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (server.address()).port}/`
-})
-afterAll(() => new Promise((r) => { server.close(r); server.closeAllConnections() }))
-beforeEach(() => api.reset())
+const demo = startTestServer({ log: () => {} })
+/** the server's address with a trailing "/" */
+const base = () => `${demo.url}/`
+beforeEach(() => demo.api.reset())
 
 /**
  * @param {string} method @param {string} path
@@ -32,7 +21,7 @@ async function call(method, path, { json, token } = {}) {
   const headers = {}
   if (token) headers.Authorization = token
   if (json !== undefined) headers['Content-Type'] = 'application/json'
-  const res = await fetch(base + path.replace(/^\//, ''), { method, headers, body: json === undefined ? undefined : JSON.stringify(json) })
+  const res = await fetch(base() + path.replace(/^\//, ''), { method, headers, body: json === undefined ? undefined : JSON.stringify(json) })
   const type = res.headers.get('content-type') ?? ''
   return { status: res.status, type, body: type.includes('json') && !path.startsWith('files/') ? await res.json() : await res.text() }
 }
@@ -47,7 +36,7 @@ describe('directory trees', () => {
     const { body } = await call('POST', TREE, { json: { code: 'convenience' } })
     expect(body.code).toBe(1)
     const entries = body.data.childList.flatMap((/** @type {any} */ g) => g.childList)
-    const webPort = Number(new URL(base).port) + 1
+    const webPort = Number(new URL(base()).port) + 1
     for (const e of entries.filter((/** @type {any} */ e) => e.vistUrl)) expect(new URL(e.vistUrl).port).toBe(String(webPort))
     const kinds = entries.map((/** @type {any} */ e) => gotoSys(e, { token: null }, { vkrmLoginUrl: '', vkrmLoginName: '', vkrmPassword: '' }).kind)
     expect(new Set(kinds)).toEqual(new Set(['host', 'message', 'dashboard', 'nothing']))
@@ -56,7 +45,7 @@ describe('directory trees', () => {
   })
 
   it('answers "JCJG_APP", whose entries carry their own dashboard code; an unknown code has no tree', async () => {
-    const token = await signIn(base)
+    const token = await signIn(base())
     const { body } = await call('POST', TREE, { token, json: { code: 'JCJG_APP', systemPlatform: 2, enabled: 1, page: 1, pageSize: 100 } })
     expect(body.data.childList.map((/** @type {any} */ g) => g.dirName)).toEqual(['航道监测', '港口监管'])
     expect(body.data.childList.flatMap((/** @type {any} */ g) => g.childList).every((/** @type {any} */ e) => typeof e.code === 'string')).toBe(true)
@@ -79,7 +68,7 @@ describe('launcher lists', () => {
   })
 
   it('hold every section and every button state', async () => {
-    const token = await signIn(base)
+    const token = await signIn(base())
     const mine = (await call('POST', LIST, { token, json: { type: '' } })).body.data
     const s = sections(mine)
     expect(s.authorised.length).toBeGreaterThan(0)
@@ -101,7 +90,7 @@ describe('launcher lists', () => {
   })
 
   it('an authorisation request makes the system pending; asking again, or for a refusing system, answers 500 with its reason', async () => {
-    const token = await signIn(base)
+    const token = await signIn(base())
     expect((await call('POST', APPLY, { token, json: { systemId: 'ua01', systemName: '港政执法系统' } })).body).toMatchObject({ code: 1 })
     const after = (await call('GET', UNAUTH, { token })).body.data.find((/** @type {any} */ x) => x.id === 'ua01')
     expect(authButton(after).text).toBe('待审核')
@@ -113,7 +102,7 @@ describe('launcher lists', () => {
 
 describe('package files', () => {
   it('the mini-app package the launcher names is one the app installs, for its id and version', async () => {
-    const token = await signIn(base)
+    const token = await signIn(base())
     const mine = (await call('POST', LIST, { token, json: { type: '' } })).body.data
     const mini = mine.find((/** @type {any} */ x) => String(x.sysAppVo?.type) === '2').sysAppVo
     const file = await call('GET', mini.downloadUrl)

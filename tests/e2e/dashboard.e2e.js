@@ -1,7 +1,7 @@
 import { describe } from 'node:test'
 import assert from 'node:assert/strict'
 import { demo, openApp, phoneTest, shot, startSuite, waitForRoute } from './harness.js'
-import { signIn, STAFF } from './session.js'
+import { signIn, STAFF, storeSession } from './session.js'
 
 const ROUTE = '/pages/portalindex/monitor/systemDetails'
 const TEMPLATE = 'sys/system-admin/api/syscfgtemplet/getInfoByResource'
@@ -13,12 +13,7 @@ const dashboard = (query) => `${ROUTE}?${new URLSearchParams(query)}`
 /** The phone of the test, opened with a staff session stored as the app stores it. */
 async function signedIn(phone) {
   const token = await signIn(STAFF)
-  await phone.context.addInitScript((t) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('TOKEN', JSON.stringify(t))
-      sessionStorage.setItem('seeded', '1')
-    }
-  }, token)
+  await storeSession(phone.context, token)
   return token
 }
 

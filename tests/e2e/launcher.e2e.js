@@ -6,7 +6,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { demo, demoUrls, openApp, phoneTest, shot, startSuite, topRoute, waitForRoute } from './harness.js'
-import { signIn, STAFF } from './session.js'
+import { signIn, STAFF, storeSession } from './session.js'
 import { writeQrVideo } from './fixtures/qrVideo.js'
 
 const QR_TEXT = 'quaylane-qrlogin:7f3a9c2e'
@@ -46,14 +46,8 @@ function recordCamera() {
 
 async function signedInPhone(phone) {
   const token = await signIn(STAFF)
-  await phone.context.addInitScript((t) => {
-    // the app's window only: a mini-app's sandboxed frame may not touch storage at all
-    if (window !== window.top) return
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('TOKEN', JSON.stringify(t))
-      sessionStorage.setItem('seeded', '1')
-    }
-  }, token)
+  // the app's window only: a mini-app's sandboxed frame may not touch storage at all
+  await storeSession(phone.context, token, { appWindowOnly: true })
   await phone.context.addInitScript(recordToasts)
   await phone.context.addInitScript(recordCamera)
   await openApp(phone.page, '/pages/systems/index')

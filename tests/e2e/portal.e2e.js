@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import readShapefile from 'shpjs'
 import { demo, demoUrls, openApp, phoneTest, shot as fullShot, startSuite, topRoute, waitForRoute } from './harness.js'
-import { PUBLIC, signIn, STAFF } from './session.js'
+import { PUBLIC, signIn, STAFF, storeSession } from './session.js'
 
 const ENTRY = 'pages/portalindex/tab_index'
 const SLIDE_MS = 260
@@ -25,13 +25,7 @@ async function shot(page, name) {
 /** The phone of the test, opened with the token stored as the app stores it. */
 async function signedIn(phone, account = STAFF) {
   const token = await signIn(account)
-  await phone.context.addInitScript((t) => {
-    if (window !== window.top) return
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('TOKEN', JSON.stringify(t))
-      sessionStorage.setItem('seeded', '1')
-    }
-  }, token)
+  await storeSession(phone.context, token, { appWindowOnly: true })
   await openApp(phone.page)
   // the session load has put the menu into the store: the bar is drawn from it
   await phone.page.locator('nav.tab-bar[data-form="menu"]').waitFor()

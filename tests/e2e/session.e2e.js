@@ -1,7 +1,7 @@
 import { describe } from 'node:test'
 import assert from 'node:assert/strict'
 import { demo, openApp, phoneTest, startSuite, topRoute, waitForRoute } from './harness.js'
-import { signIn, STAFF } from './session.js'
+import { signIn, STAFF, storeSession } from './session.js'
 
 const LOADS = ['POST utils/common/loginInfo', 'GET utils/common/loginInfo', 'POST sys/system-admin/sys/sysusersetting/list']
 
@@ -50,11 +50,6 @@ describe('session loading in the browser', () => {
 
 /** The phone of the test, reopened with the token stored as the app stores it. */
 async function newStoredPhone(phone, token) {
-  await phone.context.addInitScript((t) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('TOKEN', JSON.stringify(t))
-      sessionStorage.setItem('seeded', '1')
-    }
-  }, token)
+  await storeSession(phone.context, token)
   return phone
 }

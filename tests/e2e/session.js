@@ -30,3 +30,20 @@ export async function signIn(account = STAFF) {
   if (answer.code !== 1) throw new Error(`demo sign-in failed: ${answer.msg}`)
   return answer.data.token
 }
+
+/**
+ * Stores the token in the phone's context as the app stores it, once per tab: a reload then
+ * keeps what the app has made of it. `appWindowOnly`: frames inside the app are left alone.
+ */
+export async function storeSession(context, token, { appWindowOnly = false } = {}) {
+  await context.addInitScript(
+    ([t, topOnly]) => {
+      if (topOnly && window !== window.top) return
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem('TOKEN', JSON.stringify(t))
+        sessionStorage.setItem('seeded', '1')
+      }
+    },
+    [token, appWindowOnly],
+  )
+}

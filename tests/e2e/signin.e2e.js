@@ -3,7 +3,7 @@
 import { describe } from 'node:test'
 import assert from 'node:assert/strict'
 import { demo, demoUrls, openApp, phoneTest, shot, startSuite, topRoute, waitForRoute } from './harness.js'
-import { PUBLIC, signIn, STAFF } from './session.js'
+import { PUBLIC, signIn, STAFF, storeSession } from './session.js'
 
 const LOGIN = 'pages/index/login/login'
 const SMS = 'pages/index/login/smslogin'
@@ -39,12 +39,7 @@ async function fillLogin(page, name, password) {
 /** A phone that starts with a stored session. */
 async function signedIn(phone, account = STAFF) {
   const token = await signIn(account)
-  await phone.context.addInitScript((t) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('TOKEN', JSON.stringify(t))
-      sessionStorage.setItem('seeded', '1')
-    }
-  }, token)
+  await storeSession(phone.context, token)
   return token
 }
 

@@ -1,6 +1,12 @@
-// A demo business system: shows which identity the app handed over. The ticket itself is
-// never shown, only whether one came and how long it is.
+// A demo business system (every page of this folder): shows which identity the app handed
+// over. The ticket itself is never shown, only whether one came and how long it is.
 (function () {
+  // the lines every system page shows, before this script
+  document.currentScript.insertAdjacentHTML(
+    'beforebegin',
+    '<section><dl><dt>账号</dt><dd id="loginname"></dd><dt>票据</dt><dd id="ticket"></dd>' +
+      '<dt>启动参数</dt><dd id="ndata">未收到</dd></dl></section>',
+  )
   var q = new URLSearchParams(location.search)
   function set(id, text) {
     var el = document.getElementById(id)

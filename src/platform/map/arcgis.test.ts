@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { esriToGeoJSON, exportTileTemplate, layerQueryUrl, parseServiceInfo, serviceKey, serviceOfLayer } from './arcgis'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { esriToGeoJSON, exportTileTemplate, fetchLayerFeatures, layerQueryUrl, parseServiceInfo, serviceKey, serviceOfLayer } from './arcgis'
 
 describe('map services', () => {
   it('reads the sub-layers and a geographic extent', () => {
@@ -37,5 +37,19 @@ describe('map services', () => {
     })
     expect(fc.features.map((f) => f.geometry.type)).toEqual(['Point', 'MultiLineString', 'Polygon'])
     expect(fc.features[0]).toEqual({ type: 'Feature', geometry: { type: 'Point', coordinates: [120.1, 30.2] }, properties: { DEPTH: 3.2 } })
+  })
+})
+
+describe('fetchLayerFeatures', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('asks for the features of a sub-layer without credentials; an error status is an error', async () => {
+    const fetchMock = vi.fn(async () => ({ ok: true, json: async () => ({ features: [] }) }))
+    vi.stubGlobal('fetch', fetchMock)
+    const bbox: [number, number, number, number] = [120, 30, 121, 31]
+    expect(await fetchLayerFeatures('https://maps.example/arcgis/rest/services/s/MapServer/0', bbox)).toEqual({ features: [] })
+    expect(fetchMock).toHaveBeenCalledWith(layerQueryUrl('https://maps.example/arcgis/rest/services/s/MapServer/0', bbox), { credentials: 'omit' })
+    vi.stubGlobal('fetch', vi.fn(async () => ({ ok: false, status: 404 })))
+    await expect(fetchLayerFeatures('https://maps.example/arcgis/rest/services/s/MapServer/0')).rejects.toThrow('HTTP 404')
   })
 })

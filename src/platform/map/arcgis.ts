@@ -1,4 +1,5 @@
 import type { ServiceLayerInfo } from './index'
+import { absoluteAddress } from './baseLayers'
 
 // ArcGIS REST map services: the service description, the export address for tiles, and the
 // features of a sub-layer's query (Esri JSON) as GeoJSON. Map services are servers of their
@@ -62,6 +63,13 @@ export function layerQueryUrl(layerUrl: string, bbox?: [number, number, number, 
   const params: Record<string, string> = { where: '1=1', outFields: '*', returnGeometry: 'true', outSR: '4326', f: 'json' }
   if (bbox) Object.assign(params, { geometry: bbox.join(','), geometryType: 'esriGeometryEnvelope', inSR: '4326', spatialRel: 'esriSpatialRelIntersects' })
   return withQuery(serviceKey(layerUrl) + '/query', params)
+}
+
+/** The features of a sub-layer (Esri JSON), all of them or those within `bbox`. */
+export async function fetchLayerFeatures(layerUrl: string, bbox?: [number, number, number, number]): Promise<unknown> {
+  const res = await fetch(layerQueryUrl(absoluteAddress(layerUrl, document.baseURI), bbox), { credentials: 'omit' })
+  if (!res.ok) throw new Error(`HTTP ${res.status}`)
+  return res.json()
 }
 
 type Position = [number, number]

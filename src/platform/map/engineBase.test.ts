@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { EngineBase } from './engineBase'
 import { createNativeEventChannel } from './nativeEvents'
-import type { Measurement, ScreenPoint } from './index'
+import type { Measurement, ScreenPoint, ServiceLayerInfo } from './index'
+import type { ServiceInfo } from './arcgis'
 import type { PlacedItem } from './overlays'
 import { resetOverlayIndexes } from './overlays'
 
@@ -15,8 +16,20 @@ class TestEngine extends EngineBase {
   callouts: (HTMLElement | null)[] = []
   located: [number, number][] = []
   hits: PlacedItem[] = []
+  services = new Map<string, ServiceLayerInfo[]>()
+  drawnServices: string[] = []
+  repaints = 0
   open() {
     this.markReady()
+  }
+  settle(anyBase: boolean) {
+    this.baseSettled(anyBase)
+  }
+  tileFailed() {
+    this.baseTileFailed()
+  }
+  baseChanged() {
+    this.expectBaseLoad()
   }
   tap(screen: ScreenPoint, at: [number, number] | null) {
     this.handleTap(screen, at)
@@ -36,8 +49,22 @@ class TestEngine extends EngineBase {
   protected hitTest() {
     return this.hits
   }
-  addArcImageLayer() {}
-  addFeatureLayer() {}
+  protected drawChanges() {}
+  protected repaint() {
+    this.repaints += 1
+  }
+  protected serviceLayers(key: string) {
+    return this.services.get(key)
+  }
+  protected drawService(key: string, address: string, info: ServiceInfo) {
+    this.drawnServices.push(address)
+    this.services.set(key, info.layers)
+    return info.layers
+  }
+  protected showFeatureLayer() {
+    return false
+  }
+  protected drawFeatureLayer() {}
   setLayerVisiableByName() {}
   setBaseLayerVisable() {}
   changeMap2() {}
@@ -187,5 +214,56 @@ describe('the location display', () => {
     expect(cb).toHaveBeenCalledWith({ success: false, msg: '没有定位权限' })
     expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '定位失败：没有定位权限' }))
     expect(e.located).toEqual([])
+  })
+})
+
+describe('the base map', () => {
+  it('reports each load once, and a failed tile or no usable layer as an error first', () => {
+    const e = make()
+    const seen: string[] = []
+    e.on('baseLayerLoad', () => seen.push('load'))
+    e.on('loaderr', () => seen.push('error'))
+    e.settle(true)
+    e.settle(true)
+    expect(seen).toEqual(['load'])
+    e.baseChanged()
+    expect(e.repaints).toBe(1)
+    e.tileFailed()
+    e.settle(true)
+    expect(seen).toEqual(['load', 'error', 'load'])
+    e.tileFailed()
+    e.baseChanged()
+    e.settle(false)
+    expect(seen).toEqual(['load', 'error', 'load', 'error', 'load'])
+  })
+})
+
+describe('map services', () => {
+  it('are fetched and drawn once; later calls only answer with copies of the layers', async () => {
+    const fetchMock = vi.fn(async () => ({ ok: true, json: async () => ({ layers: [{ id: 0, name: 'depth' }] }) }))
+    vi.stubGlobal('fetch', fetchMock)
+    const e = make()
+    const answers: unknown[] = []
+    e.addArcImageLayer('/arcgis/rest/services/vrdl/MapServer/', (a) => answers.push(a))
+    e.addArcImageLayer('/arcgis/rest/services/vrdl/MapServer', (a) => answers.push(a))
+    await vi.waitFor(() => expect(answers).toHaveLength(2))
+    e.addArcImageLayer('/arcgis/rest/services/vrdl/MapServer', (a) => answers.push(a))
+    expect(answers).toEqual(Array(3).fill({ status: 'success', data: [{ id: 0, name: 'depth' }] }))
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+    expect(e.drawnServices).toEqual([new URL('/arcgis/rest/services/vrdl/MapServer', document.baseURI).href])
+  })
+
+  it('answer an error for no address or a failed description', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => ({ ok: false, status: 503 })))
+    const e = make()
+    const answers: unknown[] = []
+    e.addArcImageLayer('  ', (a) => answers.push(a))
+    e.addArcImageLayer('/arcgis/rest/services/none/MapServer', (a) => answers.push(a))
+    await vi.waitFor(() => expect(answers).toHaveLength(2))
+    expect(answers).toEqual([
+      { status: 'error', msg: 'no map service address' },
+      { status: 'error', msg: 'map service answered HTTP 503' },
+    ])
+    expect(e.drawnServices).toEqual([])
   })
 })

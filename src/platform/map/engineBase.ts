@@ -13,6 +13,7 @@ import type {
   Measurement,
   MeasureMode,
   ScreenPoint,
+  ServiceLayerInfo,
   SymbolItem,
 } from './index'
 import type { NativeEventChannel } from './nativeEvents'
@@ -21,13 +22,18 @@ import { coordinateText, placeText, toLonLat } from './geo'
 import { currentFix } from './location'
 import { pathLength, ringArea } from './measure'
 import { hitCopy, OverlayStore, type PlacedItem } from './overlays'
-import { parseLayerSet } from './baseLayers'
+import { absoluteAddress, parseLayerSet } from './baseLayers'
+import { fetchServiceInfo, serviceKey, serviceOfLayer, type ServiceInfo } from './arcgis'
 
 // What both engines share: events, tap handling (normal taps, point mode, measuring), the
-// overlays' state, the callout, the location display and the queue of calls that arrive
-// before the map can take them. The engines add the drawing.
+// overlays' state and when it is drawn, the callout, the location display, when the base map
+// has loaded, the loading of map services, and the queue of calls that arrive before the map
+// can take them. The engines add the drawing.
 
 type TapMode = 'normal' | 'point' | 'measure'
+
+/** What changed in the overlays since they were last drawn: an overlay's index, the clusters, the mark. */
+export type OverlayChangeKey = number | 'cluster' | 'mark'
 
 export abstract class EngineBase implements MapEngine {
   abstract readonly kind: MapKind
@@ -40,6 +46,11 @@ export abstract class EngineBase implements MapEngine {
   private calloutOpen = false
   private ready = false
   private pending: (() => void)[] = []
+  private readonly changed = new Set<OverlayChangeKey>()
+  private syncQueued = false
+  private awaitingBase = true
+  private baseErrors = 0
+  private readonly loadingServices = new Map<string, Promise<ServiceLayerInfo[]>>()
   /** set once anything has placed the view (centring, location): the service's extent then no longer moves it */
   protected viewPlaced = false
 
@@ -248,14 +259,120 @@ export abstract class EngineBase implements MapEngine {
   /** Drawn points under the screen point, topmost first (clusters of several are not points). */
   protected abstract hitTest(screen: ScreenPoint): PlacedItem[]
 
+  /** From now on the overlays' changes are drawn together, once per task. */
+  protected watchOverlays(): void {
+    this.store.onChange((change) => {
+      this.changed.add(change.kind === 'overlay' ? change.index : change.kind)
+      if (this.syncQueued) return
+      this.syncQueued = true
+      queueMicrotask(() => this.sync())
+    })
+  }
+
+  /** Draws the overlays' changes now (a hit test or `whenIdle` needs them drawn). */
+  protected sync(): void {
+    this.syncQueued = false
+    if (this.destroyed || !this.canDraw()) return
+    const changes = [...this.changed]
+    this.changed.clear()
+    this.drawChanges(changes)
+  }
+
+  /** false while the map has not what the overlays are drawn into; their changes then wait */
+  protected canDraw(): boolean {
+    return true
+  }
+
+  protected abstract drawChanges(changes: OverlayChangeKey[]): void
+
   // --- base layers -------------------------------------------------------------------
 
   protected layerSet(set: string): number[] {
     return parseLayerSet(set, this.options.baseMapUrls.length)
   }
 
-  abstract addArcImageLayer(url: string, cb?: (answer: ImageLayerAnswer) => void): void
-  abstract addFeatureLayer(url: string, visible: boolean, cb?: (answer: FeatureLayerAnswer) => void): void
+  /** A tile of a base layer failed while the base map was loading. */
+  protected baseTileFailed(): void {
+    if (this.awaitingBase) this.baseErrors += 1
+  }
+
+  /**
+   * The map has drawn what it asked for: once per change of the base maps it tells whether
+   * they loaded. `anyBase`: the map has a usable base layer at all.
+   */
+  protected baseSettled(anyBase: boolean): void {
+    if (this.destroyed || !this.awaitingBase) return
+    this.awaitingBase = false
+    const failed = this.baseErrors > 0 || !anyBase
+    this.baseErrors = 0
+    if (failed) this.emit('loaderr', { message: 'base map failed to load' })
+    this.emit('baseLayerLoad', undefined)
+  }
+
+  /** The base maps changed: wait for them to load again. */
+  protected expectBaseLoad(): void {
+    this.awaitingBase = true
+    this.baseErrors = 0
+    this.repaint()
+  }
+
+  protected abstract repaint(): void
+
+  protected offlineMapFailed(err: unknown): void {
+    console.warn('offline map not shown:', err instanceof Error ? err.message : String(err))
+    showToast({ title: '离线地图加载失败', icon: 'none', duration: 2000 })
+  }
+
+  // --- map services ------------------------------------------------------------------
+
+  addArcImageLayer(url: string, cb?: (answer: ImageLayerAnswer) => void): void {
+    const key = serviceKey(url)
+    const known = this.serviceLayers(key)
+    if (known) {
+      // one service is drawn once: a second call only answers
+      cb?.({ status: 'success', data: known.map((l) => ({ ...l })) })
+      return
+    }
+    if (!key) {
+      cb?.({ status: 'error', msg: 'no map service address' })
+      return
+    }
+    let loading = this.loadingServices.get(key)
+    if (!loading) {
+      const address = absoluteAddress(key, document.baseURI)
+      loading = fetchServiceInfo(address).then((info) => this.drawService(key, address, info))
+      loading.finally(() => this.loadingServices.delete(key)).catch(() => {})
+      this.loadingServices.set(key, loading)
+    }
+    loading.then(
+      (layers) => cb?.({ status: 'success', data: layers.map((l) => ({ ...l })) }),
+      (err) => cb?.({ status: 'error', msg: err instanceof Error ? err.message : String(err) }),
+    )
+  }
+
+  /** The layers of a service already on the map (by its key), else undefined. */
+  protected abstract serviceLayers(key: string): ServiceLayerInfo[] | undefined
+
+  /** Puts a newly described service on the map; answers with its layers. */
+  protected abstract drawService(key: string, address: string, info: ServiceInfo): ServiceLayerInfo[] | Promise<ServiceLayerInfo[]>
+
+  addFeatureLayer(url: string, visible: boolean, cb?: (answer: FeatureLayerAnswer) => void): void {
+    const key = serviceKey(url)
+    if (!this.serviceLayers(serviceOfLayer(key))) {
+      cb?.({ status: 'error', msg: 'the map service of that layer is not on the map' })
+      return
+    }
+    // a sub-layer drawn before is only shown or hidden
+    if (!this.showFeatureLayer(key, !!visible)) this.drawFeatureLayer(key, !!visible)
+    cb?.({ status: 'success' })
+  }
+
+  /** Shows or hides a sub-layer (by its key) drawn before; false when it is not drawn yet. */
+  protected abstract showFeatureLayer(key: string, visible: boolean): boolean
+
+  /** Draws a sub-layer of a service that is on the map. */
+  protected abstract drawFeatureLayer(key: string, visible: boolean): void
+
   abstract setLayerVisiableByName(url: string, visible: boolean, cb?: (answer: { ret: boolean }) => void): void
   abstract setBaseLayerVisable(set: string, visible: boolean): void
   abstract changeMap2(set: string, cb?: () => void): void

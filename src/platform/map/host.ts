@@ -1,9 +1,19 @@
 import { onBeforeUnmount, onMounted, type Ref } from 'vue'
 import { adapter } from '../registry'
-import type { MapEngine, MapEngineOptions, MapEvents, MapKind } from './index'
+import type { MapEngine, MapEvents, MapKind, SingleTapEvent } from './index'
 
-// What `ArcMap` and `ArcMap3D` share: the engine made for the element, the component's
-// events, and the operations, which wait in order until the map has raised `load`.
+// What `ArcMap` and `ArcMap3D` share: their props and events, the engine made for the
+// element, and the operations, which wait in order until the map has raised `load`.
+
+/** The props of both map components; only the default base maps differ. */
+export interface MapProps {
+  baseMap?: { urls: string[] }
+  tileUrlTemplate?: string
+  tileKey?: string
+}
+
+/** The events of both map components. */
+export type MapEmits = { load: []; loaderr: [payload: { message: string }]; baseLayerLoad: []; singleTap: [payload: SingleTapEvent] }
 
 type Operations = Omit<MapEngine, 'kind' | 'on' | 'destroy' | 'whenIdle' | 'screenPointOf'>
 type OperationName = keyof Operations
@@ -46,7 +56,8 @@ type Emit = {
   (e: 'singleTap', payload: MapEvents['singleTap']): void
 }
 
-export function useMapHost(kind: MapKind, el: Ref<HTMLElement | undefined>, options: () => MapEngineOptions, emit: Emit): MapApi {
+export function useMapHost(kind: MapKind, el: Ref<HTMLElement | undefined>, props: Readonly<Required<MapProps>>, emit: Emit): MapApi {
+  const options = () => ({ baseMapUrls: [...(props.baseMap?.urls ?? [])], tileUrlTemplate: props.tileUrlTemplate, tileKey: props.tileKey })
   let engine: MapEngine | null = null
   let loaded = false
   let gone = false

@@ -3,11 +3,11 @@ import * as maplibregl from 'maplibre-gl'
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url'
 import type { GeoJSONSource, LayerSpecification, StyleSpecification, SymbolLayerSpecification } from 'maplibre-gl'
 import type { Feature as GeoFeature, FeatureCollection, Geometry, Point as GeoPoint } from 'geojson'
-import type { CenterOptions, FeatureLayerAnswer, ImageLayerAnswer, MapEngineOptions, MeasureMode, ScreenPoint, ServiceLayerInfo } from './index'
+import type { CenterOptions, FeatureLayerAnswer, MapEngineOptions, MeasureMode, ScreenPoint, ServiceLayerInfo } from './index'
 import type { NativeEventChannel } from './nativeEvents'
-import { EngineBase } from './engineBase'
-import { absoluteAddress, layerTemplate, parseBaseLayerId } from './baseLayers'
-import { esriToGeoJSON, exportTileTemplate, fetchServiceInfo, layerQueryUrl, serviceKey, serviceOfLayer } from './arcgis'
+import { EngineBase, type OverlayChangeKey } from './engineBase'
+import { layerTemplate, parseBaseLayerId } from './baseLayers'
+import { esriToGeoJSON, exportTileTemplate, fetchLayerFeatures, serviceKey, serviceOfLayer, type ServiceInfo } from './arcgis'
 import { scaleToMapLibreZoom, toLonLat } from './geo'
 import { readOfflineMap, type OfflineBundle } from './offline'
 import type { PlacedItem } from './overlays'
@@ -89,6 +89,14 @@ function clusterImage(label: string): ImageData {
 
 const EMPTY: FeatureCollection = { type: 'FeatureCollection', features: [] }
 
+/** The box a tap at (x, y) hits: 6 px every way. */
+function tapBox(x: number, y: number): [maplibregl.PointLike, maplibregl.PointLike] {
+  return [
+    [x - 6, y - 6],
+    [x + 6, y + 6],
+  ]
+}
+
 function pointFeatures(points: PlacedItem[]): FeatureCollection {
   return {
     type: 'FeatureCollection',
@@ -119,14 +127,9 @@ export class MapLibreEngine extends EngineBase {
   private readonly map: maplibregl.Map
   private readonly baseIds: (string | null)[] = []
   private readonly services = new Map<string, ServiceEntry>()
-  private readonly loadingServices = new Map<string, Promise<ServiceLayerInfo[]>>()
   private readonly offline = new Map<string, string>()
   private readonly overlayLayers = new Set<number>()
   private callout: maplibregl.Marker | null = null
-  private dirty = new Set<number | 'cluster' | 'mark'>()
-  private syncQueued = false
-  private awaitingBase = true
-  private baseErrors = 0
   private seq = 0
 
   constructor(target: HTMLElement, options: MapEngineOptions, nativeEvents: NativeEventChannel) {
@@ -163,21 +166,20 @@ export class MapLibreEngine extends EngineBase {
     this.map.on('error', (e) => {
       const sourceId = (e as { sourceId?: string }).sourceId
       if (sourceId && this.baseIds.includes(sourceId)) {
-        if (this.awaitingBase) this.baseErrors += 1
+        this.baseTileFailed()
         return
       }
       console.warn('3D map:', e.error?.message ?? 'error')
     })
     this.map.on('load', () => {
       this.addOwnLayers()
-      this.store.onChange((change) => {
-        this.dirty.add(change.kind === 'overlay' ? change.index : change.kind)
-        this.queueSync()
-      })
+      this.watchOverlays()
       this.markReady()
       if (!this.baseIds.some(Boolean)) this.map.triggerRepaint()
     })
-    this.map.on('idle', () => this.renderSettled())
+    this.map.on('idle', () => {
+      if (!this.destroyed && this.map.isStyleLoaded()) this.baseSettled(this.baseIds.some(Boolean))
+    })
     this.map.on('click', (e) => {
       if (this.normalTaps && this.expandClusterAt(e.point)) return
       this.handleTap({ x: e.point.x, y: e.point.y }, [e.lngLat.lng, e.lngLat.lat])
@@ -227,18 +229,7 @@ export class MapLibreEngine extends EngineBase {
 
   // --- base layers -------------------------------------------------------------------
 
-  private renderSettled(): void {
-    if (this.destroyed || !this.awaitingBase || !this.map.isStyleLoaded()) return
-    this.awaitingBase = false
-    const failed = this.baseErrors > 0 || !this.baseIds.some(Boolean)
-    this.baseErrors = 0
-    if (failed) this.emit('loaderr', { message: 'base map failed to load' })
-    this.emit('baseLayerLoad', undefined)
-  }
-
-  private expectBaseLoad(): void {
-    this.awaitingBase = true
-    this.baseErrors = 0
+  protected repaint(): void {
     this.map.triggerRepaint()
   }
 
@@ -286,85 +277,60 @@ export class MapLibreEngine extends EngineBase {
           this.addLayer({ id: sid, type: 'raster', source: sid }, 'offline')
           this.offline.set(key, sid)
         },
-        (err) => {
-          console.warn('offline map not shown:', err instanceof Error ? err.message : String(err))
-          showToast({ title: '离线地图加载失败', icon: 'none', duration: 2000 })
-        },
+        (err) => this.offlineMapFailed(err),
       )
     })
   }
 
   // --- map services ------------------------------------------------------------------
 
-  addArcImageLayer(url: string, cb?: (answer: ImageLayerAnswer) => void): void {
-    const key = serviceKey(url)
-    const known = this.services.get(key)
-    if (known) {
-      cb?.({ status: 'success', data: known.layers.map((l) => ({ ...l })) })
-      return
-    }
-    if (!key) {
-      cb?.({ status: 'error', msg: 'no map service address' })
-      return
-    }
-    let loading = this.loadingServices.get(key)
-    if (!loading) {
-      const address = absoluteAddress(key, document.baseURI)
-      loading = fetchServiceInfo(address).then(
-        (info) =>
-          new Promise<ServiceLayerInfo[]>((resolve) =>
-            this.whenReady(() => {
-              const sid = `service${this.seq++}`
-              this.map.addSource(sid, { type: 'raster', tiles: [exportTileTemplate(address)], tileSize: 256 })
-              this.addLayer({ id: sid, type: 'raster', source: sid }, 'service')
-              this.services.set(key, { layers: info.layers, layerIds: [sid], features: new Map() })
-              if (info.extent && !this.viewPlaced) {
-                this.viewPlaced = true
-                this.map.fitBounds(info.extent, { padding: 30, pitch: PITCH, duration: 0 })
-              }
-              resolve(info.layers)
-            }),
-          ),
-      )
-      loading.finally(() => this.loadingServices.delete(key)).catch(() => {})
-      this.loadingServices.set(key, loading)
-    }
-    loading.then(
-      (layers) => cb?.({ status: 'success', data: layers.map((l) => ({ ...l })) }),
-      (err) => cb?.({ status: 'error', msg: err instanceof Error ? err.message : String(err) }),
+  protected serviceLayers(key: string): ServiceLayerInfo[] | undefined {
+    return this.services.get(key)?.layers
+  }
+
+  protected drawService(key: string, address: string, info: ServiceInfo): Promise<ServiceLayerInfo[]> {
+    return new Promise<ServiceLayerInfo[]>((resolve) =>
+      this.whenReady(() => {
+        const sid = `service${this.seq++}`
+        this.map.addSource(sid, { type: 'raster', tiles: [exportTileTemplate(address)], tileSize: 256 })
+        this.addLayer({ id: sid, type: 'raster', source: sid }, 'service')
+        this.services.set(key, { layers: info.layers, layerIds: [sid], features: new Map() })
+        if (info.extent && !this.viewPlaced) {
+          this.viewPlaced = true
+          this.map.fitBounds(info.extent, { padding: 30, pitch: PITCH, duration: 0 })
+        }
+        resolve(info.layers)
+      }),
     )
   }
 
-  addFeatureLayer(url: string, visible: boolean, cb?: (answer: FeatureLayerAnswer) => void): void {
-    const key = serviceKey(url)
-    this.whenReady(() => {
-      const service = this.services.get(serviceOfLayer(key))
-      if (!service) {
-        cb?.({ status: 'error', msg: 'the map service of that layer is not on the map' })
-        return
-      }
-      const known = service.features.get(key)
-      if (known) {
-        for (const id of known) this.setVisibility(id, !!visible)
-        cb?.({ status: 'success' })
-        return
-      }
-      const sid = `feature${this.seq++}`
-      const vis = visible ? 'visible' : 'none'
-      this.map.addSource(sid, { type: 'geojson', data: EMPTY })
-      const ids = [`${sid}-fill`, `${sid}-line`, `${sid}-point`]
-      this.addLayer({ id: ids[0], type: 'fill', source: sid, filter: ['==', ['geometry-type'], 'Polygon'], layout: { visibility: vis }, paint: { 'fill-color': '#0b4f9c', 'fill-opacity': 0.12 } }, 'feature')
-      this.addLayer({ id: ids[1], type: 'line', source: sid, filter: ['!=', ['geometry-type'], 'Point'], layout: { visibility: vis }, paint: { 'line-color': '#0b4f9c', 'line-width': 2 } }, 'feature')
-      this.addLayer({ id: ids[2], type: 'circle', source: sid, filter: ['==', ['geometry-type'], 'Point'], layout: { visibility: vis }, paint: { 'circle-radius': 3, 'circle-color': '#0b4f9c' } }, 'feature')
-      service.features.set(key, ids)
-      fetch(layerQueryUrl(absoluteAddress(key, document.baseURI)), { credentials: 'omit' })
-        .then((res) => (res.ok ? res.json() : Promise.reject(new Error(`HTTP ${res.status}`))))
-        .then((json) => {
-          if (!this.destroyed) (this.map.getSource(sid) as GeoJSONSource | undefined)?.setData(esriToGeoJSON(json) as FeatureCollection)
-        })
-        .catch((err) => console.warn('feature layer not loaded:', err instanceof Error ? err.message : String(err)))
-      cb?.({ status: 'success' })
-    })
+  override addFeatureLayer(url: string, visible: boolean, cb?: (answer: FeatureLayerAnswer) => void): void {
+    // the map's services are known only once the map can take calls
+    this.whenReady(() => super.addFeatureLayer(url, visible, cb))
+  }
+
+  protected showFeatureLayer(key: string, visible: boolean): boolean {
+    const known = this.services.get(serviceOfLayer(key))?.features.get(key)
+    if (!known) return false
+    for (const id of known) this.setVisibility(id, visible)
+    return true
+  }
+
+  protected drawFeatureLayer(key: string, visible: boolean): void {
+    const service = this.services.get(serviceOfLayer(key))!
+    const sid = `feature${this.seq++}`
+    const vis = visible ? 'visible' : 'none'
+    this.map.addSource(sid, { type: 'geojson', data: EMPTY })
+    const ids = [`${sid}-fill`, `${sid}-line`, `${sid}-point`]
+    this.addLayer({ id: ids[0], type: 'fill', source: sid, filter: ['==', ['geometry-type'], 'Polygon'], layout: { visibility: vis }, paint: { 'fill-color': '#0b4f9c', 'fill-opacity': 0.12 } }, 'feature')
+    this.addLayer({ id: ids[1], type: 'line', source: sid, filter: ['!=', ['geometry-type'], 'Point'], layout: { visibility: vis }, paint: { 'line-color': '#0b4f9c', 'line-width': 2 } }, 'feature')
+    this.addLayer({ id: ids[2], type: 'circle', source: sid, filter: ['==', ['geometry-type'], 'Point'], layout: { visibility: vis }, paint: { 'circle-radius': 3, 'circle-color': '#0b4f9c' } }, 'feature')
+    service.features.set(key, ids)
+    fetchLayerFeatures(key)
+      .then((json) => {
+        if (!this.destroyed) (this.map.getSource(sid) as GeoJSONSource | undefined)?.setData(esriToGeoJSON(json) as FeatureCollection)
+      })
+      .catch((err) => console.warn('feature layer not loaded:', err instanceof Error ? err.message : String(err)))
   }
 
   setLayerVisiableByName(url: string, visible: boolean, cb?: (answer: { ret: boolean }) => void): void {
@@ -379,17 +345,11 @@ export class MapLibreEngine extends EngineBase {
 
   // --- overlays ----------------------------------------------------------------------
 
-  private queueSync(): void {
-    if (this.syncQueued) return
-    this.syncQueued = true
-    queueMicrotask(() => this.sync())
+  protected override canDraw(): boolean {
+    return !!this.map.getSource('clusters')
   }
 
-  private sync(): void {
-    this.syncQueued = false
-    if (this.destroyed || !this.map.getSource('clusters')) return
-    const dirty = [...this.dirty]
-    this.dirty.clear()
+  protected drawChanges(dirty: OverlayChangeKey[]): void {
     for (const d of dirty) if (typeof d === 'number') this.syncOverlay(d)
     if (dirty.includes('mark')) (this.map.getSource('mark') as GeoJSONSource).setData(pointFeatures(this.store.mark ? [this.store.mark] : []))
     if (dirty.includes('cluster')) (this.map.getSource('clusters') as GeoJSONSource).setData(pointFeatures(this.store.clusterPoints()))
@@ -410,11 +370,7 @@ export class MapLibreEngine extends EngineBase {
   }
 
   private expandClusterAt(point: maplibregl.Point): boolean {
-    const box: [maplibregl.PointLike, maplibregl.PointLike] = [
-      [point.x - 6, point.y - 6],
-      [point.x + 6, point.y + 6],
-    ]
-    const hit = this.map.queryRenderedFeatures(box, { layers: ['cluster-groups'] })[0]
+    const hit = this.map.queryRenderedFeatures(tapBox(point.x, point.y), { layers: ['cluster-groups'] })[0]
     if (!hit) return false
     const source = this.map.getSource('clusters') as GeoJSONSource
     const center = (hit.geometry as GeoPoint).coordinates as [number, number]
@@ -427,22 +383,7 @@ export class MapLibreEngine extends EngineBase {
   protected hitTest(screen: ScreenPoint): PlacedItem[] {
     this.sync()
     const layers = [...[...this.overlayLayers].map((i) => `overlay${i}`), 'cluster-leaves', 'mark'].filter((id) => this.map.getLayer(id))
-    const box: [maplibregl.PointLike, maplibregl.PointLike] = [
-      [screen.x - 6, screen.y - 6],
-      [screen.x + 6, screen.y + 6],
-    ]
-    const out: PlacedItem[] = []
-    const seen = new Set<string>()
-    for (const f of this.map.queryRenderedFeatures(box, { layers })) {
-      const key = f.properties?.key as string | undefined
-      if (!key || seen.has(key)) continue
-      const placed = this.store.byKey(key)
-      if (placed) {
-        seen.add(key)
-        out.push(placed)
-      }
-    }
-    return out
+    return this.store.placedOf(this.map.queryRenderedFeatures(tapBox(screen.x, screen.y), { layers }).map((f) => f.properties?.key as string | undefined))
   }
 
   // --- view --------------------------------------------------------------------------

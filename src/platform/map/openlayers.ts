@@ -24,16 +24,15 @@ import type ImageTile from 'ol/ImageTile'
 import type Tile from 'ol/Tile'
 import TileState from 'ol/TileState'
 import Supercluster from 'supercluster'
-import type { CenterOptions, FeatureLayerAnswer, ImageLayerAnswer, MapEngineOptions, MeasureMode, ScreenPoint, ServiceLayerInfo } from './index'
+import type { CenterOptions, MapEngineOptions, MeasureMode, ScreenPoint, ServiceLayerInfo } from './index'
 import type { NativeEventChannel } from './nativeEvents'
-import { EngineBase } from './engineBase'
-import { absoluteAddress, geographicResolutions, layerTemplate, parseBaseLayerId, tileAddress, type BaseLayerDef } from './baseLayers'
-import { fetchServiceInfo, layerQueryUrl, serviceKey, serviceOfLayer } from './arcgis'
+import { EngineBase, type OverlayChangeKey } from './engineBase'
+import { geographicResolutions, layerTemplate, parseBaseLayerId, tileAddress, type BaseLayerDef } from './baseLayers'
+import { fetchLayerFeatures, serviceKey, serviceOfLayer, type ServiceInfo } from './arcgis'
 import { METRES_PER_DEGREE, scaleToDegreesPerPixel, scaleToMetresPerPixel, tileZoomOfResolution, toLonLat } from './geo'
 import { readOfflineMap, type OfflineBundle } from './offline'
 import type { PlacedItem } from './overlays'
 import { BUILTIN_SYMBOLS, type Picture } from './symbols'
-import { showToast } from '@/runtime'
 
 // The 2D map on OpenLayers. A CGCS2000 base map ("_2000" ids) makes a geographic map in
 // degrees, a Web-Mercator one a Mercator map. Point overlays are vector layers; clustered
@@ -110,7 +109,6 @@ export class OpenLayersEngine extends EngineBase {
   private readonly geographic: boolean
   private readonly base: (TileLayer<XYZ> | null)[] = []
   private readonly services = new Map<string, ServiceEntry>()
-  private readonly loadingServices = new Map<string, Promise<ServiceLayerInfo[]>>()
   private readonly offline = new Map<string, TileLayer<XYZ>>()
   private readonly overlayLayers = new Map<number, VectorLayer<VectorSource>>()
   private readonly clusterLayer = new VectorLayer({ source: new VectorSource(), zIndex: Z.cluster, style: (f) => this.styleOf(f) })
@@ -119,10 +117,6 @@ export class OpenLayersEngine extends EngineBase {
   private readonly measureLayer = new VectorLayer({ source: new VectorSource(), zIndex: Z.measure, style: measureStyle })
   private callout: Overlay | null = null
   private clusterIndex: Supercluster<{ key: string }> | null = null
-  private dirty = new Set<number | 'cluster' | 'mark'>()
-  private syncQueued = false
-  private awaitingBase = true
-  private baseErrors = 0
   private serviceOrder = 0
 
   constructor(target: HTMLElement, options: MapEngineOptions, nativeEvents: NativeEventChannel) {
@@ -151,17 +145,14 @@ export class OpenLayersEngine extends EngineBase {
     this.base.forEach((layer, i) => layer?.setVisible(i < 2))
     for (const l of [this.clusterLayer, this.markLayer, this.locationLayer, this.measureLayer]) this.map.addLayer(l)
 
-    this.store.onChange((change) => {
-      this.dirty.add(change.kind === 'overlay' ? change.index : change.kind)
-      this.queueSync()
-    })
+    this.watchOverlays()
     this.map.on('singleclick', (e) => {
       const at = olToLonLat(e.coordinate, this.view.getProjection()) as [number, number]
       if (this.normalTaps && this.expandClusterAt(e.pixel as [number, number])) return
       this.handleTap({ x: e.pixel[0], y: e.pixel[1] }, at)
     })
     this.map.on('moveend', () => this.drawClusters())
-    this.map.on('rendercomplete', () => this.renderSettled())
+    this.map.on('rendercomplete', () => this.baseSettled(this.base.some(Boolean)))
     if (!this.base.some(Boolean)) console.warn('no usable base-map layer: check the tile template and the base-map ids')
     this.markReady()
     // the first hit test reads the canvas once and is slow: do it before the user taps
@@ -193,26 +184,13 @@ export class OpenLayersEngine extends EngineBase {
       base.grid === 'c'
         ? new XYZ({ projection: 'EPSG:4326', tileGrid: geographicGrid(), tileUrlFunction: (c) => tileAddress(template, c[0], c[1], c[2]) })
         : new XYZ({ tileUrlFunction: (c) => tileAddress(template, c[0], c[1], c[2]), maxZoom: 18 })
-    source.on('tileloaderror', () => {
-      if (this.awaitingBase) this.baseErrors += 1
-    })
+    source.on('tileloaderror', () => this.baseTileFailed())
     const layer = new TileLayer({ source, zIndex: Z.base + i, preload: 1 })
     this.map.addLayer(layer)
     return layer
   }
 
-  private renderSettled(): void {
-    if (this.destroyed || !this.awaitingBase) return
-    this.awaitingBase = false
-    const failed = this.baseErrors > 0 || !this.base.some(Boolean)
-    this.baseErrors = 0
-    if (failed) this.emit('loaderr', { message: 'base map failed to load' })
-    this.emit('baseLayerLoad', undefined)
-  }
-
-  private expectBaseLoad(): void {
-    this.awaitingBase = true
-    this.baseErrors = 0
+  protected repaint(): void {
     this.map.render()
   }
 
@@ -242,10 +220,7 @@ export class OpenLayersEngine extends EngineBase {
       (bundle) => {
         if (!this.destroyed) this.showOffline(key, bundle)
       },
-      (err) => {
-        console.warn('offline map not shown:', err instanceof Error ? err.message : String(err))
-        showToast({ title: '离线地图加载失败', icon: 'none', duration: 2000 })
-      },
+      (err) => this.offlineMapFailed(err),
     )
   }
 
@@ -266,65 +241,41 @@ export class OpenLayersEngine extends EngineBase {
 
   // --- map services ------------------------------------------------------------------
 
-  addArcImageLayer(url: string, cb?: (answer: ImageLayerAnswer) => void): void {
-    const key = serviceKey(url)
-    const known = this.services.get(key)
-    if (known) {
-      // one service is drawn once: a second call only answers
-      cb?.({ status: 'success', data: known.layers.map((l) => ({ ...l })) })
-      return
-    }
-    if (!key) {
-      cb?.({ status: 'error', msg: 'no map service address' })
-      return
-    }
-    let loading = this.loadingServices.get(key)
-    if (!loading) {
-      loading = fetchServiceInfo(absoluteAddress(key, document.baseURI)).then((info) => {
-        if (this.destroyed) return info.layers
-        const image = new ImageLayer({
-          source: new ImageArcGISRest({ url: absoluteAddress(key, document.baseURI), ratio: 1, params: { FORMAT: 'png32', TRANSPARENT: true } }),
-          zIndex: Z.service + this.serviceOrder++,
-        })
-        this.map.addLayer(image)
-        this.services.set(key, { layers: info.layers, image, features: new Map() })
-        if (info.extent && !this.viewPlaced) {
-          this.viewPlaced = true
-          const e = this.geographic ? info.extent : transformExtent(info.extent, 'EPSG:4326', 'EPSG:3857')
-          this.view.fit(e, { padding: [40, 20, 40, 20] })
-        }
-        return info.layers
-      })
-      loading.finally(() => this.loadingServices.delete(key)).catch(() => {})
-      this.loadingServices.set(key, loading)
-    }
-    loading.then(
-      (layers) => cb?.({ status: 'success', data: layers.map((l) => ({ ...l })) }),
-      (err) => cb?.({ status: 'error', msg: err instanceof Error ? err.message : String(err) }),
-    )
+  protected serviceLayers(key: string): ServiceLayerInfo[] | undefined {
+    return this.services.get(key)?.layers
   }
 
-  addFeatureLayer(url: string, visible: boolean, cb?: (answer: FeatureLayerAnswer) => void): void {
-    const key = serviceKey(url)
-    const service = this.services.get(serviceOfLayer(key))
-    if (!service) {
-      cb?.({ status: 'error', msg: 'the map service of that layer is not on the map' })
-      return
+  protected drawService(key: string, address: string, info: ServiceInfo): ServiceLayerInfo[] {
+    if (this.destroyed) return info.layers
+    const image = new ImageLayer({
+      source: new ImageArcGISRest({ url: address, ratio: 1, params: { FORMAT: 'png32', TRANSPARENT: true } }),
+      zIndex: Z.service + this.serviceOrder++,
+    })
+    this.map.addLayer(image)
+    this.services.set(key, { layers: info.layers, image, features: new Map() })
+    if (info.extent && !this.viewPlaced) {
+      this.viewPlaced = true
+      const e = this.geographic ? info.extent : transformExtent(info.extent, 'EPSG:4326', 'EPSG:3857')
+      this.view.fit(e, { padding: [40, 20, 40, 20] })
     }
-    const known = service.features.get(key)
-    if (known) {
-      known.setVisible(!!visible)
-      cb?.({ status: 'success' })
-      return
-    }
+    return info.layers
+  }
+
+  protected showFeatureLayer(key: string, visible: boolean): boolean {
+    const known = this.services.get(serviceOfLayer(key))?.features.get(key)
+    known?.setVisible(visible)
+    return !!known
+  }
+
+  protected drawFeatureLayer(key: string, visible: boolean): void {
+    const service = this.services.get(serviceOfLayer(key))!
     const format = new EsriJSON()
     const projection = this.view.getProjection()
     const source: VectorSource = new VectorSource({
       strategy: bboxStrategy,
       loader: (extent, _resolution, proj, success, failure) => {
         const bbox = transformExtent(extent, proj, 'EPSG:4326') as [number, number, number, number]
-        fetch(layerQueryUrl(absoluteAddress(key, document.baseURI), bbox), { credentials: 'omit' })
-          .then((res) => (res.ok ? res.json() : Promise.reject(new Error(`HTTP ${res.status}`))))
+        fetchLayerFeatures(key, bbox)
           .then((json) => {
             const features = format.readFeatures(json, { dataProjection: 'EPSG:4326', featureProjection: projection }) as Feature[]
             source.addFeatures(features)
@@ -337,10 +288,9 @@ export class OpenLayersEngine extends EngineBase {
           })
       },
     })
-    const layer = new VectorLayer({ source, style: featureLayerStyle, zIndex: service.image.getZIndex()! + 0.5, visible: !!visible })
+    const layer = new VectorLayer({ source, style: featureLayerStyle, zIndex: service.image.getZIndex()! + 0.5, visible })
     this.map.addLayer(layer)
     service.features.set(key, layer)
-    cb?.({ status: 'success' })
   }
 
   setLayerVisiableByName(url: string, visible: boolean, cb?: (answer: { ret: boolean }) => void): void {
@@ -372,18 +322,8 @@ export class OpenLayersEngine extends EngineBase {
     return f
   }
 
-  private queueSync(): void {
-    if (this.syncQueued) return
-    this.syncQueued = true
-    queueMicrotask(() => this.sync())
-  }
-
-  /** Puts the overlays' state on the map; changes of one task are drawn together. */
-  private sync(): void {
-    this.syncQueued = false
-    if (this.destroyed) return
-    const dirty = [...this.dirty]
-    this.dirty.clear()
+  /** Puts the overlays' state on the map. */
+  protected drawChanges(dirty: OverlayChangeKey[]): void {
     for (const d of dirty) {
       if (typeof d === 'number') this.syncOverlay(d)
     }
@@ -463,22 +403,16 @@ export class OpenLayersEngine extends EngineBase {
   protected hitTest(screen: ScreenPoint): PlacedItem[] {
     this.sync()
     const layers = new Set<unknown>([...this.overlayLayers.values(), this.clusterLayer, this.markLayer])
-    const out: PlacedItem[] = []
-    const seen = new Set<string>()
+    const keys: (string | undefined)[] = []
     this.map.forEachFeatureAtPixel(
       [screen.x, screen.y],
       (f) => {
-        const key = f.get('key') as string | undefined
-        if (!key || seen.has(key)) return
-        const placed = this.store.byKey(key)
-        if (placed) {
-          seen.add(key)
-          out.push(placed)
-        }
+        // nothing returned: every feature under the finger is visited
+        keys.push(f.get('key') as string | undefined)
       },
       { layerFilter: (l) => layers.has(l), hitTolerance: 6 },
     )
-    return out
+    return this.store.placedOf(keys)
   }
 
   // --- view --------------------------------------------------------------------------

@@ -78,3 +78,12 @@ describe('overlays', () => {
     expect(item).toEqual({ id: 'a', nested: { v: 1 } })
   })
 })
+
+describe('placedOf', () => {
+  it('gives the placed items of hit keys once each, in their order, leaving unknown keys out', () => {
+    const s = new OverlayStore(base)
+    const i = s.add([pt('a'), pt('b')], -1, '')
+    const [a, b] = s.overlays.get(i)!.items
+    expect(s.placedOf([b!.key, undefined, 'no:such', a!.key, b!.key, 'mark'])).toEqual([b, a])
+  })
+})

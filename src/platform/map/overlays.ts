@@ -135,6 +135,21 @@ export class OverlayStore {
     const index = Number(key.split(':')[0])
     return this.overlays.get(index)?.items.find((p) => p.key === key)
   }
+
+  /** The placed items of the keys a hit test found, each once, in their order; unknown keys are left out. */
+  placedOf(keys: Iterable<string | undefined>): PlacedItem[] {
+    const out: PlacedItem[] = []
+    const seen = new Set<string>()
+    for (const key of keys) {
+      if (!key || seen.has(key)) continue
+      const placed = this.byKey(key)
+      if (placed) {
+        seen.add(key)
+        out.push(placed)
+      }
+    }
+    return out
+  }
 }
 
 /**
