@@ -1,6 +1,6 @@
 import '@/runtime/log'
 import { createApp } from 'vue'
-import { createRuntime, navigateBack, navigateTo, settled } from '@/runtime'
+import { $emit, $on, createRuntime, navigateBack, navigateTo, settled } from '@/runtime'
 import App from './App.vue'
 import store from '@/store'
 import '@/router'
@@ -38,4 +38,4 @@ Object.assign(app.config.globalProperties, { $store: store, $message, $format, $
 app.mount('#app')
 
 // a handle for benchmarks and browser tests, the same calls screens make
-;(window as unknown as { __quaylane: unknown }).__quaylane = { navigateTo, navigateBack, settled }
+;(window as unknown as { __quaylane: unknown }).__quaylane = { navigateTo, navigateBack, settled, $on, $emit }

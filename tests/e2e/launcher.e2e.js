@@ -237,6 +237,11 @@ describe('launcher and QR scan page', () => {
       await held
       await route.continue()
     })
+    // what the my page hears: the one "scancode" of the scan
+    await page.evaluate(() => {
+      window.__scans = []
+      window.__quaylane.$on('scancode', (result) => window.__scans.push(result))
+    })
     await page.evaluate(() => window.__quaylane.navigateTo('/pages/qrcode/index'))
     await waitForRoute(page, 'pages/qrcode/index')
     await page.waitForFunction(() => window.__tracks.length > 0 && document.querySelector('.camera-scanner__video')?.readyState >= 2)
@@ -245,6 +250,9 @@ describe('launcher and QR scan page', () => {
     assert.deepEqual(header, ['扫码', 'rgb(255, 255, 255)'])
     release()
     await waitForRoute(page, 'pages/systems/index')
+    const scans = await page.evaluate(() => window.__scans)
+    assert.equal(scans.length, 1)
+    assert.deepEqual({ code: scans[0].code, type: scans[0].type, message: scans[0].message }, { code: 0, type: 'success', message: QR_TEXT })
     assert.deepEqual(await page.evaluate(() => window.__tracks.map((t) => t.readyState)), ['ended'])
     const wasm = phone.requests.filter((r) => r.url.endsWith('.wasm'))
     assert.equal(wasm.length, 1)
