@@ -197,6 +197,24 @@ describe('the map screen', () => {
     assert.equal((await page.evaluate(() => window.__picked)).length, 1, 'the callout\'s tap is not a map tap')
   })
 
+  phoneTest('"addmark" puts the map in point mode; the tapped point opens the add-mark popup', PHONE, async (phone) => {
+    const { page } = phone
+    await openMap(page)
+    await page.evaluate(() => window.__quaylane.$emit('addmark'))
+    const hint = page.getByText('点击地图坐标点添加标注')
+    await hint.waitFor()
+    // the hint sits over the middle of the map: the user taps once it has gone
+    await hint.waitFor({ state: 'hidden' })
+    await tapAt(page, 120.205, 30.331)
+    const callout = page.locator('.map-callout')
+    await callout.waitFor()
+    await callout.locator('.map-callout__confirm').click()
+    const popup = page.locator('[data-addmark]')
+    await popup.locator('[data-addmark-title]').getByText('新增标注').waitFor()
+    const [x, y] = (await popup.locator('[data-addmark-point]').innerText()).match(/-?\d+\.\d{8}/g).map(Number)
+    assert.ok(Math.abs(x - 120.205) < 0.0002 && Math.abs(y - 30.331) < 0.0002, `picked ${x}, ${y}`)
+  })
+
   phoneTest('a failing base map shows "底图加载失败" and the screen stays usable', PHONE, async (phone) => {
     const { page } = phone
     await demo('/__demo/fault', { body: { path: 'tiles/*', kind: 'http' } })
