@@ -1,9 +1,9 @@
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
-import { rpxPlugin } from './build/rpx'
-import { consolePositions } from './build/consolePosition'
-import { buildInfo } from './build/buildInfo'
+import { rpxPlugin } from './build/rpx.ts'
+import { consolePositions } from './build/consolePosition.ts'
+import { buildInfo } from './build/buildInfo.ts'
 
 // `npm run dev`: the demo back-end answers API paths inside the dev server, so the
 // app and its server share one origin as they do under `npm start`.
