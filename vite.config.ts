@@ -15,7 +15,9 @@ function demoBackend(): Plugin {
       const { createDemoApi } = await import('./server/app.js')
       const api = createDemoApi({ log: (line: string) => server.config.logger.info(line) })
       server.middlewares.use((req, res, next) => {
-        api.handle(req, res).then((handled: boolean) => { if (!handled) next() }, next)
+        api.handle(req, res).then((handled: boolean) => {
+          if (!handled) next()
+        }, next)
       })
     },
   }

@@ -10,7 +10,17 @@ import { createCipheriv, createHash } from 'node:crypto'
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { findChromium, PHONE } from '../tests/e2e/browser.js'
-import { dist, fmtKb, gzipBytes, median, needBuild, printTable, runMain, startBench, writeResult } from './lib.js'
+import {
+  dist,
+  fmtKb,
+  gzipBytes,
+  median,
+  needBuild,
+  printTable,
+  runMain,
+  startBench,
+  writeResult,
+} from './lib.js'
 
 const RUNS = Math.max(3, Number(process.env.BENCH_DASH_RUNS) || 7)
 const SIZES = [10, 30]
@@ -27,7 +37,11 @@ const fmtMs = (v) => `${v.toFixed(0)} ms`
 
 async function control(base, path, init = {}) {
   const body = init.body === undefined ? undefined : JSON.stringify(init.body)
-  const res = await fetch(new URL(path, base), { method: init.method ?? (body ? 'POST' : 'GET'), headers: body ? { 'content-type': 'application/json' } : {}, body })
+  const res = await fetch(new URL(path, base), {
+    method: init.method ?? (body ? 'POST' : 'GET'),
+    headers: body ? { 'content-type': 'application/json' } : {},
+    body,
+  })
   if (!res.ok) throw new Error(`${path}: HTTP ${res.status}`)
   return res.json()
 }
@@ -35,37 +49,63 @@ async function control(base, path, init = {}) {
 /** Signs the staff account in as the app does, for a stored session. */
 async function signIn(base) {
   const post = async (path, form) =>
-    (await fetch(new URL(path, base), { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded', 'System-Code': 'norvalexxfwpt_app' }, body: new URLSearchParams(form) })).json()
+    (
+      await fetch(new URL(path, base), {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/x-www-form-urlencoded',
+          'System-Code': 'norvalexxfwpt_app',
+        },
+        body: new URLSearchParams(form),
+      })
+    ).json()
   const aes = (text, key) => {
     const k = Buffer.from(key, 'utf8')
     const c = createCipheriv(`aes-${k.length * 8}-ecb`, k, null)
     return Buffer.concat([c.update(text, 'utf8'), c.final()]).toString('base64')
   }
-  const key = (await post('utils/config/list', { configType: '100000' })).data.find((e) => e.ckey === 'login_encrypt_key').cvalue
+  const key = (await post('utils/config/list', { configType: '100000' })).data.find(
+    (e) => e.ckey === 'login_encrypt_key',
+  ).cvalue
   const md5 = createHash('md5').update(STAFF.password, 'utf8').digest('hex')
-  const answer = await post('auth/api/loginByType.do', { userName: aes(STAFF.userName, key), password: aes(md5, key), loginType: '0' })
+  const answer = await post('auth/api/loginByType.do', {
+    userName: aes(STAFF.userName, key),
+    password: aes(md5, key),
+    loginType: '0',
+  })
   if (answer.code !== 1) throw new Error(`sign-in failed: ${answer.msg}`)
   return answer.data.token
 }
 
 async function setLatency(base, ms) {
   await control(base, '/__demo/fault', { method: 'DELETE' })
-  if (ms > 0) for (const path of API_AREAS) await control(base, '/__demo/fault', { body: { path, kind: 'delay', ms } })
+  if (ms > 0)
+    for (const path of API_AREAS)
+      await control(base, '/__demo/fault', { body: { path, kind: 'delay', ms } })
 }
 
 /** One opening: navigateTo the dashboard until all its charts drew, then back. */
 async function openDashboard(page, size, systemCode = `BENCH_CHARTS_${size}`) {
   return page.evaluate(
     async ([route, n, code, waitMs]) => {
-      const before = new Set([...document.querySelectorAll('.rt-page')].map((el) => el.getAttribute('data-page-id')))
-      const target = () => [...document.querySelectorAll('.rt-page')].find((el) => el.getAttribute('data-route') === route && !before.has(el.getAttribute('data-page-id')))
+      const before = new Set(
+        [...document.querySelectorAll('.rt-page')].map((el) => el.getAttribute('data-page-id')),
+      )
+      const target = () =>
+        [...document.querySelectorAll('.rt-page')].find(
+          (el) =>
+            el.getAttribute('data-route') === route && !before.has(el.getAttribute('data-page-id')),
+        )
       const count = (attr) => {
         const charts = [...(target()?.querySelectorAll('[data-chart]') ?? [])]
         return charts.length === n && charts.every((c) => Number(c.getAttribute(attr)) >= 1)
       }
       const until = (test) =>
         new Promise((res, rej) => {
-          const timer = setTimeout(() => rej(new Error(`${route}: not done within ${waitMs} ms`)), waitMs)
+          const timer = setTimeout(
+            () => rej(new Error(`${route}: not done within ${waitMs} ms`)),
+            waitMs,
+          )
           const check = () => {
             if (test()) {
               clearTimeout(timer)
@@ -75,7 +115,9 @@ async function openDashboard(page, size, systemCode = `BENCH_CHARTS_${size}`) {
           check()
         })
       const t0 = performance.now()
-      const opening = window.__quaylane.navigateTo(`/${route}?systemCode=${code}&shortName=${encodeURIComponent('综合监测')}`)
+      const opening = window.__quaylane.navigateTo(
+        `/${route}?systemCode=${code}&shortName=${encodeURIComponent('综合监测')}`,
+      )
       const drawn = await until(() => count('data-drawn'))
       const settled = await until(() => count('data-settled'))
       await opening
@@ -97,22 +139,41 @@ function countRequests(log) {
   }
 }
 
-async function scenario(browser, base, token, size, latency, systemCode = undefined, openings = RUNS) {
+async function scenario(
+  browser,
+  base,
+  token,
+  size,
+  latency,
+  systemCode = undefined,
+  openings = RUNS,
+) {
   const context = await browser.newContext({
     ...PHONE,
     storageState: {
       cookies: [],
-      origins: [{ origin: new URL(base).origin, localStorage: [{ name: '__privacy_agreed', value: 'true' }, { name: 'TOKEN', value: JSON.stringify(token) }] }],
+      origins: [
+        {
+          origin: new URL(base).origin,
+          localStorage: [
+            { name: '__privacy_agreed', value: 'true' },
+            { name: 'TOKEN', value: JSON.stringify(token) },
+          ],
+        },
+      ],
     },
   })
   try {
     const page = await context.newPage()
     const scripts = []
     page.on('response', (res) => {
-      if (res.request().resourceType() === 'script' && res.url().startsWith(base)) scripts.push(new URL(res.url()).pathname)
+      if (res.request().resourceType() === 'script' && res.url().startsWith(base))
+        scripts.push(new URL(res.url()).pathname)
     })
     await page.goto(`${base}#${START_PAGE}`)
-    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, MARK, { timeout: WAIT_MS })
+    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, MARK, {
+      timeout: WAIT_MS,
+    })
     await page.waitForLoadState('networkidle')
     await setLatency(base, latency)
     const entryScripts = new Set(scripts)
@@ -149,7 +210,13 @@ async function main() {
         const warmDrawn = r.warm.map((x) => x.drawnMs)
         const warmSettled = r.warm.map((x) => x.settledMs)
         rows.push(
-          { id: `dash_${size}_${latency}_first_drawn`, name: `${tag}: first opening, all drawn`, value: r.first.drawnMs, display: fmtMs(r.first.drawnMs), detail: `animations ended ${fmtMs(r.first.settledMs)}; loads the dashboard chunks` },
+          {
+            id: `dash_${size}_${latency}_first_drawn`,
+            name: `${tag}: first opening, all drawn`,
+            value: r.first.drawnMs,
+            display: fmtMs(r.first.drawnMs),
+            detail: `animations ended ${fmtMs(r.first.settledMs)}; loads the dashboard chunks`,
+          },
           {
             id: `dash_${size}_${latency}_drawn`,
             name: `${tag}: all drawn`,
@@ -158,11 +225,24 @@ async function main() {
             runs: warmDrawn,
             detail: `median of ${warmDrawn.length} later openings, min ${fmtMs(Math.min(...warmDrawn))}, max ${fmtMs(Math.max(...warmDrawn))}`,
           },
-          { id: `dash_${size}_${latency}_settled`, name: `${tag}: animations ended`, value: median(warmSettled), display: fmtMs(median(warmSettled)), runs: warmSettled, detail: `median of ${warmSettled.length}` },
+          {
+            id: `dash_${size}_${latency}_settled`,
+            name: `${tag}: animations ended`,
+            value: median(warmSettled),
+            display: fmtMs(median(warmSettled)),
+            runs: warmSettled,
+            detail: `median of ${warmSettled.length}`,
+          },
         )
         if (latency === 0) {
           const q = r.requests
-          rows.push({ id: `dash_${size}_requests`, name: `${size} charts: requests per opening`, value: q.total, display: String(q.total), detail: `${q.template} template, ${q.data} data channel, ${q.tokenChecks} token checks` })
+          rows.push({
+            id: `dash_${size}_requests`,
+            name: `${size} charts: requests per opening`,
+            value: q.total,
+            display: String(q.total),
+            detail: `${q.template} template, ${q.data} data channel, ${q.tokenChecks} token checks`,
+          })
         }
         if (r.loaded.length > loadedFiles.length) loadedFiles = r.loaded
       }
@@ -170,17 +250,40 @@ async function main() {
     // a demo dashboard whose two charts start from the month their date inputs report
     const months = await scenario(browser, demo.url, token, 2, 0, 'CZYX', 1)
     const q = months.requests
-    rows.push({ id: 'dash_czyx_requests', name: '船闸运行 (2 charts, month inputs): requests per opening', value: q.total, display: String(q.total), detail: `${q.template} template, ${q.data} data channel, ${q.tokenChecks} token checks; all drawn ${fmtMs(months.warm[0].drawnMs)}` })
+    rows.push({
+      id: 'dash_czyx_requests',
+      name: '船闸运行 (2 charts, month inputs): requests per opening',
+      value: q.total,
+      display: String(q.total),
+      detail: `${q.template} template, ${q.data} data channel, ${q.tokenChecks} token checks; all drawn ${fmtMs(months.warm[0].drawnMs)}`,
+    })
   } finally {
     await browser.close()
     await demo.close()
   }
 
-  const files = loadedFiles.map((p) => ({ path: p, file: join(dist, p.replace(/^\//, '')) })).filter((f) => existsSync(f.file))
-  const sized = files.map((f) => ({ name: f.path.replace(/^\/assets\//, ''), bytes: gzipBytes(f.file) })).sort((a, b) => b.bytes - a.bytes)
+  const files = loadedFiles
+    .map((p) => ({ path: p, file: join(dist, p.replace(/^\//, '')) }))
+    .filter((f) => existsSync(f.file))
+  const sized = files
+    .map((f) => ({ name: f.path.replace(/^\/assets\//, ''), bytes: gzipBytes(f.file) }))
+    .sort((a, b) => b.bytes - a.bytes)
   const sum = sized.reduce((n, f) => n + f.bytes, 0)
-  rows.push({ id: 'dash_js_gzip', name: 'JS a dashboard opening loads beyond the entry', value: sum, display: fmtKb(sum), detail: `gzip -9, ${sized.length} file(s)` })
-  if (sized[0]) rows.push({ id: 'dash_chart_chunk_gzip', name: 'largest of them (ECharts and the chart widgets)', value: sized[0].bytes, display: fmtKb(sized[0].bytes), detail: sized[0].name })
+  rows.push({
+    id: 'dash_js_gzip',
+    name: 'JS a dashboard opening loads beyond the entry',
+    value: sum,
+    display: fmtKb(sum),
+    detail: `gzip -9, ${sized.length} file(s)`,
+  })
+  if (sized[0])
+    rows.push({
+      id: 'dash_chart_chunk_gzip',
+      name: 'largest of them (ECharts and the chart widgets)',
+      value: sized[0].bytes,
+      display: fmtKb(sized[0].bytes),
+      detail: sized[0].name,
+    })
 
   printTable(rows)
   const out = {

@@ -37,12 +37,26 @@ export async function startBench(launchOptions) {
 
 /** Prints the rows as a table; `targets` adds the target and whether it was met. */
 export function printTable(rows, { targets = false } = {}) {
-  const head = targets ? ['benchmark', 'value', 'target', 'met', 'detail'] : ['benchmark', 'value', 'detail']
+  const head = targets
+    ? ['benchmark', 'value', 'target', 'met', 'detail']
+    : ['benchmark', 'value', 'detail']
   const cells = rows.map((r) =>
-    targets ? [r.name, r.display, r.targetDisplay ?? '-', r.met === undefined ? '-' : r.met ? 'yes' : 'NO', r.detail ?? ''] : [r.name, r.display, r.detail ?? ''],
+    targets
+      ? [
+          r.name,
+          r.display,
+          r.targetDisplay ?? '-',
+          r.met === undefined ? '-' : r.met ? 'yes' : 'NO',
+          r.detail ?? '',
+        ]
+      : [r.name, r.display, r.detail ?? ''],
   )
   const width = head.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)))
-  const line = (c) => c.map((v, i) => v.padEnd(width[i])).join('  ').trimEnd()
+  const line = (c) =>
+    c
+      .map((v, i) => v.padEnd(width[i]))
+      .join('  ')
+      .trimEnd()
   console.log(line(head))
   console.log(width.map((w) => '-'.repeat(w)).join('  '))
   for (const c of cells) console.log(line(c))

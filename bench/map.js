@@ -30,7 +30,15 @@ async function phone(browser, demo) {
     ...PHONE,
     geolocation: HERE,
     permissions: ['geolocation'],
-    storageState: { cookies: [], origins: [{ origin: new URL(demo.url).origin, localStorage: [{ name: '__privacy_agreed', value: 'true' }] }] },
+    storageState: {
+      cookies: [],
+      origins: [
+        {
+          origin: new URL(demo.url).origin,
+          localStorage: [{ name: '__privacy_agreed', value: 'true' }],
+        },
+      ],
+    },
   })
   const page = await context.newPage()
   await page.goto(`${demo.url}#${ROUTE}`)
@@ -55,7 +63,7 @@ function draw(page, n, { cluster, scale, spread = REGION, oneAtCentre = false })
     async ({ n, cluster, scale, spread, here, oneAtCentre }) => {
       // a fixed pseudo-random scatter, the same every run
       let seed = 12345
-      const rnd = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648)
+      const rnd = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648
       const items = Array.from({ length: n }, (_, i) => ({
         id: `P${i}`,
         name: `点${i}`,
@@ -65,12 +73,15 @@ function draw(page, n, { cluster, scale, spread = REGION, oneAtCentre = false })
         picPath: '/static/images/symbols/hb.png',
         detailUrl: '/VRDL/HBInfo',
       }))
-      if (oneAtCentre) Object.assign(items[0], { longitude: here.longitude, latitude: here.latitude })
+      if (oneAtCentre)
+        Object.assign(items[0], { longitude: here.longitude, latitude: here.latitude })
       const e = window.__quaylaneMap.current()
       e.setCenter({ x: here.longitude, y: here.latitude, wkid: 4326, scale })
       await e.whenIdle()
       const t0 = performance.now()
-      const index = await new Promise((resolve) => e.addSymbolList(items, -1, 'local', (a) => resolve(a.index)))
+      const index = await new Promise((resolve) =>
+        e.addSymbolList(items, -1, 'local', (a) => resolve(a.index)),
+      )
       if (cluster) await new Promise((resolve) => e.showCluster(String(index), resolve))
       await e.whenIdle()
       return performance.now() - t0
@@ -85,7 +96,8 @@ function hitTest(page, runs = 50) {
     const e = window.__quaylaneMap.current()
     const box = document.querySelector('.arc-map').getBoundingClientRect()
     const at = { x: box.width / 2, y: box.height / 2 }
-    const once = () => new Promise((resolve) => e.queryFutureWithScreenPoint(at, (a) => resolve(a.data.length)))
+    const once = () =>
+      new Promise((resolve) => e.queryFutureWithScreenPoint(at, (a) => resolve(a.data.length)))
     await once()
     const times = []
     let hits = 0
@@ -137,7 +149,12 @@ async function switchTo(page, label, kind) {
   await tile.waitFor({ state: 'visible' })
   const t0 = await page.evaluate(() => performance.now())
   await tile.click()
-  await page.waitForFunction((kind) => window.__quaylaneMap?.current()?.kind === kind && window.__quaylaneMap.engines().length === 1, kind, { timeout: 30000 })
+  await page.waitForFunction(
+    (kind) =>
+      window.__quaylaneMap?.current()?.kind === kind && window.__quaylaneMap.engines().length === 1,
+    kind,
+    { timeout: 30000 },
+  )
   await page.evaluate(() => window.__quaylaneMap.current().whenIdle())
   const t1 = await page.evaluate(() => performance.now())
   await page.locator('.layer-pending').waitFor({ state: 'hidden' })
@@ -154,7 +171,9 @@ async function heapUsed(context, page) {
 }
 
 async function main() {
-  needBuild('bench/map: dist/index.html is missing: build first (vite build --mode demo), or set QUAYLANE_DIST')
+  needBuild(
+    'bench/map: dist/index.html is missing: build first (vite build --mode demo), or set QUAYLANE_DIST',
+  )
   const { demo, browser } = await startBench({ args: WEBGL })
   const rows = []
   const chromium = `${findChromium()} ${browser.version()}`
@@ -167,16 +186,35 @@ async function main() {
         runs.push(await draw(page, n, { cluster: true, scale: 150000 }))
         await context.close()
       }
-      rows.push({ id: `draw_clustered_${n}`, name: `draw ${n / 1000}k points, clustered (2D)`, unit: 'ms', value: median(runs), display: fmtMs(median(runs)), runs, detail: `median of ${runs.length}, until drawn; min ${fmtMs(Math.min(...runs))}, max ${fmtMs(Math.max(...runs))}` })
+      rows.push({
+        id: `draw_clustered_${n}`,
+        name: `draw ${n / 1000}k points, clustered (2D)`,
+        unit: 'ms',
+        value: median(runs),
+        display: fmtMs(median(runs)),
+        runs,
+        detail: `median of ${runs.length}, until drawn; min ${fmtMs(Math.min(...runs))}, max ${fmtMs(Math.max(...runs))}`,
+      })
     }
 
     {
       // a dense spot: 10k points unclustered within ~1 km around the centre
       const { context, page } = await phone(browser, demo)
       const d = 0.006
-      await draw(page, 10000, { cluster: false, scale: 8000, spread: [HERE.longitude - d, HERE.latitude - d, HERE.longitude + d, HERE.latitude + d] })
+      await draw(page, 10000, {
+        cluster: false,
+        scale: 8000,
+        spread: [HERE.longitude - d, HERE.latitude - d, HERE.longitude + d, HERE.latitude + d],
+      })
       const r = await hitTest(page)
-      rows.push({ id: 'hit_test_dense', name: 'hit test, 10k unclustered points on screen (2D)', unit: 'ms', value: r.ms, display: fmtMs(r.ms), detail: `median of 50 after one warm-up; ${r.hits} points under the finger` })
+      rows.push({
+        id: 'hit_test_dense',
+        name: 'hit test, 10k unclustered points on screen (2D)',
+        unit: 'ms',
+        value: r.ms,
+        display: fmtMs(r.ms),
+        detail: `median of 50 after one warm-up; ${r.hits} points under the finger`,
+      })
       await context.close()
     }
 
@@ -186,8 +224,17 @@ async function main() {
       const { context, page } = await phone(browser, demo)
       await draw(page, 50000, { cluster: true, scale: 2000, oneAtCentre: true })
       const r = await hitTest(page)
-      rows.push({ id: 'hit_test_clustered', name: 'hit test, 50k clustered points (2D)', unit: 'ms', value: r.ms, display: fmtMs(r.ms), detail: `median of 50; ${r.hits} point(s) hit at the centre, scale 1:2000` })
-      await page.evaluate(() => window.__quaylaneMap.current().setCenter({ x: 120.2, y: 30.33, wkid: 4326, scale: 150000 }))
+      rows.push({
+        id: 'hit_test_clustered',
+        name: 'hit test, 50k clustered points (2D)',
+        unit: 'ms',
+        value: r.ms,
+        display: fmtMs(r.ms),
+        detail: `median of 50; ${r.hits} point(s) hit at the centre, scale 1:2000`,
+      })
+      await page.evaluate(() =>
+        window.__quaylaneMap.current().setCenter({ x: 120.2, y: 30.33, wkid: 4326, scale: 150000 }),
+      )
       await page.evaluate(() => window.__quaylaneMap.current().whenIdle())
       const frames = await panFrames(page)
       rows.push({
@@ -212,9 +259,33 @@ async function main() {
         to2d.push(await switchTo(page, '2D平面图', '2d'))
       }
       const after = await heapUsed(context, page)
-      rows.push({ id: 'switch_2d_to_3d', name: 'switch 2D → 3D (until the 3D map has drawn)', unit: 'ms', value: median(to3d), display: fmtMs(median(to3d)), runs: to3d, detail: `median of ${to3d.length}; first ${fmtMs(to3d[0])} (loads the 3D code), min ${fmtMs(Math.min(...to3d))}` })
-      rows.push({ id: 'switch_3d_to_2d', name: 'switch 3D → 2D (until the 2D map has drawn)', unit: 'ms', value: median(to2d), display: fmtMs(median(to2d)), runs: to2d, detail: `median of ${to2d.length}, min ${fmtMs(Math.min(...to2d))}` })
-      rows.push({ id: 'heap_after_switches', name: `JS heap after ${SWITCHES} switches`, unit: 'bytes', value: after, display: fmtMb(after), before, detail: `${fmtMb(before)} on the first 2D map, ${after >= before ? '+' : ''}${fmtMb(after - before)}; after garbage collection` })
+      rows.push({
+        id: 'switch_2d_to_3d',
+        name: 'switch 2D → 3D (until the 3D map has drawn)',
+        unit: 'ms',
+        value: median(to3d),
+        display: fmtMs(median(to3d)),
+        runs: to3d,
+        detail: `median of ${to3d.length}; first ${fmtMs(to3d[0])} (loads the 3D code), min ${fmtMs(Math.min(...to3d))}`,
+      })
+      rows.push({
+        id: 'switch_3d_to_2d',
+        name: 'switch 3D → 2D (until the 2D map has drawn)',
+        unit: 'ms',
+        value: median(to2d),
+        display: fmtMs(median(to2d)),
+        runs: to2d,
+        detail: `median of ${to2d.length}, min ${fmtMs(Math.min(...to2d))}`,
+      })
+      rows.push({
+        id: 'heap_after_switches',
+        name: `JS heap after ${SWITCHES} switches`,
+        unit: 'bytes',
+        value: after,
+        display: fmtMb(after),
+        before,
+        detail: `${fmtMb(before)} on the first 2D map, ${after >= before ? '+' : ''}${fmtMb(after - before)}; after garbage collection`,
+      })
       await context.close()
     }
   } finally {
@@ -223,7 +294,13 @@ async function main() {
   }
 
   printTable(rows)
-  const out = { at: new Date().toISOString(), node: process.version, chromium, settings: { runs: RUNS, viewport: PHONE.viewport, flags: WEBGL }, results: rows.map(({ display, ...r }) => r) }
+  const out = {
+    at: new Date().toISOString(),
+    node: process.version,
+    chromium,
+    settings: { runs: RUNS, viewport: PHONE.viewport, flags: WEBGL },
+    results: rows.map(({ display, ...r }) => r),
+  }
   writeResult('map.json', out)
 }
 

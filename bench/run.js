@@ -5,7 +5,17 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { findChromium, PHONE } from '../tests/e2e/browser.js'
-import { dist, fmtKb, gzipBytes, median, needBuild, printTable, runMain, startBench, writeResult } from './lib.js'
+import {
+  dist,
+  fmtKb,
+  gzipBytes,
+  median,
+  needBuild,
+  printTable,
+  runMain,
+  startBench,
+  writeResult,
+} from './lib.js'
 
 const COLD_RUNS = Math.max(5, Number(process.env.BENCH_COLD_RUNS) || 7)
 const OPEN_RUNS = Math.max(1, Number(process.env.BENCH_OPEN_RUNS) || 20)
@@ -18,7 +28,10 @@ const TARGET = { coldMs4x: 1000, openMs: 100, entryJsKb: 150 }
 async function newPhoneContext(browser, appOrigin) {
   return browser.newContext({
     ...PHONE,
-    storageState: { cookies: [], origins: [{ origin: appOrigin, localStorage: [{ name: '__privacy_agreed', value: 'true' }] }] },
+    storageState: {
+      cookies: [],
+      origins: [{ origin: appOrigin, localStorage: [{ name: '__privacy_agreed', value: 'true' }] }],
+    },
   })
 }
 
@@ -41,7 +54,9 @@ async function coldStart(browser, url, rate) {
       if (type === 'script' || type === 'stylesheet') assets.push({ url: res.url(), type })
     })
     await page.goto(url)
-    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, MARK, { timeout: WAIT_MS })
+    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, MARK, {
+      timeout: WAIT_MS,
+    })
     const ms = await page.evaluate((mark) => performance.getEntriesByName(mark)[0].startTime, MARK)
     return { ms, assets: [...assets] }
   } finally {
@@ -56,40 +71,53 @@ async function pageOpens(browser, url, rate) {
     const page = await context.newPage()
     await throttle(context, page, rate)
     await page.goto(url)
-    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, MARK, { timeout: WAIT_MS })
+    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, MARK, {
+      timeout: WAIT_MS,
+    })
     const times = []
     for (let i = 0; i < OPEN_RUNS; i++) {
-      const ms = await page.evaluate(async ([route, waitMs]) => {
-        const want = route.replace(/^\/+/, '').split('?')[0]
-        const before = new Set([...document.querySelectorAll('.rt-page')].map((el) => el.getAttribute('data-page-id')))
-        const drawn = () =>
-          [...document.querySelectorAll('.rt-page')].some(
-            (el) => el.getAttribute('data-route') === want && !before.has(el.getAttribute('data-page-id')) && el.checkVisibility(),
+      const ms = await page.evaluate(
+        async ([route, waitMs]) => {
+          const want = route.replace(/^\/+/, '').split('?')[0]
+          const before = new Set(
+            [...document.querySelectorAll('.rt-page')].map((el) => el.getAttribute('data-page-id')),
           )
-        const t0 = performance.now()
-        const opening = window.__quaylane.navigateTo(route)
-        await new Promise((res, rej) => {
-          opening.catch?.(rej)
-          const timer = setTimeout(() => rej(new Error(`${route} not drawn within ${waitMs} ms`)), waitMs)
-          const done = () => {
-            clearTimeout(timer)
-            requestAnimationFrame(() => res())
-          }
-          if (drawn()) return done()
-          const obs = new MutationObserver(() => {
-            if (drawn()) {
-              obs.disconnect()
-              done()
+          const drawn = () =>
+            [...document.querySelectorAll('.rt-page')].some(
+              (el) =>
+                el.getAttribute('data-route') === want &&
+                !before.has(el.getAttribute('data-page-id')) &&
+                el.checkVisibility(),
+            )
+          const t0 = performance.now()
+          const opening = window.__quaylane.navigateTo(route)
+          await new Promise((res, rej) => {
+            opening.catch?.(rej)
+            const timer = setTimeout(
+              () => rej(new Error(`${route} not drawn within ${waitMs} ms`)),
+              waitMs,
+            )
+            const done = () => {
+              clearTimeout(timer)
+              requestAnimationFrame(() => res())
             }
+            if (drawn()) return done()
+            const obs = new MutationObserver(() => {
+              if (drawn()) {
+                obs.disconnect()
+                done()
+              }
+            })
+            obs.observe(document.body, { subtree: true, childList: true, attributes: true })
           })
-          obs.observe(document.body, { subtree: true, childList: true, attributes: true })
-        })
-        const ms = performance.now() - t0
-        await opening
-        await window.__quaylane.navigateBack()
-        await window.__quaylane.settled?.()
-        return ms
-      }, [BENCH_PAGE, WAIT_MS])
+          const ms = performance.now() - t0
+          await opening
+          await window.__quaylane.navigateBack()
+          await window.__quaylane.settled?.()
+          return ms
+        },
+        [BENCH_PAGE, WAIT_MS],
+      )
       times.push(ms)
     }
     return times
@@ -104,9 +132,12 @@ function indexAssets() {
   const refs = []
   for (const tag of html.match(/<(script|link)\b[^>]*>/gi) || []) {
     const attr = (name) => tag.match(new RegExp(`\\s${name}\\s*=\\s*["']([^"']+)["']`, 'i'))?.[1]
-    if (/^<script/i.test(tag) && attr('type') === 'module' && attr('src')) refs.push({ path: attr('src'), type: 'script' })
-    else if (/^<link/i.test(tag) && attr('rel') === 'modulepreload' && attr('href')) refs.push({ path: attr('href'), type: 'script' })
-    else if (/^<link/i.test(tag) && attr('rel') === 'stylesheet' && attr('href')) refs.push({ path: attr('href'), type: 'stylesheet' })
+    if (/^<script/i.test(tag) && attr('type') === 'module' && attr('src'))
+      refs.push({ path: attr('src'), type: 'script' })
+    else if (/^<link/i.test(tag) && attr('rel') === 'modulepreload' && attr('href'))
+      refs.push({ path: attr('href'), type: 'script' })
+    else if (/^<link/i.test(tag) && attr('rel') === 'stylesheet' && attr('href'))
+      refs.push({ path: attr('href'), type: 'stylesheet' })
   }
   return refs.filter((r) => !/^[a-z]+:\/\//i.test(r.path))
 }
@@ -128,11 +159,14 @@ function largestChunk() {
     for (const e of readdirSync(d, { withFileTypes: true })) {
       const f = join(d, e.name)
       if (e.isDirectory()) walk(f)
-      else if (/\.m?js$/.test(e.name) && (!best || statSync(f).size > best.raw)) best = { file: f, raw: statSync(f).size }
+      else if (/\.m?js$/.test(e.name) && (!best || statSync(f).size > best.raw))
+        best = { file: f, raw: statSync(f).size }
     }
   }
   if (existsSync(dir)) walk(dir)
-  return best && { name: best.file.slice(dist.length + 1), bytes: gzipBytes(best.file), raw: best.raw }
+  return (
+    best && { name: best.file.slice(dist.length + 1), bytes: gzipBytes(best.file), raw: best.raw }
+  )
 }
 
 function fmtMs(v) {
@@ -167,7 +201,12 @@ async function main() {
         runs,
         detail: `median of ${runs.length}, min ${fmtMs(Math.min(...runs))}, max ${fmtMs(Math.max(...runs))}`,
       }
-      if (rate === 4) Object.assign(row, { target: TARGET.coldMs4x, targetDisplay: `< ${TARGET.coldMs4x} ms`, met: value < TARGET.coldMs4x })
+      if (rate === 4)
+        Object.assign(row, {
+          target: TARGET.coldMs4x,
+          targetDisplay: `< ${TARGET.coldMs4x} ms`,
+          met: value < TARGET.coldMs4x,
+        })
       rows.push(row)
     }
 
@@ -183,18 +222,37 @@ async function main() {
         runs,
         detail: `median of ${runs.length}, min ${fmtMs(Math.min(...runs))}, max ${fmtMs(Math.max(...runs))}`,
       }
-      if (rate === 1) Object.assign(row, { target: TARGET.openMs, targetDisplay: `< ${TARGET.openMs} ms`, met: value < TARGET.openMs })
+      if (rate === 1)
+        Object.assign(row, {
+          target: TARGET.openMs,
+          targetDisplay: `< ${TARGET.openMs} ms`,
+          met: value < TARGET.openMs,
+        })
       rows.push(row)
     }
 
     // sizes: what the browser fetched until the first page was drawn (index.html's
     // references plus the entry page's own chunks), and index.html's references alone
     const origin = new URL(url).origin
-    const sameOrigin = loadedAssets.filter((a) => a.url.startsWith(origin)).map((a) => ({ path: new URL(a.url).pathname, type: a.type }))
+    const sameOrigin = loadedAssets
+      .filter((a) => a.url.startsWith(origin))
+      .map((a) => ({ path: new URL(a.url).pathname, type: a.type }))
     const sizeRow = (id, name, list, type, withTarget) => {
       const g = gzipOf(list.filter((a) => a.type === type).map((a) => a.path))
-      const row = { id, name, unit: 'bytes', value: g.bytes, display: fmtKb(g.bytes), detail: `gzip -9, ${g.files} file(s)` }
-      if (withTarget) Object.assign(row, { target: TARGET.entryJsKb * 1024, targetDisplay: `< ${TARGET.entryJsKb} KB`, met: g.bytes < TARGET.entryJsKb * 1024 })
+      const row = {
+        id,
+        name,
+        unit: 'bytes',
+        value: g.bytes,
+        display: fmtKb(g.bytes),
+        detail: `gzip -9, ${g.files} file(s)`,
+      }
+      if (withTarget)
+        Object.assign(row, {
+          target: TARGET.entryJsKb * 1024,
+          targetDisplay: `< ${TARGET.entryJsKb} KB`,
+          met: g.bytes < TARGET.entryJsKb * 1024,
+        })
       rows.push(row)
     }
     sizeRow('first_page_js_gzip', 'JS loaded until first page', sameOrigin, 'script', true)
@@ -204,7 +262,14 @@ async function main() {
     sizeRow('index_html_css_gzip', 'CSS referenced by index.html', fromIndex, 'stylesheet', false)
     const big = largestChunk()
     if (big) {
-      rows.push({ id: 'largest_js_chunk_gzip', name: 'largest JS chunk', unit: 'bytes', value: big.bytes, display: fmtKb(big.bytes), detail: `${big.name}, ${fmtKb(big.raw)} raw` })
+      rows.push({
+        id: 'largest_js_chunk_gzip',
+        name: 'largest JS chunk',
+        unit: 'bytes',
+        value: big.bytes,
+        display: fmtKb(big.bytes),
+        detail: `${big.name}, ${fmtKb(big.raw)} raw`,
+      })
     }
   } finally {
     await browser.close()
@@ -216,7 +281,12 @@ async function main() {
     at: new Date().toISOString(),
     node: process.version,
     chromium,
-    settings: { coldRuns: COLD_RUNS, openRuns: OPEN_RUNS, page: BENCH_PAGE, viewport: PHONE.viewport },
+    settings: {
+      coldRuns: COLD_RUNS,
+      openRuns: OPEN_RUNS,
+      page: BENCH_PAGE,
+      viewport: PHONE.viewport,
+    },
     results: rows.map(({ display, targetDisplay, ...r }) => r),
   }
   writeResult('latest.json', out)

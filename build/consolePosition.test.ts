@@ -11,7 +11,9 @@ describe('console positions', () => {
   })
 
   it('leaves other members and code without console calls alone', () => {
-    expect(addConsolePositions('console.table(x); myconsole.log(1)', 'src/b.ts')).toBe('console.table(x); myconsole.log(1)')
+    expect(addConsolePositions('console.table(x); myconsole.log(1)', 'src/b.ts')).toBe(
+      'console.table(x); myconsole.log(1)',
+    )
   })
 })
 

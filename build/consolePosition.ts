@@ -21,7 +21,10 @@ export function addConsolePositions(code: string, file: string): string {
     }
     return lo + 1
   }
-  return code.replace(CALL, (_m, level: string, offset: number) => `__qlog('${level}', ' at ${file}:${lineOf(offset)}')(`)
+  return code.replace(
+    CALL,
+    (_m, level: string, offset: number) => `__qlog('${level}', ' at ${file}:${lineOf(offset)}')(`,
+  )
 }
 
 export function consolePositions(root: string): Plugin {

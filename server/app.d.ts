@@ -5,4 +5,7 @@ export interface DemoApi {
   reset(): void
 }
 
-export function createDemoApi(options?: { log?: (line: string) => void; webOrigin?: () => string }): DemoApi
+export function createDemoApi(options?: {
+  log?: (line: string) => void
+  webOrigin?: () => string
+}): DemoApi

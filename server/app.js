@@ -7,14 +7,34 @@ import { readdirSync } from 'node:fs'
 import { registerControl } from './control.js'
 import { randomKeyText } from './lib/cipher.js'
 import { answerFault, takeFault } from './lib/faults.js'
-import { ended, HttpError, isRaw, mediaType, parseBody, queryOf, readBody, sendJson, sendRaw } from './lib/http.js'
+import {
+  ended,
+  HttpError,
+  isRaw,
+  mediaType,
+  parseBody,
+  queryOf,
+  readBody,
+  sendJson,
+  sendRaw,
+} from './lib/http.js'
 import { createRouter, normalizePath } from './lib/router.js'
 import { liveSession, tokenFromHeader } from './lib/sessions.js'
 import { userById } from './lib/users.js'
 import { createState, LIMITS, pushCapped } from './state.js'
 
 /** Path prefixes of the back-end: unknown endpoints below them get a 404, not the app. */
-export const API_PREFIXES = ['auth/api', 'sys/system-admin', 'trans/transfor/api', 'utils', 'api/search', 'api/latent', 'analysis/work', 'spsi/spkb', 'files']
+export const API_PREFIXES = [
+  'auth/api',
+  'sys/system-admin',
+  'trans/transfor/api',
+  'utils',
+  'api/search',
+  'api/latent',
+  'analysis/work',
+  'spsi/spkb',
+  'files',
+]
 
 const HOUR = 60 * 60 * 1000
 
@@ -54,7 +74,9 @@ export function createDemoApi({
   // One login key per server process, never a built-in one.
   const loginKey = randomKeyText(16)
   let state = createState(options, loginKey)
-  const reset = () => { state = createState(options, loginKey) }
+  const reset = () => {
+    state = createState(options, loginKey)
+  }
 
   const api = createRouter()
   const control = createRouter()
@@ -64,7 +86,9 @@ export function createDemoApi({
   let loadError = null
   const ready = loadRoutes(api).catch((err) => {
     loadError = err
-    log(`[demo] could not load the demo routes: ${err instanceof Error ? err.message : String(err)}`)
+    log(
+      `[demo] could not load the demo routes: ${err instanceof Error ? err.message : String(err)}`,
+    )
   })
 
   /**
@@ -94,7 +118,8 @@ export function createDemoApi({
     const match = api.match(method, path)
     const isApi = match !== null || API_PREFIXES.some((p) => path === p || path.startsWith(p + '/'))
     const listed = isApi && !(match && 'route' in match && match.route.unlisted)
-    if (listed) pushCapped(s.requests, { method, path, at: new Date(now()).toISOString() }, LIMITS.requests)
+    if (listed)
+      pushCapped(s.requests, { method, path, at: new Date(now()).toISOString() }, LIMITS.requests)
 
     const fault = takeFault(s, path)
     if (fault) {
@@ -130,7 +155,11 @@ export function createDemoApi({
       body = parseBody(rawBody, contentType)
     } catch (err) {
       const status = err instanceof HttpError ? err.status : 400
-      return sendJson(res, status, { code: 500, msg: err instanceof HttpError ? err.message : '请求体读取失败', data: null })
+      return sendJson(res, status, {
+        code: 500,
+        msg: err instanceof HttpError ? err.message : '请求体读取失败',
+        data: null,
+      })
     }
 
     const token = tokenFromHeader(req.headers.authorization)
@@ -145,14 +174,33 @@ export function createDemoApi({
 
     /** @type {import('./lib/context.js').Ctx} */
     const ctx = {
-      method, path, params, query: queryOf(url), headers: req.headers, body, rawBody, contentType,
-      token, session, user, state: s, now: now(), log, req, webOrigin: webOrigin(),
-      reset: isControl ? reset : () => { throw new Error('reset is only for the control paths') },
+      method,
+      path,
+      params,
+      query: queryOf(url),
+      headers: req.headers,
+      body,
+      rawBody,
+      contentType,
+      token,
+      session,
+      user,
+      state: s,
+      now: now(),
+      log,
+      req,
+      webOrigin: webOrigin(),
+      reset: isControl
+        ? reset
+        : () => {
+            throw new Error('reset is only for the control paths')
+          },
     }
     try {
       const result = await route.handler(ctx)
       if (isRaw(result)) sendRaw(res, result)
-      else sendJson(res, 200, result === undefined ? { code: 1, msg: '操作成功', data: null } : result)
+      else
+        sendJson(res, 200, result === undefined ? { code: 1, msg: '操作成功', data: null } : result)
     } catch (err) {
       // Only the path and the error text: never headers or bodies, which carry credentials.
       log(`[demo] ${method} /${path} failed: ${err instanceof Error ? err.message : String(err)}`)
@@ -171,7 +219,8 @@ async function loadRoutes(router) {
     .sort()
   for (const f of files) {
     const mod = await import(new URL(f, dir).href)
-    if (typeof mod.default !== 'function') throw new Error(`routes/${f} has no default export function`)
+    if (typeof mod.default !== 'function')
+      throw new Error(`routes/${f} has no default export function`)
     mod.default(router)
   }
 }

@@ -13,18 +13,23 @@ const dist = join(tmp, 'dist')
 beforeAll(() => {
   mkdirSync(join(dist, 'assets'), { recursive: true })
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>')
-  writeFileSync(join(dist, 'assets', 'index-1a2b.js'), `const oneMap="${WEB_ORIGIN_PLACEHOLDER}/onemap.html#/";const news="${WEB_ORIGIN_PLACEHOLDER}/news.html"`)
+  writeFileSync(
+    join(dist, 'assets', 'index-1a2b.js'),
+    `const oneMap="${WEB_ORIGIN_PLACEHOLDER}/onemap.html#/";const news="${WEB_ORIGIN_PLACEHOLDER}/news.html"`,
+  )
   writeFileSync(join(dist, 'assets', 'plain-3c4d.js'), 'console.log("plain")')
 })
 afterAll(() => rmSync(tmp, { recursive: true, force: true }))
 
 describe('the demo server and the web-view test origin', () => {
-  it('puts the test origin it listens on into the app\'s scripts, uncached, and leaves other files alone', async () => {
+  it("puts the test origin it listens on into the app's scripts, uncached, and leaves other files alone", async () => {
     const demo = await startDemo({ port: 0, webPort: 0, distDir: dist, quiet: true })
     try {
       const web = demo.webUrl.replace(/\/$/, '')
       const named = await fetch(`${demo.url}assets/index-1a2b.js`)
-      expect(await named.text()).toBe(`const oneMap="${web}/onemap.html#/";const news="${web}/news.html"`)
+      expect(await named.text()).toBe(
+        `const oneMap="${web}/onemap.html#/";const news="${web}/news.html"`,
+      )
       expect(named.headers.get('cache-control')).toBe('no-cache')
       const plain = await fetch(`${demo.url}assets/plain-3c4d.js`)
       expect(await plain.text()).toBe('console.log("plain")')
@@ -34,7 +39,7 @@ describe('the demo server and the web-view test origin', () => {
     }
   })
 
-  it('lets the app fetch the test pages\' files, and nothing of the app origin', async () => {
+  it("lets the app fetch the test pages' files, and nothing of the app origin", async () => {
     const demo = await startDemo({ port: 0, webPort: 0, distDir: dist, quiet: true })
     try {
       const file = await fetch(`${demo.webUrl}files/notice.pdf`)

@@ -7,7 +7,11 @@ import { resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { createDemoApi } from './app.js'
 import { serveStatic } from './lib/static.js'
-import { APP_ORIGIN_PLACEHOLDER, WEB_ORIGIN_PLACEHOLDER, withOrigin } from './lib/originPlaceholders.js'
+import {
+  APP_ORIGIN_PLACEHOLDER,
+  WEB_ORIGIN_PLACEHOLDER,
+  withOrigin,
+} from './lib/originPlaceholders.js'
 
 const WEB_PAGES = fileURLToPath(new URL('./webpages/', import.meta.url)).replace(/[\\/]$/, '')
 
@@ -43,7 +47,13 @@ const origin = (host, port) => `http://${host.includes(':') ? `[${host}]` : host
 /**
  * @param {{ port?: number, webPort?: number, distDir?: string, host?: string, quiet?: boolean }} [options]
  */
-export async function startDemo({ port = 8080, webPort, distDir = 'dist', host = '127.0.0.1', quiet = false } = {}) {
+export async function startDemo({
+  port = 8080,
+  webPort,
+  distDir = 'dist',
+  host = '127.0.0.1',
+  quiet = false,
+} = {}) {
   const root = resolve(distDir)
   if (!existsSync(resolve(root, 'index.html'))) {
     throw new Error(`${resolve(root, 'index.html')} is missing: run \`npm run build\` first.`)
@@ -53,26 +63,47 @@ export async function startDemo({ port = 8080, webPort, distDir = 'dist', host =
   // and the API's answers name the test origin too (see lib/secondOrigin.js)
   let appOrigin = ''
   let webOrigin = ''
-  const api = createDemoApi({ log: quiet ? () => {} : (line) => console.log(line), webOrigin: () => webOrigin })
+  const api = createDemoApi({
+    log: quiet ? () => {} : (line) => console.log(line),
+    webOrigin: () => webOrigin,
+  })
 
   /** @param {(req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse) => Promise<void>} fn */
-  const guarded = (fn) => (/** @type {import('node:http').IncomingMessage} */ req, /** @type {import('node:http').ServerResponse} */ res) => {
-    fn(req, res).catch((err) => {
-      if (!quiet) console.error(`[demo] ${req.method} ${(req.url ?? '').split('?')[0]} failed: ${err instanceof Error ? err.message : err}`)
-      if (!res.headersSent) { res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' }); res.end('internal error') }
-      else res.destroy()
-    })
-  }
+  const guarded =
+    (fn) =>
+    (
+      /** @type {import('node:http').IncomingMessage} */ req,
+      /** @type {import('node:http').ServerResponse} */ res,
+    ) => {
+      fn(req, res).catch((err) => {
+        if (!quiet)
+          console.error(
+            `[demo] ${req.method} ${(req.url ?? '').split('?')[0]} failed: ${err instanceof Error ? err.message : err}`,
+          )
+        if (!res.headersSent) {
+          res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' })
+          res.end('internal error')
+        } else res.destroy()
+      })
+    }
 
-  const appServer = createServer(guarded(async (req, res) => {
-    if (await api.handle(req, res)) return
-    await serveStatic(root, req, res, { rewrite: (text) => withOrigin(text, WEB_ORIGIN_PLACEHOLDER, webOrigin) })
-  }))
-  const webServer = createServer(guarded((req, res) => serveStatic(WEB_PAGES, req, res, {
-    rewrite: (text) => withOrigin(text, APP_ORIGIN_PLACEHOLDER, appOrigin),
-    // the test pages' files may be fetched by the app (a hosted page's "openFile")
-    headers: { 'Access-Control-Allow-Origin': '*' },
-  })))
+  const appServer = createServer(
+    guarded(async (req, res) => {
+      if (await api.handle(req, res)) return
+      await serveStatic(root, req, res, {
+        rewrite: (text) => withOrigin(text, WEB_ORIGIN_PLACEHOLDER, webOrigin),
+      })
+    }),
+  )
+  const webServer = createServer(
+    guarded((req, res) =>
+      serveStatic(WEB_PAGES, req, res, {
+        rewrite: (text) => withOrigin(text, APP_ORIGIN_PLACEHOLDER, appOrigin),
+        // the test pages' files may be fetched by the app (a hosted page's "openFile")
+        headers: { 'Access-Control-Allow-Origin': '*' },
+      }),
+    ),
+  )
 
   const appPort = await listen(appServer, port, host)
   let pagesPort
@@ -88,7 +119,9 @@ export async function startDemo({ port = 8080, webPort, distDir = 'dist', host =
     url: origin(host, appPort),
     webUrl: origin(host, pagesPort),
     api,
-    close: async () => { await Promise.all([closeServer(appServer), closeServer(webServer)]) },
+    close: async () => {
+      await Promise.all([closeServer(appServer), closeServer(webServer)])
+    },
   }
 }
 
@@ -97,7 +130,8 @@ function portFromEnv(name, fallback) {
   const text = process.env[name]
   if (text === undefined || text === '') return fallback
   const n = Number(text)
-  if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`${name} must be a port number, not "${text}"`)
+  if (!Number.isInteger(n) || n < 0 || n > 65535)
+    throw new Error(`${name} must be a port number, not "${text}"`)
   return n
 }
 
@@ -107,7 +141,9 @@ async function main() {
     const demo = await startDemo({ port, webPort: portFromEnv('WEB_PORT', undefined) })
     console.log(`Quaylane demo: ${demo.url}`)
     console.log(`Web-view test origin: ${demo.webUrl}`)
-    const stop = () => { demo.close().then(() => process.exit(0)) }
+    const stop = () => {
+      demo.close().then(() => process.exit(0))
+    }
     process.once('SIGINT', stop)
     process.once('SIGTERM', stop)
   } catch (err) {

@@ -24,7 +24,9 @@ function rawGet(url, path) {
   return new Promise((resolve, reject) => {
     const req = request({ hostname, port, path, method: 'GET' }, (res) => {
       let body = ''
-      res.on('data', (c) => { body += c })
+      res.on('data', (c) => {
+        body += c
+      })
       res.on('end', () => resolve({ status: res.statusCode, headers: res.headers, body }))
     })
     req.on('error', reject)
@@ -54,22 +56,47 @@ describe('demo server', () => {
       const cases = [
         ['/', 200, 'text/html; charset=utf-8', 'no-cache'],
         ['/index.html?from=test', 200, 'text/html; charset=utf-8', 'no-cache'],
-        ['/assets/index-3f2a.js', 200, 'text/javascript; charset=utf-8', 'public, max-age=31536000, immutable'],
-        ['/assets/zxing_reader-9c1d.wasm', 200, 'application/wasm', 'public, max-age=31536000, immutable'],
+        [
+          '/assets/index-3f2a.js',
+          200,
+          'text/javascript; charset=utf-8',
+          'public, max-age=31536000, immutable',
+        ],
+        [
+          '/assets/zxing_reader-9c1d.wasm',
+          200,
+          'application/wasm',
+          'public, max-age=31536000, immutable',
+        ],
       ]
       for (const [path, status, type, cache] of cases) {
         const res = await rawGet(demo.url, path)
-        expect([path, res.status, res.headers['content-type'], res.headers['cache-control']]).toEqual([path, status, type, cache])
+        expect([
+          path,
+          res.status,
+          res.headers['content-type'],
+          res.headers['cache-control'],
+        ]).toEqual([path, status, type, cache])
       }
       expect((await rawGet(demo.url, '/')).body).toBe('<!doctype html><title>app</title>')
 
-      for (const path of ['/../secret.txt', '/%2e%2e/secret.txt', '/assets/..%2f..%2fsecret.txt', '/link.txt', '/.env', '/missing.js']) {
+      for (const path of [
+        '/../secret.txt',
+        '/%2e%2e/secret.txt',
+        '/assets/..%2f..%2fsecret.txt',
+        '/link.txt',
+        '/.env',
+        '/missing.js',
+      ]) {
         const res = await rawGet(demo.url, path)
         expect([path, res.status]).toEqual([path, 404])
         expect(res.body).not.toContain('outside the app')
       }
 
-      const api = await fetch(`${demo.url}utils/config/list`, { method: 'POST', body: new URLSearchParams({ configType: '100000' }) })
+      const api = await fetch(`${demo.url}utils/config/list`, {
+        method: 'POST',
+        body: new URLSearchParams({ configType: '100000' }),
+      })
       expect((await api.json()).code).toBe(1)
 
       const page = await fetch(demo.webUrl)
@@ -84,15 +111,25 @@ describe('demo server', () => {
   it('refuses to start without a built app, as a function and as a command', async () => {
     const empty = join(tmp, 'empty')
     mkdirSync(empty, { recursive: true })
-    await expect(startDemo({ port: 0, distDir: empty, quiet: true })).rejects.toThrow(/npm run build/)
+    await expect(startDemo({ port: 0, distDir: empty, quiet: true })).rejects.toThrow(
+      /npm run build/,
+    )
 
-    const run = spawnSync(process.execPath, [START], { cwd: empty, env: { ...process.env, PORT: '0' }, encoding: 'utf8', timeout: 20000 })
+    const run = spawnSync(process.execPath, [START], {
+      cwd: empty,
+      env: { ...process.env, PORT: '0' },
+      encoding: 'utf8',
+      timeout: 20000,
+    })
     expect(run.status).toBe(1)
     expect(run.stderr).toMatch(/npm run build/)
   })
 
   it('prints its addresses when run as a command', async () => {
-    const child = spawn(process.execPath, [START], { cwd: tmp, env: { ...process.env, PORT: '0', WEB_PORT: '0' } })
+    const child = spawn(process.execPath, [START], {
+      cwd: tmp,
+      env: { ...process.env, PORT: '0', WEB_PORT: '0' },
+    })
     try {
       const out = await new Promise((resolve, reject) => {
         let text = ''

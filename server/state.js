@@ -83,7 +83,12 @@ import { demoUsers } from './data/users.js'
  */
 
 /** Caps that keep a long-running demo from growing without bound. */
-export const LIMITS = Object.freeze({ requests: 5000, detailLogs: 2000, operationKeys: 1000, ciphertexts: 500 })
+export const LIMITS = Object.freeze({
+  requests: 5000,
+  detailLogs: 2000,
+  operationKeys: 1000,
+  ciphertexts: 500,
+})
 
 /**
  * @param {DemoOptions} options

@@ -10,4 +10,7 @@ declare module '*.vue' {
 declare const __APP_BUILD__: string
 
 /** console with the caller's source position; calls are rewritten to it at build time */
-declare function __qlog(level: 'log' | 'info' | 'warn' | 'error' | 'debug', at: string): (...args: unknown[]) => void
+declare function __qlog(
+  level: 'log' | 'info' | 'warn' | 'error' | 'debug',
+  at: string,
+): (...args: unknown[]) => void

@@ -28,7 +28,11 @@ app.use(
     pages,
     notFound: NOT_FOUND_PAGE,
     defaultTitle: 'Quaylane',
-    privacy: { title: '服务协议和隐私政策', agreementUrl: $global.agreementUrl, privacyUrl: $global.privacyUrl },
+    privacy: {
+      title: '服务协议和隐私政策',
+      agreementUrl: $global.agreementUrl,
+      privacyUrl: $global.privacyUrl,
+    },
   }),
   { homePage: '/' },
 )
@@ -38,4 +42,10 @@ Object.assign(app.config.globalProperties, { $store: store, $message, $format, $
 app.mount('#app')
 
 // a handle for benchmarks and browser tests, the same calls screens make
-;(window as unknown as { __quaylane: unknown }).__quaylane = { navigateTo, navigateBack, settled, $on, $emit }
+;(window as unknown as { __quaylane: unknown }).__quaylane = {
+  navigateTo,
+  navigateBack,
+  settled,
+  $on,
+  $emit,
+}

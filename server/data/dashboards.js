@@ -6,7 +6,16 @@
 
 /** @typedef {Record<string, unknown>} Row */
 
-const COLOURS = ['#2F7CF6', '#36CBCB', '#4DCB73', '#FAD337', '#F2637B', '#975FE4', '#FF9F43', '#8C9EFF']
+const COLOURS = [
+  '#2F7CF6',
+  '#36CBCB',
+  '#4DCB73',
+  '#FAD337',
+  '#F2637B',
+  '#975FE4',
+  '#FF9F43',
+  '#8C9EFF',
+]
 
 /**
  * One template row as the server stores it: the nested values are JSON texts.
@@ -35,17 +44,32 @@ const UNITS = [
   { dwmc: '湖州航道处', value: 'HU' },
   { dwmc: '绍兴航道处', value: 'SX' },
 ]
-const UNIT_PARAM = { dataType: 'Select', targetCode: 'gldw', targetName: '管理单位', listKey: { label: 'dwmc', key: 'value' } }
+const UNIT_PARAM = {
+  dataType: 'Select',
+  targetCode: 'gldw',
+  targetName: '管理单位',
+  listKey: { label: 'dwmc', key: 'value' },
+}
 
 // ---- widget configurations ---------------------------------------------------------------
 
 const stationLevels = {
   interfaceUrl: '/JCJG/StationWaterLevel',
-  settings: { title: '水位统计曲线图', colorList: ['#2F7CF6'], text: '水位(m)', queryParams: { show: true, name: 'zdmc', value: 'sw' } },
+  settings: {
+    title: '水位统计曲线图',
+    colorList: ['#2F7CF6'],
+    text: '水位(m)',
+    queryParams: { show: true, name: 'zdmc', value: 'sw' },
+  },
 }
 const levelsByUnit = {
   interfaceUrl: '/JCJG/WaterLevelBySite',
-  settings: { title: '各站实时水位', colorList: ['#36CBCB'], text: '水位(m)', queryConfig: { show: true, list: UNITS, params: [UNIT_PARAM] } },
+  settings: {
+    title: '各站实时水位',
+    colorList: ['#36CBCB'],
+    text: '水位(m)',
+    queryConfig: { show: true, list: UNITS, params: [UNIT_PARAM] },
+  },
 }
 const flowAndLevel = {
   interfaceUrl: '/JCJG/FlowAndLevel',
@@ -59,7 +83,12 @@ const flowAndLevel = {
 }
 const stationFlows = {
   interfaceUrl: '/JCJG/StationFlow',
-  settings: { title: '流量统计曲线图', colorList: ['#4DCB73'], text: '流量(m³/s)', queryParams: { show: true, name: 'zdmc', value: 'll' } },
+  settings: {
+    title: '流量统计曲线图',
+    colorList: ['#4DCB73'],
+    text: '流量(m³/s)',
+    queryParams: { show: true, name: 'zdmc', value: 'll' },
+  },
 }
 const lockPasses = {
   interfaceUrl: '/JCJG/LockPassCount',
@@ -76,7 +105,13 @@ const lockPasses = {
 }
 const shipTypes = {
   interfaceUrl: '/JCJG/ShipTypeCount',
-  settings: { title: '过闸船舶类型', colorList: COLOURS, totalShow: true, defaultTimeType: true, queryConfig: { show: true } },
+  settings: {
+    title: '过闸船舶类型',
+    colorList: COLOURS,
+    totalShow: true,
+    defaultTimeType: true,
+    queryConfig: { show: true },
+  },
 }
 const shipTypesPlain = {
   interfaceUrl: '/JCJG/ShipTypeCount',
@@ -84,7 +119,13 @@ const shipTypesPlain = {
 }
 const throughput = {
   interfaceUrl: '/JCJG/PortThroughput',
-  settings: { title: '港口货物吞吐量（万吨）', colorList: ['#975FE4'], totalShow: true, text: '吞吐量', queryConfig: { show: true } },
+  settings: {
+    title: '港口货物吞吐量（万吨）',
+    colorList: ['#975FE4'],
+    totalShow: true,
+    text: '吞吐量',
+    queryConfig: { show: true },
+  },
 }
 const dangerousGoods = {
   interfaceUrl: '/JCJG/DangerousGoodsShips',
@@ -98,11 +139,22 @@ const dangerousGoods = {
 }
 const buoyStates = {
   interfaceUrl: '/JCJG/BuoyState',
-  settings: { title: '航标运行状态', colorList: ['#4DCB73', '#F2637B', '#FAD337'], totalShow: true, queryParams: { show: true, name: 'zt', value: 'sl' } },
+  settings: {
+    title: '航标运行状态',
+    colorList: ['#4DCB73', '#F2637B', '#FAD337'],
+    totalShow: true,
+    queryParams: { show: true, name: 'zt', value: 'sl' },
+  },
 }
 const buoyByUnit = {
   interfaceUrl: '/JCJG/BuoyByUnit',
-  settings: { title: '各单位航标数量', colorList: ['#2F7CF6', '#F2637B'], text: '正常', textY: '异常', queryParams: { show: true, name: 'dwmc', value: 'zc', valueY: 'yc' } },
+  settings: {
+    title: '各单位航标数量',
+    colorList: ['#2F7CF6', '#F2637B'],
+    text: '正常',
+    textY: '异常',
+    queryParams: { show: true, name: 'dwmc', value: 'zc', valueY: 'yc' },
+  },
 }
 
 // ---- templates -----------------------------------------------------------------------------
@@ -111,47 +163,151 @@ const buoyByUnit = {
 const TEMPLATES = {
   // 航道水位监测: the rows come in another order than they are drawn
   HDSWJC: [
-    row({ id: 'sw-3', url: 'appDynamicEchartsLine', y: 20, item: '流量水位对比', displayInfo: flowAndLevel }),
-    row({ id: 'sw-1', url: 'appDynamicEchartsLine', y: 0, item: '水位统计', displayInfo: stationLevels }),
-    row({ id: 'sw-4', url: 'appDynamicEchartsLine', y: 30, item: '流量统计', displayInfo: stationFlows }),
-    row({ id: 'sw-2', url: 'appDynamicEchartsLine', y: 10, item: '各站水位', displayInfo: levelsByUnit }),
+    row({
+      id: 'sw-3',
+      url: 'appDynamicEchartsLine',
+      y: 20,
+      item: '流量水位对比',
+      displayInfo: flowAndLevel,
+    }),
+    row({
+      id: 'sw-1',
+      url: 'appDynamicEchartsLine',
+      y: 0,
+      item: '水位统计',
+      displayInfo: stationLevels,
+    }),
+    row({
+      id: 'sw-4',
+      url: 'appDynamicEchartsLine',
+      y: 30,
+      item: '流量统计',
+      displayInfo: stationFlows,
+    }),
+    row({
+      id: 'sw-2',
+      url: 'appDynamicEchartsLine',
+      y: 10,
+      item: '各站水位',
+      displayInfo: levelsByUnit,
+    }),
   ],
   // 船闸运行
   CZYX: [
-    row({ id: 'cz-1', url: 'appDynamicEchartsBar', y: 0, item: '过闸艘次', displayInfo: lockPasses }),
-    row({ id: 'cz-2', url: 'appDynamicEchartsPie', y: 10, item: '船舶类型', displayInfo: shipTypes }),
+    row({
+      id: 'cz-1',
+      url: 'appDynamicEchartsBar',
+      y: 0,
+      item: '过闸艘次',
+      displayInfo: lockPasses,
+    }),
+    row({
+      id: 'cz-2',
+      url: 'appDynamicEchartsPie',
+      y: 10,
+      item: '船舶类型',
+      displayInfo: shipTypes,
+    }),
   ],
   // 港口吞吐量: one row names a widget this app does not have, and draws nothing
   GKTTL: [
     row({ id: 'gk-1', url: 'appDynamicEchartsBar', y: 0, item: '吞吐量', displayInfo: throughput }),
     row({ id: 'gk-2', url: 'appRadarChart', y: 5, item: '雷达图', displayInfo: throughput }),
-    row({ id: 'gk-3', url: 'appDynamicEchartsPie', y: 10, item: '危险货物', displayInfo: dangerousGoods }),
+    row({
+      id: 'gk-3',
+      url: 'appDynamicEchartsPie',
+      y: 10,
+      item: '危险货物',
+      displayInfo: dangerousGoods,
+    }),
   ],
   // 航标运行监测
   HBYXJC: [
-    row({ id: 'hb-1', url: 'appDynamicEchartsPie', y: 0, item: '运行状态', displayInfo: buoyStates }),
-    row({ id: 'hb-2', url: 'appDynamicEchartsBar', y: 10, item: '各单位航标', displayInfo: buoyByUnit }),
+    row({
+      id: 'hb-1',
+      url: 'appDynamicEchartsPie',
+      y: 0,
+      item: '运行状态',
+      displayInfo: buoyStates,
+    }),
+    row({
+      id: 'hb-2',
+      url: 'appDynamicEchartsBar',
+      y: 10,
+      item: '各单位航标',
+      displayInfo: buoyByUnit,
+    }),
   ],
   // 桥梁净空监测: its second row is cut short, so the page shows no widget at all
   QLJKJC: [
-    row({ id: 'ql-1', url: 'appDynamicEchartsLine', y: 0, item: '水位统计', displayInfo: stationLevels }),
-    { ...row({ id: 'ql-2', url: 'appDynamicEchartsBar', y: 10, item: '净空', displayInfo: throughput }), rectPosition: '{"position":{"x":0,"y":10,' },
+    row({
+      id: 'ql-1',
+      url: 'appDynamicEchartsLine',
+      y: 0,
+      item: '水位统计',
+      displayInfo: stationLevels,
+    }),
+    {
+      ...row({
+        id: 'ql-2',
+        url: 'appDynamicEchartsBar',
+        y: 10,
+        item: '净空',
+        displayInfo: throughput,
+      }),
+      rectPosition: '{"position":{"x":0,"y":10,',
+    },
   ],
   // public-service directory: 航道水位 (open to all) and 通航统计 (sign-in)
-  SWJC_PUBLIC: [row({ id: 'pub-1', url: 'appDynamicEchartsLine', y: 0, item: '各站水位', displayInfo: { ...levelsByUnit, settings: { ...levelsByUnit.settings, queryConfig: undefined } } })],
+  SWJC_PUBLIC: [
+    row({
+      id: 'pub-1',
+      url: 'appDynamicEchartsLine',
+      y: 0,
+      item: '各站水位',
+      displayInfo: {
+        ...levelsByUnit,
+        settings: { ...levelsByUnit.settings, queryConfig: undefined },
+      },
+    }),
+  ],
   THTJ: [
-    row({ id: 'th-1', url: 'appDynamicEchartsPie', y: 0, item: '在航船舶', displayInfo: shipTypesPlain }),
-    row({ id: 'th-2', url: 'appDynamicEchartsBar', y: 10, item: '过闸艘次', displayInfo: { ...lockPasses, settings: { ...lockPasses.settings, defaultTimeType: false, queryConfig: undefined } } }),
+    row({
+      id: 'th-1',
+      url: 'appDynamicEchartsPie',
+      y: 0,
+      item: '在航船舶',
+      displayInfo: shipTypesPlain,
+    }),
+    row({
+      id: 'th-2',
+      url: 'appDynamicEchartsBar',
+      y: 10,
+      item: '过闸艘次',
+      displayInfo: {
+        ...lockPasses,
+        settings: { ...lockPasses.settings, defaultTimeType: false, queryConfig: undefined },
+      },
+    }),
   ],
 }
 
 /** The chart configurations the load templates cycle through (no inputs: one request each). */
 const LOAD_CYCLE = [
   ['appDynamicEchartsLine', stationLevels],
-  ['appDynamicEchartsBar', { ...lockPasses, settings: { ...lockPasses.settings, defaultTimeType: false, queryConfig: undefined } }],
+  [
+    'appDynamicEchartsBar',
+    {
+      ...lockPasses,
+      settings: { ...lockPasses.settings, defaultTimeType: false, queryConfig: undefined },
+    },
+  ],
   ['appDynamicEchartsPie', shipTypesPlain],
   ['appDynamicEchartsLine', flowAndLevel],
-  ['appDynamicEchartsBar', { ...throughput, settings: { ...throughput.settings, queryConfig: undefined } }],
+  [
+    'appDynamicEchartsBar',
+    { ...throughput, settings: { ...throughput.settings, queryConfig: undefined } },
+  ],
 ]
 
 /**
@@ -162,7 +318,16 @@ const LOAD_CYCLE = [
 function loadTemplate(n) {
   return Array.from({ length: n }, (_, i) => {
     const [url, displayInfo] = /** @type {[string, any]} */ (LOAD_CYCLE[i % LOAD_CYCLE.length])
-    return row({ id: `load-${i}`, url, y: i, item: `图表${i + 1}`, displayInfo: { ...displayInfo, settings: { ...displayInfo.settings, title: `${displayInfo.settings.title} · ${i + 1}` } } })
+    return row({
+      id: `load-${i}`,
+      url,
+      y: i,
+      item: `图表${i + 1}`,
+      displayInfo: {
+        ...displayInfo,
+        settings: { ...displayInfo.settings, title: `${displayInfo.settings.title} · ${i + 1}` },
+      },
+    })
   })
 }
 
@@ -174,7 +339,9 @@ function loadTemplate(n) {
 export function templateRows(resource) {
   const load = /^BENCH_CHARTS_(\d{1,3})$/.exec(resource)
   if (load) return loadTemplate(Math.min(200, Number(load[1])))
-  const rows = Object.prototype.hasOwnProperty.call(TEMPLATES, resource) ? TEMPLATES[resource] : undefined
+  const rows = Object.prototype.hasOwnProperty.call(TEMPLATES, resource)
+    ? TEMPLATES[resource]
+    : undefined
   return rows ? structuredClone(rows) : null
 }
 
@@ -220,7 +387,8 @@ function rangeDays(body) {
 }
 
 /** @param {string} task @param {Record<string, any>} body */
-const seedOf = (task, body) => `${task}|${body.startTime ?? ''}|${body.endTime ?? ''}|${body.gldw ?? ''}`
+const seedOf = (task, body) =>
+  `${task}|${body.startTime ?? ''}|${body.endTime ?? ''}|${body.gldw ?? ''}`
 
 const STATIONS = {
   HZ: ['三堡水位站', '七堡水位站', '闸口水位站', '富阳水位站', '桐庐水位站', '建德水位站'],
@@ -238,9 +406,31 @@ function stationsOf(body) {
   return list ?? ALL_STATIONS.slice(0, 9)
 }
 
-const LOCKS = ['富春江船闸', '三堡船闸', '八堡船闸', '新坝船闸', '长虹船闸', '崇长港船闸', '杭申线船闸', '塘栖船闸', '大溪船闸', '姚江船闸']
+const LOCKS = [
+  '富春江船闸',
+  '三堡船闸',
+  '八堡船闸',
+  '新坝船闸',
+  '长虹船闸',
+  '崇长港船闸',
+  '杭申线船闸',
+  '塘栖船闸',
+  '大溪船闸',
+  '姚江船闸',
+]
 const SHIP_TYPES = ['干散货船', '集装箱船', '油船', '化学品船', '客船', '工程船', '其他']
-const PORTS = ['杭州港', '嘉兴内河港', '湖州港', '绍兴港', '宁波内河', '金华港', '衢州港', '丽水港', '温州内河', '台州内河']
+const PORTS = [
+  '杭州港',
+  '嘉兴内河港',
+  '湖州港',
+  '绍兴港',
+  '宁波内河',
+  '金华港',
+  '衢州港',
+  '丽水港',
+  '温州内河',
+  '台州内河',
+]
 const GOODS = ['成品油', '液化气', '化学品', '其他危险品']
 const BUOY_UNITS = ['杭州航道处', '嘉兴航道处', '湖州航道处', '绍兴航道处', '金华航道处']
 
@@ -256,15 +446,28 @@ export const DASHBOARD_TASKS = {
   },
   '/JCJG/WaterLevelBySite': (body) => {
     const r = sequence(seedOf('site', body))
-    return { data: stationsOf(body).map((Site_Name) => ({ Site_Name, Water_Level: round(1.5 + r() * 6, 2).toFixed(2) })) }
+    return {
+      data: stationsOf(body).map((Site_Name) => ({
+        Site_Name,
+        Water_Level: round(1.5 + r() * 6, 2).toFixed(2),
+      })),
+    }
   },
   '/JCJG/FlowAndLevel': (body) => {
     const r = sequence(seedOf('flow-level', body))
-    return { data: ALL_STATIONS.slice(0, 7).map((zdmc) => ({ zdmc, ll: Math.round(150 + r() * 2600), sw: round(2 + r() * 5.4, 2) })) }
+    return {
+      data: ALL_STATIONS.slice(0, 7).map((zdmc) => ({
+        zdmc,
+        ll: Math.round(150 + r() * 2600),
+        sw: round(2 + r() * 5.4, 2),
+      })),
+    }
   },
   '/JCJG/StationFlow': (body) => {
     const r = sequence(seedOf('flow', body))
-    return { data: ALL_STATIONS.slice(0, 8).map((zdmc) => ({ zdmc, ll: Math.round(120 + r() * 2900) })) }
+    return {
+      data: ALL_STATIONS.slice(0, 8).map((zdmc) => ({ zdmc, ll: Math.round(120 + r() * 2900) })),
+    }
   },
   '/JCJG/LockPassCount': (body) => {
     const r = sequence(seedOf('lock', body))
@@ -285,7 +488,9 @@ export const DASHBOARD_TASKS = {
   '/JCJG/PortThroughput': (body) => {
     const r = sequence(seedOf('port', body))
     const days = rangeDays(body)
-    return { data: PORTS.map((name) => ({ name, value: round((days / 30) * (20 + r() * 480), 1) })) }
+    return {
+      data: PORTS.map((name) => ({ name, value: round((days / 30) * (20 + r() * 480), 1) })),
+    }
   },
   '/JCJG/DangerousGoodsShips': (body, token) => {
     // this task reads the caller's session from its own body key
@@ -297,10 +502,22 @@ export const DASHBOARD_TASKS = {
     const r = sequence(seedOf('buoy', body))
     const faulty = Math.round(40 + r() * 60)
     const repair = Math.round(30 + r() * 50)
-    return { data: [{ zt: '正常', sl: 1180 - faulty - repair }, { zt: '异常', sl: faulty }, { zt: '维护中', sl: repair }] }
+    return {
+      data: [
+        { zt: '正常', sl: 1180 - faulty - repair },
+        { zt: '异常', sl: faulty },
+        { zt: '维护中', sl: repair },
+      ],
+    }
   },
   '/JCJG/BuoyByUnit': (body) => {
     const r = sequence(seedOf('buoy-unit', body))
-    return { data: BUOY_UNITS.map((dwmc) => ({ dwmc, zc: Math.round(150 + r() * 200), yc: Math.round(r() * 6) })) }
+    return {
+      data: BUOY_UNITS.map((dwmc) => ({
+        dwmc,
+        zc: Math.round(150 + r() * 200),
+        yc: Math.round(r() * 6),
+      })),
+    }
   },
 }

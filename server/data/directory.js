@@ -23,13 +23,49 @@ function convenience(web) {
         reserverd: '{"sort":1}',
         childList: [
           // open to everybody: bare address signed out, with the identity signed in
-          { id: 'dir-c1-1', dirName: '船员证书查询', dirType: 3, code: 'CYZS', vistUrl: `${web}systems/crew.html`, serviceStatus: 1, allowAnoAccess: 0, thumbnail: tile('crew') },
+          {
+            id: 'dir-c1-1',
+            dirName: '船员证书查询',
+            dirType: 3,
+            code: 'CYZS',
+            vistUrl: `${web}systems/crew.html`,
+            serviceStatus: 1,
+            allowAnoAccess: 0,
+            thumbnail: tile('crew'),
+          },
           // sign-in required, normal service: with the identity
-          { id: 'dir-c1-2', dirName: '船舶过闸预约', dirType: 3, code: 'GZYY', vistUrl: `${web}systems/lock.html`, serviceStatus: 1, allowAnoAccess: 1, thumbnail: tile('lock') },
+          {
+            id: 'dir-c1-2',
+            dirName: '船舶过闸预约',
+            dirType: 3,
+            code: 'GZYY',
+            vistUrl: `${web}systems/lock.html`,
+            serviceStatus: 1,
+            allowAnoAccess: 1,
+            thumbnail: tile('lock'),
+          },
           // sign-in required, service status 2: the bare address even when signed in
-          { id: 'dir-c1-3', dirName: '港口业务办理', dirType: 3, code: 'GKYW', vistUrl: `${web}systems/port.html`, serviceStatus: 2, allowAnoAccess: 1, thumbnail: tile('port') },
+          {
+            id: 'dir-c1-3',
+            dirName: '港口业务办理',
+            dirType: 3,
+            code: 'GKYW',
+            vistUrl: `${web}systems/port.html`,
+            serviceStatus: 2,
+            allowAnoAccess: 1,
+            thumbnail: tile('port'),
+          },
           // service off: a tap only logs
-          { id: 'dir-c1-4', dirName: '水上服务区', dirType: 3, code: 'SSFW', vistUrl: `${web}systems/service.html`, serviceStatus: 0, allowAnoAccess: 0, thumbnail: tile('service') },
+          {
+            id: 'dir-c1-4',
+            dirName: '水上服务区',
+            dirType: 3,
+            code: 'SSFW',
+            vistUrl: `${web}systems/service.html`,
+            serviceStatus: 0,
+            allowAnoAccess: 0,
+            thumbnail: tile('service'),
+          },
         ],
       },
       {
@@ -38,13 +74,48 @@ function convenience(web) {
         reserverd: '{"sort":2}',
         childList: [
           // open dashboard: code and title
-          { id: 'dir-c2-1', dirName: '航道水位', dirType: 2, code: 'HDSW_GZ', templateCode: 'SWJC_PUBLIC', serviceStatus: 1, allowAnoAccess: 0, thumbnail: tile('water') },
+          {
+            id: 'dir-c2-1',
+            dirName: '航道水位',
+            dirType: 2,
+            code: 'HDSW_GZ',
+            templateCode: 'SWJC_PUBLIC',
+            serviceStatus: 1,
+            allowAnoAccess: 0,
+            thumbnail: tile('water'),
+          },
           // sign-in required dashboard: code only
-          { id: 'dir-c2-2', dirName: '通航统计', dirType: 2, code: 'THTJ_GZ', templateCode: 'THTJ', serviceStatus: 1, allowAnoAccess: 1, thumbnail: tile('chart') },
+          {
+            id: 'dir-c2-2',
+            dirName: '通航统计',
+            dirType: 2,
+            code: 'THTJ_GZ',
+            templateCode: 'THTJ',
+            serviceStatus: 1,
+            allowAnoAccess: 1,
+            thumbnail: tile('chart'),
+          },
           // the sibling system, through its own login page with the configured account
-          { id: 'dir-c2-3', dirName: '港航协同办公', dirType: 3, code: 'VKRM_PC', vistUrl: `${web}systems/office.html`, serviceStatus: 1, allowAnoAccess: 0, thumbnail: tile('office') },
+          {
+            id: 'dir-c2-3',
+            dirName: '港航协同办公',
+            dirType: 3,
+            code: 'VKRM_PC',
+            vistUrl: `${web}systems/office.html`,
+            serviceStatus: 1,
+            allowAnoAccess: 0,
+            thumbnail: tile('office'),
+          },
           // a kind that opens nothing
-          { id: 'dir-c2-4', dirName: '政策资讯', dirType: 1, code: 'ZCZX', serviceStatus: 1, allowAnoAccess: 0, thumbnail: tile('news') },
+          {
+            id: 'dir-c2-4',
+            dirName: '政策资讯',
+            dirType: 1,
+            code: 'ZCZX',
+            serviceStatus: 1,
+            allowAnoAccess: 0,
+            thumbnail: tile('news'),
+          },
         ],
       },
     ],
@@ -63,7 +134,13 @@ function monitoring() {
         dirName: '航道监测',
         childList: [
           // the monitoring directory opens `code`, never `templateCode`
-          { id: 'dir-m1-1', dirName: '航道水位监测', code: 'HDSWJC', templateCode: 'NOT_THIS_ONE', thumbnail: tile('water') },
+          {
+            id: 'dir-m1-1',
+            dirName: '航道水位监测',
+            code: 'HDSWJC',
+            templateCode: 'NOT_THIS_ONE',
+            thumbnail: tile('water'),
+          },
           { id: 'dir-m1-2', dirName: '航标运行监测', code: 'HBYXJC', thumbnail: tile('buoy') },
           { id: 'dir-m1-3', dirName: '桥梁净空监测', code: 'QLJKJC', thumbnail: tile('bridge') },
         ],

@@ -15,7 +15,8 @@ const shapes = {
   user: '<circle cx="24" cy="16" r="8"/><path d="M8 42c2-9 8-13 16-13s14 4 16 13"/>',
   info: '<circle cx="24" cy="24" r="16"/><path d="M24 21v12M24 14v2"/>',
   chat: '<path d="M8 10h32v22H21l-9 7v-7H8z"/>',
-  settings: '<circle cx="24" cy="24" r="6"/><circle cx="24" cy="24" r="15" stroke-dasharray="5 4"/>',
+  settings:
+    '<circle cx="24" cy="24" r="6"/><circle cx="24" cy="24" r="15" stroke-dasharray="5 4"/>',
 }
 
 /**

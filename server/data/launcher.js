@@ -15,48 +15,140 @@ export const MINI_APP_VERSION = '1.0.10'
 export function accessibleSystems(web) {
   return [
     {
-      id: 'as01', systemName: '航道养护管理系统', icon: icon('water'), sysStatus: '000008004', todoNum: 3, auditStatus: 1,
-      sysAppVo: { type: '1', appId: 'hdyh', appName: '航道养护', openUrl: `${web}systems/hdyh.html` },
+      id: 'as01',
+      systemName: '航道养护管理系统',
+      icon: icon('water'),
+      sysStatus: '000008004',
+      todoNum: 3,
+      auditStatus: 1,
+      sysAppVo: {
+        type: '1',
+        appId: 'hdyh',
+        appName: '航道养护',
+        openUrl: `${web}systems/hdyh.html`,
+      },
     },
     {
       // type as a number, and an address that already holds a query
-      id: 'as02', systemName: '港口综合监管系统', icon: icon('port'), sysStatus: '000008003', todoNum: 0, auditStatus: 1,
-      sysAppVo: { type: 1, appId: 'gkjg', appName: '港口监管', openUrl: `${web}systems/gkjg.html?from=app` },
+      id: 'as02',
+      systemName: '港口综合监管系统',
+      icon: icon('port'),
+      sysStatus: '000008003',
+      todoNum: 0,
+      auditStatus: 1,
+      sysAppVo: {
+        type: 1,
+        appId: 'gkjg',
+        appName: '港口监管',
+        openUrl: `${web}systems/gkjg.html?from=app`,
+      },
     },
     {
-      id: 'as03', systemName: '船闸运行调度系统', icon: icon('lock'), sysStatus: '000008004', todoNum: 12, auditStatus: 1,
-      sysAppVo: { type: 0, appId: 'com.quaylane.lockdispatch', appName: '船闸调度', openUrl: 'lockdispatch://', apkDownloadUrl: 'files/packages/lock-dispatch.apk', downUrl: 'files/packages/lock-dispatch.apk' },
+      id: 'as03',
+      systemName: '船闸运行调度系统',
+      icon: icon('lock'),
+      sysStatus: '000008004',
+      todoNum: 12,
+      auditStatus: 1,
+      sysAppVo: {
+        type: 0,
+        appId: 'com.quaylane.lockdispatch',
+        appName: '船闸调度',
+        openUrl: 'lockdispatch://',
+        apkDownloadUrl: 'files/packages/lock-dispatch.apk',
+        downUrl: 'files/packages/lock-dispatch.apk',
+      },
     },
     {
       // a URL-scheme app (Android)
-      id: 'as04', systemName: '移动执法系统', icon: icon('patrol'), sysStatus: '000008004', todoNum: 0, auditStatus: 1,
-      sysAppVo: { type: '0', appId: 'zfapp://open?from=quaylane', appName: '移动执法', apkDownloadUrl: 'files/packages/enforce.apk' },
+      id: 'as04',
+      systemName: '移动执法系统',
+      icon: icon('patrol'),
+      sysStatus: '000008004',
+      todoNum: 0,
+      auditStatus: 1,
+      sysAppVo: {
+        type: '0',
+        appId: 'zfapp://open?from=quaylane',
+        appName: '移动执法',
+        apkDownloadUrl: 'files/packages/enforce.apk',
+      },
     },
     {
       // the empty type is a native app; its package is missing on the file server
-      id: 'as05', systemName: '船舶登记系统', icon: icon('ship'), sysStatus: '000008004', todoNum: 0, auditStatus: 1,
-      sysAppVo: { type: '', appId: 'com.quaylane.shipreg', appName: '船舶登记', apkDownloadUrl: 'files/packages/ship-register.apk' },
+      id: 'as05',
+      systemName: '船舶登记系统',
+      icon: icon('ship'),
+      sysStatus: '000008004',
+      todoNum: 0,
+      auditStatus: 1,
+      sysAppVo: {
+        type: '',
+        appId: 'com.quaylane.shipreg',
+        appName: '船舶登记',
+        apkDownloadUrl: 'files/packages/ship-register.apk',
+      },
     },
     {
-      id: 'as06', systemName: '航道巡查', icon: icon('buoy'), sysStatus: '000008004', todoNum: 1, auditStatus: 1,
+      id: 'as06',
+      systemName: '航道巡查',
+      icon: icon('buoy'),
+      sysStatus: '000008004',
+      todoNum: 1,
+      auditStatus: 1,
       sysAppVo: {
-        type: '2', appId: MINI_APP_ID, appName: '航道巡查', h5Version: MINI_APP_VERSION,
-        downloadUrl: `files/miniapps/${MINI_APP_ID}-${MINI_APP_VERSION}.json`, downUrl: `files/miniapps/${MINI_APP_ID}-${MINI_APP_VERSION}.json`,
+        type: '2',
+        appId: MINI_APP_ID,
+        appName: '航道巡查',
+        h5Version: MINI_APP_VERSION,
+        downloadUrl: `files/miniapps/${MINI_APP_ID}-${MINI_APP_VERSION}.json`,
+        downUrl: `files/miniapps/${MINI_APP_ID}-${MINI_APP_VERSION}.json`,
       },
     },
     {
       // a kind the launcher does not know
-      id: 'as07', systemName: '应急指挥系统', icon: icon('alarm'), sysStatus: '000008004', todoNum: 0, auditStatus: 1,
+      id: 'as07',
+      systemName: '应急指挥系统',
+      icon: icon('alarm'),
+      sysStatus: '000008004',
+      todoNum: 0,
+      auditStatus: 1,
       sysAppVo: { type: '3', appId: 'yjzh', appName: '应急指挥' },
     },
     {
-      id: 'as08', systemName: '智慧船闸', icon: icon('build'), sysStatus: '000008001', todoNum: 0, auditStatus: 1,
-      sysAppVo: { type: '1', appId: 'zhcz', appName: '智慧船闸', openUrl: `${web}systems/zhcz.html` },
+      id: 'as08',
+      systemName: '智慧船闸',
+      icon: icon('build'),
+      sysStatus: '000008001',
+      todoNum: 0,
+      auditStatus: 1,
+      sysAppVo: {
+        type: '1',
+        appId: 'zhcz',
+        appName: '智慧船闸',
+        openUrl: `${web}systems/zhcz.html`,
+      },
     },
     // being built but with no way to open it yet: the section title only
-    { id: 'as09', systemName: '水运统计分析', icon: icon('stats'), sysStatus: '000008001', todoNum: 0, auditStatus: 1, sysAppVo: null },
+    {
+      id: 'as09',
+      systemName: '水运统计分析',
+      icon: icon('stats'),
+      sysStatus: '000008001',
+      todoNum: 0,
+      auditStatus: 1,
+      sysAppVo: null,
+    },
     // no way to open it: no tile
-    { id: 'as10', systemName: '档案管理', icon: icon('office'), sysStatus: '000008004', todoNum: 0, auditStatus: 1, sysAppVo: null },
+    {
+      id: 'as10',
+      systemName: '档案管理',
+      icon: icon('office'),
+      sysStatus: '000008004',
+      todoNum: 0,
+      auditStatus: 1,
+      sysAppVo: null,
+    },
   ]
 }
 
@@ -66,14 +158,71 @@ export function accessibleSystems(web) {
  */
 export function unauthorisedSystems() {
   return [
-    { id: 'ua01', systemName: '港政执法系统', icon: icon('patrol'), sysStatus: '000008004', auditStatus: null, sysAppVo: null },
-    { id: 'ua02', systemName: '船员管理系统', icon: icon('crew'), sysStatus: '000008003', auditStatus: 2, sysAppVo: null },
-    { id: 'ua03', systemName: '锚地管理系统', icon: icon('ship'), sysStatus: null, auditStatus: null, sysAppVo: null },
-    { id: 'ua04', systemName: '航道测绘系统', icon: icon('water'), sysStatus: '000008002', auditStatus: null, sysAppVo: null },
-    { id: 'ua05', systemName: '智慧航标系统', icon: icon('buoy'), sysStatus: '000008001', auditStatus: null, sysAppVo: null },
-    { id: 'ua06', systemName: '水上交通调度', icon: icon('lock'), sysStatus: '000008004', auditStatus: 0, sysAppVo: null },
-    { id: 'ua07', systemName: '港口危货监管', icon: icon('alarm'), sysStatus: '000008004', auditStatus: 3, sysAppVo: null },
-    { id: 'ua08', systemName: '运输许可审批', icon: icon('office'), sysStatus: '000008004', auditStatus: '1', sysAppVo: null, refuse: '该系统暂不受理授权申请' },
+    {
+      id: 'ua01',
+      systemName: '港政执法系统',
+      icon: icon('patrol'),
+      sysStatus: '000008004',
+      auditStatus: null,
+      sysAppVo: null,
+    },
+    {
+      id: 'ua02',
+      systemName: '船员管理系统',
+      icon: icon('crew'),
+      sysStatus: '000008003',
+      auditStatus: 2,
+      sysAppVo: null,
+    },
+    {
+      id: 'ua03',
+      systemName: '锚地管理系统',
+      icon: icon('ship'),
+      sysStatus: null,
+      auditStatus: null,
+      sysAppVo: null,
+    },
+    {
+      id: 'ua04',
+      systemName: '航道测绘系统',
+      icon: icon('water'),
+      sysStatus: '000008002',
+      auditStatus: null,
+      sysAppVo: null,
+    },
+    {
+      id: 'ua05',
+      systemName: '智慧航标系统',
+      icon: icon('buoy'),
+      sysStatus: '000008001',
+      auditStatus: null,
+      sysAppVo: null,
+    },
+    {
+      id: 'ua06',
+      systemName: '水上交通调度',
+      icon: icon('lock'),
+      sysStatus: '000008004',
+      auditStatus: 0,
+      sysAppVo: null,
+    },
+    {
+      id: 'ua07',
+      systemName: '港口危货监管',
+      icon: icon('alarm'),
+      sysStatus: '000008004',
+      auditStatus: 3,
+      sysAppVo: null,
+    },
+    {
+      id: 'ua08',
+      systemName: '运输许可审批',
+      icon: icon('office'),
+      sysStatus: '000008004',
+      auditStatus: '1',
+      sysAppVo: null,
+      refuse: '该系统暂不受理授权申请',
+    },
   ]
 }
 
@@ -154,5 +303,12 @@ dt{color:#888}dd{margin:0;word-break:break-all}
  */
 export function miniAppPackage(appId, version) {
   if (appId !== MINI_APP_ID || !miniAppVersions.includes(version)) return null
-  return { format: 'quaylane-miniapp', formatVersion: 1, appId, name: '航道巡查', version, entry: entryPage(version) }
+  return {
+    format: 'quaylane-miniapp',
+    formatVersion: 1,
+    appId,
+    name: '航道巡查',
+    version,
+    entry: entryPage(version),
+  }
 }

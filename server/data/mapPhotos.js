@@ -2,8 +2,10 @@
 // Pictures of the map's features (the `tlUrl`, `BRIDGE_PIC`, ... of the demo records): a
 // simple drawing per kind of feature, 460 x 372 like a photo in the detail popup.
 
-const SKY = '<rect width="460" height="372" fill="#dbe9f6"/><rect y="250" width="460" height="122" fill="#8fc1dd"/>'
-const WAVES = '<path d="M0 290 q28 -10 56 0 t56 0 t56 0 t56 0 t56 0 t56 0 t56 0 t56 0" fill="none" stroke="#fff" stroke-opacity=".6" stroke-width="4"/>'
+const SKY =
+  '<rect width="460" height="372" fill="#dbe9f6"/><rect y="250" width="460" height="122" fill="#8fc1dd"/>'
+const WAVES =
+  '<path d="M0 290 q28 -10 56 0 t56 0 t56 0 t56 0 t56 0 t56 0 t56 0 t56 0" fill="none" stroke="#fff" stroke-opacity=".6" stroke-width="4"/>'
 
 /** @type {Record<string, string>} */
 const DRAWINGS = {

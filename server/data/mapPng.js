@@ -148,13 +148,15 @@ export class Raster {
 
   /** @param {[number, number][]} points @param {number} half @param {Rgba} c */
   polyline(points, half, c) {
-    for (let i = 1; i < points.length; i++) this.segment(points[i - 1][0], points[i - 1][1], points[i][0], points[i][1], half, c)
+    for (let i = 1; i < points.length; i++)
+      this.segment(points[i - 1][0], points[i - 1][1], points[i][0], points[i][1], half, c)
   }
 
   /** @param {number} cx @param {number} cy @param {number} r @param {Rgba} c */
   dot(cx, cy, r, c) {
     for (let y = Math.floor(cy - r); y <= Math.ceil(cy + r); y++)
-      for (let x = Math.floor(cx - r); x <= Math.ceil(cx + r); x++) if ((x + 0.5 - cx) ** 2 + (y + 0.5 - cy) ** 2 <= r * r) this.blend(x, y, c)
+      for (let x = Math.floor(cx - r); x <= Math.ceil(cx + r); x++)
+        if ((x + 0.5 - cx) ** 2 + (y + 0.5 - cy) ** 2 <= r * r) this.blend(x, y, c)
   }
 
   /** Text in the 5x7 font at `scale` pixels per font pixel. @param {string} s @param {number} x @param {number} y @param {number} scale @param {Rgba} c */
@@ -162,7 +164,9 @@ export class Raster {
     let cx = x
     for (const ch of s) {
       const g = GLYPHS[ch] ?? GLYPHS[' ']
-      for (let row = 0; row < 7; row++) for (let col = 0; col < 5; col++) if (g[row][col] === '#') this.rect(cx + col * scale, y + row * scale, scale, scale, c)
+      for (let row = 0; row < 7; row++)
+        for (let col = 0; col < 5; col++)
+          if (g[row][col] === '#') this.rect(cx + col * scale, y + row * scale, scale, scale, c)
       cx += 6 * scale
     }
   }

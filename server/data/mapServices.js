@@ -16,7 +16,10 @@ function toMercator(lon, lat) {
 
 /** @param {number} x @param {number} y @returns {[number, number]} */
 function fromMercator(x, y) {
-  return [(x / R) * (180 / Math.PI), (2 * Math.atan(Math.exp(y / R)) - Math.PI / 2) * (180 / Math.PI)]
+  return [
+    (x / R) * (180 / Math.PI),
+    (2 * Math.atan(Math.exp(y / R)) - Math.PI / 2) * (180 / Math.PI),
+  ]
 }
 
 /** @param {unknown} sr */
@@ -39,12 +42,23 @@ export const SERVICES = {
     mapName: '航道图层',
     description: '青溪航道：航道中心线与航道边线',
     layers: [
-      { id: 0, name: '航道中心线', geometryType: 'esriGeometryPolyline', features: () => [{ attributes: { OBJECTID: 1, NAME: '青溪航道', LEVEL: 'Ⅲ级' }, lonlat: [CENTRE_LINE] }] },
+      {
+        id: 0,
+        name: '航道中心线',
+        geometryType: 'esriGeometryPolyline',
+        features: () => [
+          { attributes: { OBJECTID: 1, NAME: '青溪航道', LEVEL: 'Ⅲ级' }, lonlat: [CENTRE_LINE] },
+        ],
+      },
       {
         id: 1,
         name: '航道边线',
         geometryType: 'esriGeometryPolyline',
-        features: () => banks().map((line, i) => ({ attributes: { OBJECTID: i + 1, NAME: i ? '右岸边线' : '左岸边线' }, lonlat: [line] })),
+        features: () =>
+          banks().map((line, i) => ({
+            attributes: { OBJECTID: i + 1, NAME: i ? '右岸边线' : '左岸边线' },
+            lonlat: [line],
+          })),
       },
     ],
   },
@@ -56,13 +70,23 @@ export const SERVICES = {
         id: 0,
         name: '水深点',
         geometryType: 'esriGeometryPoint',
-        features: () => SOUNDINGS.map((s) => ({ attributes: { OBJECTID: s.OBJECTID, DEPTH: s.DEPTH }, lonlat: /** @type {[number, number]} */ ([s.lon, s.lat]) })),
+        features: () =>
+          SOUNDINGS.map((s) => ({
+            attributes: { OBJECTID: s.OBJECTID, DEPTH: s.DEPTH },
+            lonlat: /** @type {[number, number]} */ ([s.lon, s.lat]),
+          })),
       },
     ],
   },
 }
 
-const extent = () => ({ xmin: WATERWAY_EXTENT[0], ymin: WATERWAY_EXTENT[1], xmax: WATERWAY_EXTENT[2], ymax: WATERWAY_EXTENT[3], spatialReference: SR })
+const extent = () => ({
+  xmin: WATERWAY_EXTENT[0],
+  ymin: WATERWAY_EXTENT[1],
+  xmax: WATERWAY_EXTENT[2],
+  ymax: WATERWAY_EXTENT[3],
+  spatialReference: SR,
+})
 
 /** @param {string} name */
 export function describeService(name) {
@@ -75,7 +99,17 @@ export function describeService(name) {
     description: s.description,
     copyrightText: '',
     supportsDynamicLayers: false,
-    layers: s.layers.map((l) => ({ id: l.id, name: l.name, parentLayerId: -1, defaultVisibility: true, subLayerIds: null, minScale: 0, maxScale: 0, type: 'Feature Layer', geometryType: l.geometryType })),
+    layers: s.layers.map((l) => ({
+      id: l.id,
+      name: l.name,
+      parentLayerId: -1,
+      defaultVisibility: true,
+      subLayerIds: null,
+      minScale: 0,
+      maxScale: 0,
+      type: 'Feature Layer',
+      geometryType: l.geometryType,
+    })),
     tables: [],
     spatialReference: SR,
     singleFusedMapCache: false,
@@ -98,7 +132,12 @@ export function describeLayer(name, id) {
     type: 'Feature Layer',
     geometryType: l.geometryType,
     extent: extent(),
-    fields: [{ name: 'OBJECTID', type: 'esriFieldTypeOID', alias: 'OBJECTID' }, ...(name === 'soundp' ? [{ name: 'DEPTH', type: 'esriFieldTypeDouble', alias: '水深(米)' }] : [{ name: 'NAME', type: 'esriFieldTypeString', alias: '名称' }])],
+    fields: [
+      { name: 'OBJECTID', type: 'esriFieldTypeOID', alias: 'OBJECTID' },
+      ...(name === 'soundp'
+        ? [{ name: 'DEPTH', type: 'esriFieldTypeDouble', alias: '水深(米)' }]
+        : [{ name: 'NAME', type: 'esriFieldTypeString', alias: '名称' }]),
+    ],
     capabilities: 'Query,Data',
   }
 }
@@ -131,9 +170,16 @@ function shownLayers(text, layers) {
   const all = layers.map((l) => l.id)
   const m = /^(show|hide|include|exclude):([\d,\s]*)$/i.exec(String(text ?? '').trim())
   if (!m) return all
-  const ids = m[2].split(',').map((s) => Number(s.trim())).filter((n) => Number.isInteger(n))
+  const ids = m[2]
+    .split(',')
+    .map((s) => Number(s.trim()))
+    .filter((n) => Number.isInteger(n))
   const op = m[1].toLowerCase()
-  return op === 'show' ? all.filter((i) => ids.includes(i)) : op === 'include' ? all : all.filter((i) => !ids.includes(i))
+  return op === 'show'
+    ? all.filter((i) => ids.includes(i))
+    : op === 'include'
+      ? all
+      : all.filter((i) => !ids.includes(i))
 }
 
 export const MAX_EXPORT = 4096
@@ -148,7 +194,9 @@ export function exportImage(name, params) {
   if (!s) return { error: 'Service not found' }
   const bbox = parseEnvelope(params.bbox)
   if (!bbox || bbox[0] >= bbox[2] || bbox[1] >= bbox[3]) return { error: 'Invalid bbox' }
-  const [w, h] = String(params.size ?? '400,400').split(',').map((n) => Math.round(Number(n)))
+  const [w, h] = String(params.size ?? '400,400')
+    .split(',')
+    .map((n) => Math.round(Number(n)))
   if (!(w > 0 && h > 0 && w <= MAX_EXPORT && h <= MAX_EXPORT)) return { error: 'Invalid size' }
   const sr = params.bboxsr ?? params.imagesr ?? '4326'
   const mercator = isMercator(sr)
@@ -161,14 +209,21 @@ export function exportImage(name, params) {
   const r = new Raster(w, h)
   const shown = shownLayers(params.layers, s.layers)
   if (name === 'vrdl') {
-    if (shown.includes(1)) for (const line of banks()) r.polyline(line.map(toPixel), 0.8 * scale, color('#1e64c8', 150))
+    if (shown.includes(1))
+      for (const line of banks()) r.polyline(line.map(toPixel), 0.8 * scale, color('#1e64c8', 150))
     if (shown.includes(0)) r.polyline(CENTRE_LINE.map(toPixel), 1.6 * scale, color('#1e64c8', 230))
   } else if (shown.includes(0)) {
     for (const p of SOUNDINGS) {
       const [x, y] = toPixel([p.lon, p.lat])
       if (x < -20 || y < -20 || x > w + 20 || y > h + 20) continue
       r.dot(x, y, 1.6 * scale, color('#0b4f9c'))
-      r.text(p.DEPTH.toFixed(1), x + 3 * scale, y - 4 * scale, Math.max(1, Math.round(scale)), color('#0b4f9c'))
+      r.text(
+        p.DEPTH.toFixed(1),
+        x + 3 * scale,
+        y - 4 * scale,
+        Math.max(1, Math.round(scale)),
+        color('#0b4f9c'),
+      )
     }
   }
   return { png: r.png(), width: w, height: h, bbox }
@@ -189,7 +244,8 @@ export function queryLayer(name, id, params) {
     env = [a[0], a[1], b[0], b[1]]
   }
   /** @param {[number, number]} p */
-  const inside = (p) => !env || (p[0] >= env[0] && p[0] <= env[2] && p[1] >= env[1] && p[1] <= env[3])
+  const inside = (p) =>
+    !env || (p[0] >= env[0] && p[0] <= env[2] && p[1] >= env[1] && p[1] <= env[3])
   /** @param {[number, number]} p */
   const out = (p) => (outMercator ? toMercator(p[0], p[1]) : p)
   const returnGeometry = String(params.returngeometry ?? 'true') !== 'false'
@@ -203,13 +259,18 @@ export function queryLayer(name, id, params) {
     } else {
       const paths = /** @type {[number, number][][]} */ (f.lonlat)
       if (env && !paths.some((path) => path.some(inside))) continue
-      features.push({ attributes: f.attributes, ...(returnGeometry ? { geometry: { paths: paths.map((path) => path.map(out)) } } : {}) })
+      features.push({
+        attributes: f.attributes,
+        ...(returnGeometry ? { geometry: { paths: paths.map((path) => path.map(out)) } } : {}),
+      })
     }
   }
   return {
     objectIdFieldName: 'OBJECTID',
     geometryType: layer.geometryType,
-    spatialReference: outMercator ? { wkid: 102100, latestWkid: 3857 } : { wkid: 4326, latestWkid: 4326 },
+    spatialReference: outMercator
+      ? { wkid: 102100, latestWkid: 3857 }
+      : { wkid: 4326, latestWkid: 4326 },
     fields: describeLayer(name, id)?.fields ?? [],
     features,
   }

@@ -24,7 +24,8 @@ const CONTINENTS = [
 
 /** @param {number} lon @param {number} lat */
 function onContinent(lon, lat) {
-  for (const [cx, cy, rx, ry] of CONTINENTS) if (((lon - cx) / rx) ** 2 + ((lat - cy) / ry) ** 2 <= 1) return true
+  for (const [cx, cy, rx, ry] of CONTINENTS)
+    if (((lon - cx) / rx) ** 2 + ((lat - cy) / ry) ** 2 <= 1) return true
   return false
 }
 
@@ -34,7 +35,11 @@ function eastSea(/** @type {number} */ lon, /** @type {number} */ lat) {
 }
 
 /** squared distance in degrees from (x, y) to a polyline, with longitude scaled by cos(lat) */
-function distance2(/** @type {number} */ x, /** @type {number} */ y, /** @type {[number, number][]} */ line) {
+function distance2(
+  /** @type {number} */ x,
+  /** @type {number} */ y,
+  /** @type {[number, number][]} */ line,
+) {
   const k = Math.cos((y * Math.PI) / 180)
   let best = Infinity
   for (let i = 1; i < line.length; i++) {
@@ -76,7 +81,16 @@ const STYLES = {
 
 /** @param {'c' | 'w'} grid @param {number} z @param {number} x @param {number} y */
 export function validTile(grid, z, x, y) {
-  if (!Number.isInteger(z) || !Number.isInteger(x) || !Number.isInteger(y) || z < 0 || z > 20 || x < 0 || y < 0) return false
+  if (
+    !Number.isInteger(z) ||
+    !Number.isInteger(x) ||
+    !Number.isInteger(y) ||
+    z < 0 ||
+    z > 20 ||
+    x < 0 ||
+    y < 0
+  )
+    return false
   const cols = 2 ** z
   const rows = grid === 'c' ? Math.max(1, 2 ** (z - 1)) : 2 ** z
   return x < cols && y < rows

@@ -74,7 +74,10 @@ export function pointAt(t, side = 0) {
   const ey = y2 - y1
   const len = Math.hypot(ex, ey) || 1
   // left normal of the direction (ex, ey) is (-ey, ex)
-  return [lon + ((-ey / len) * side) / (M_PER_DEG_LAT * cos), lat + ((ex / len) * side) / M_PER_DEG_LAT]
+  return [
+    lon + ((-ey / len) * side) / (M_PER_DEG_LAT * cos),
+    lat + ((ex / len) * side) / M_PER_DEG_LAT,
+  ]
 }
 
 /** The banks: the centre line moved 60 m to each side. */
@@ -138,7 +141,16 @@ export const NAV_AIDS = Array.from({ length: 24 }, (_, i) => {
   const pid = `HB${String(no).padStart(4, '0')}`
   const place = at(t, left ? 55 : -55)
   return {
-    row: { id: `HBROW${String(no).padStart(3, '0')}`, pid, hbName: name, name, ...place, picPath: '1', collectType: '11', location: `${CHANNEL} ${mileage(t)}` },
+    row: {
+      id: `HBROW${String(no).padStart(3, '0')}`,
+      pid,
+      hbName: name,
+      name,
+      ...place,
+      picPath: '1',
+      collectType: '11',
+      location: `${CHANNEL} ${mileage(t)}`,
+    },
     detail: {
       id: pid,
       hbName: name,
@@ -167,7 +179,15 @@ export const BRIDGES = Array.from({ length: 6 }, (_, i) => {
   const id = `QL${String(no).padStart(4, '0')}`
   const place = at(t, 0)
   return {
-    row: { id, BRIDGE_NAME: name, name, ...place, picPath: '1', collectType: '16', location: `${CHANNEL} ${mileage(t)}` },
+    row: {
+      id,
+      BRIDGE_NAME: name,
+      name,
+      ...place,
+      picPath: '1',
+      collectType: '16',
+      location: `${CHANNEL} ${mileage(t)}`,
+    },
     detail: {
       id,
       BRIDGE_NAME: name,
@@ -193,7 +213,15 @@ export const LOCKS = [
   const id = `CZ${String(i + 1).padStart(4, '0')}`
   const place = at(t, 0)
   return {
-    row: { id, LOCK_NAME: name, name, ...place, picPath: '1', collectType: '17', location: `${CHANNEL} ${mileage(t)}` },
+    row: {
+      id,
+      LOCK_NAME: name,
+      name,
+      ...place,
+      picPath: '1',
+      collectType: '17',
+      location: `${CHANNEL} ${mileage(t)}`,
+    },
     detail: {
       id,
       LOCK_NAME: name,
@@ -213,53 +241,73 @@ export const LOCKS = [
   }
 })
 
-export const WHARVES = ['东港码头', '北岸码头', '新河作业区码头', '化肥厂码头', '建材码头'].map((name, i) => {
-  const t = 0.14 + i * 0.19
-  const id = `MT${String(i + 1).padStart(4, '0')}`
-  const place = at(t, i % 2 ? -95 : 95)
-  return {
-    row: { id, DEPART_NAME: name, name, ...place, picPath: i === 2 ? 'files/map/photos/wharf.svg' : '1', collectType: '18', location: `${CHANNEL} ${mileage(t)}` },
-    detail: {
-      id,
-      DEPART_NAME: name,
-      name,
-      ...place,
-      DOCK_PIC: 'files/map/photos/wharf.svg',
-      BUILD_TIME: stamp(5 + i, 14),
-      DOCK_LENGTH: String(120 + i * 40),
-      BERTHS: String(2 + (i % 3)),
-      OWNER: `${name.replace('码头', '')}港务有限公司`,
-      CARGO: ['集装箱', '散货', '件杂货', '化肥', '建材'][i],
-      channelName: CHANNEL,
-      collectType: '18',
-      location: `${CHANNEL} ${mileage(t)}`,
-    },
-  }
-})
+export const WHARVES = ['东港码头', '北岸码头', '新河作业区码头', '化肥厂码头', '建材码头'].map(
+  (name, i) => {
+    const t = 0.14 + i * 0.19
+    const id = `MT${String(i + 1).padStart(4, '0')}`
+    const place = at(t, i % 2 ? -95 : 95)
+    return {
+      row: {
+        id,
+        DEPART_NAME: name,
+        name,
+        ...place,
+        picPath: i === 2 ? 'files/map/photos/wharf.svg' : '1',
+        collectType: '18',
+        location: `${CHANNEL} ${mileage(t)}`,
+      },
+      detail: {
+        id,
+        DEPART_NAME: name,
+        name,
+        ...place,
+        DOCK_PIC: 'files/map/photos/wharf.svg',
+        BUILD_TIME: stamp(5 + i, 14),
+        DOCK_LENGTH: String(120 + i * 40),
+        BERTHS: String(2 + (i % 3)),
+        OWNER: `${name.replace('码头', '')}港务有限公司`,
+        CARGO: ['集装箱', '散货', '件杂货', '化肥', '建材'][i],
+        channelName: CHANNEL,
+        collectType: '18',
+        location: `${CHANNEL} ${mileage(t)}`,
+      },
+    }
+  },
+)
 
-export const STATIONS = ['青溪上游水位站', '城北水位站', '下塘闸下水位站', '出口水位站'].map((name, i) => {
-  const t = 0.05 + i * 0.3
-  const id = `SWZ${String(i + 1).padStart(3, '0')}`
-  const place = at(t, 75)
-  return {
-    row: { id, STATION_NAME: name, name, ...place, picPath: '1', collectType: '12', location: `${CHANNEL} ${mileage(t)}` },
-    detail: {
-      id,
-      STATION_NAME: name,
-      CHANNEL_NAME: name,
-      name,
-      ...place,
-      STATION_PIC: 'files/map/photos/station.svg',
-      BUILD_TIME: stamp(20 + i, 7),
-      dqsw: (3.1 + i * 0.27).toFixed(2),
-      WARN_LEVEL: (4.6 + i * 0.1).toFixed(2),
-      GUARD_LEVEL: (5.2 + i * 0.1).toFixed(2),
-      channelName: CHANNEL,
-      collectType: '12',
-      location: `${CHANNEL} ${mileage(t)}`,
-    },
-  }
-})
+export const STATIONS = ['青溪上游水位站', '城北水位站', '下塘闸下水位站', '出口水位站'].map(
+  (name, i) => {
+    const t = 0.05 + i * 0.3
+    const id = `SWZ${String(i + 1).padStart(3, '0')}`
+    const place = at(t, 75)
+    return {
+      row: {
+        id,
+        STATION_NAME: name,
+        name,
+        ...place,
+        picPath: '1',
+        collectType: '12',
+        location: `${CHANNEL} ${mileage(t)}`,
+      },
+      detail: {
+        id,
+        STATION_NAME: name,
+        CHANNEL_NAME: name,
+        name,
+        ...place,
+        STATION_PIC: 'files/map/photos/station.svg',
+        BUILD_TIME: stamp(20 + i, 7),
+        dqsw: (3.1 + i * 0.27).toFixed(2),
+        WARN_LEVEL: (4.6 + i * 0.1).toFixed(2),
+        GUARD_LEVEL: (5.2 + i * 0.1).toFixed(2),
+        channelName: CHANNEL,
+        collectType: '12',
+        location: `${CHANNEL} ${mileage(t)}`,
+      },
+    }
+  },
+)
 
 const SHIP_TYPES = ['货船', '油船', '客船', '泵船', '调查船', '工程船', '渔船', '其它']
 
@@ -291,15 +339,33 @@ export const SHIPS = Array.from({ length: 12 }, (_, i) => {
   }
 })
 
-export const CAMERAS = ['青溪一桥视频监控', '上塘船闸视频监控', '东港码头视频监控', '下塘船闸视频监控', '出口水位站视频监控'].map((monitorName, i) => {
+export const CAMERAS = [
+  '青溪一桥视频监控',
+  '上塘船闸视频监控',
+  '东港码头视频监控',
+  '下塘船闸视频监控',
+  '出口水位站视频监控',
+].map((monitorName, i) => {
   const t = [0.08, 0.31, 0.14, 0.74, 0.95][i]
   const monitorId = `CAM${String(i + 1).padStart(3, '0')}`
-  return { id: monitorId, monitorId, monitorName, ...at(t, -40), location: `${CHANNEL} ${mileage(t)}`, status: '在线' }
+  return {
+    id: monitorId,
+    monitorId,
+    monitorName,
+    ...at(t, -40),
+    location: `${CHANNEL} ${mileage(t)}`,
+    status: '在线',
+  }
 })
 
 /** [xmin, ymin, xmax, ymax] of the waterway, WGS 84 */
 export const WATERWAY_EXTENT = (() => {
   const xs = CENTRE_LINE.map((p) => p[0])
   const ys = CENTRE_LINE.map((p) => p[1])
-  return [Math.min(...xs) - 0.01, Math.min(...ys) - 0.01, Math.max(...xs) + 0.01, Math.max(...ys) + 0.01]
+  return [
+    Math.min(...xs) - 0.01,
+    Math.min(...ys) - 0.01,
+    Math.max(...xs) + 0.01,
+    Math.max(...ys) + 0.01,
+  ]
 })()

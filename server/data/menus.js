@@ -23,7 +23,13 @@ const icon = (name) => `/files/icons/${name}.svg`
  * @param {Record<string, unknown>} [extra]
  */
 const remark = (text, iconName, extra = {}) =>
-  JSON.stringify({ text, icon: icon(iconName), selectIcon: icon(`${iconName}-active`), isShow: true, ...extra })
+  JSON.stringify({
+    text,
+    icon: icon(iconName),
+    selectIcon: icon(`${iconName}-active`),
+    isShow: true,
+    ...extra,
+  })
 
 /**
  * @param {string} id
@@ -34,12 +40,25 @@ const remark = (text, iconName, extra = {}) =>
  * @param {MenuEntry[]} [children]
  * @returns {MenuEntry}
  */
-const entry = (id, name, routeUrl, resourceCode, rem = '', children = []) => ({ id, name, routeUrl, resourceCode, remark: rem, children })
+const entry = (id, name, routeUrl, resourceCode, rem = '', children = []) => ({
+  id,
+  name,
+  routeUrl,
+  resourceCode,
+  remark: rem,
+  children,
+})
 
 const TAB_PAGE = 'pages/portalindex/tab_index'
 
 const home = entry('m100', '首页', TAB_PAGE, 'tab_index1', remark('首页', 'home'))
-const service = entry('m200', '我为群众办实事', TAB_PAGE, 'tab_index2', remark('我为群众办实事', 'service'))
+const service = entry(
+  'm200',
+  '我为群众办实事',
+  TAB_PAGE,
+  'tab_index2',
+  remark('我为群众办实事', 'service'),
+)
 const oneMap = entry('m300', '一张图', TAB_PAGE, 'tab_index3', remark('一张图', 'map'))
 const myApps = entry('m500', '我的应用', TAB_PAGE, 'tab_index5', remark('我的应用', 'apps'))
 
@@ -50,8 +69,20 @@ export const staffMenu = [
   oneMap,
   entry('m400', '监测监管', TAB_PAGE, 'tab_index4', remark('监测监管', 'monitor'), [
     // Six characters: the child popover shows only the first four.
-    entry('m401', '监测监管目录', TAB_PAGE, 'monitor_dir', JSON.stringify({ text: '监测监管目录', switchIndex: 3 })),
-    entry('m402', '一张图总览', TAB_PAGE, 'monitor_onemap', JSON.stringify({ text: '一张图总览', switchIndex: 1 })),
+    entry(
+      'm401',
+      '监测监管目录',
+      TAB_PAGE,
+      'monitor_dir',
+      JSON.stringify({ text: '监测监管目录', switchIndex: 3 }),
+    ),
+    entry(
+      'm402',
+      '一张图总览',
+      TAB_PAGE,
+      'monitor_onemap',
+      JSON.stringify({ text: '一张图总览', switchIndex: 1 }),
+    ),
     entry('m403', '航标查询', 'pages/index/nearby/navigationMarkSearch', 'monitor_navmark'),
   ]),
   myApps,
@@ -100,9 +131,15 @@ export function permissionsOf(kind) {
     }
   }
   walk(kind === 'staff' ? staffMenu : publicMenu)
-  const actions = kind === 'staff'
-    ? [['mark_add', '新增标注'], ['mark_edit', '编辑标注'], ['monitor_view', '查看监测数据']]
-    : [['mark_add', '新增标注']]
-  for (const [resourceCode, resourceName] of actions) out.push({ resourceCode, resourceName, resourceType: 'button' })
+  const actions =
+    kind === 'staff'
+      ? [
+          ['mark_add', '新增标注'],
+          ['mark_edit', '编辑标注'],
+          ['monitor_view', '查看监测数据'],
+        ]
+      : [['mark_add', '新增标注']]
+  for (const [resourceCode, resourceName] of actions)
+    out.push({ resourceCode, resourceName, resourceType: 'button' })
   return out
 }

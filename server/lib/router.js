@@ -60,34 +60,40 @@ export function createRouter() {
   const prefixes = []
 
   /** @param {string} method */
-  const add = (method) => (/** @type {string} */ path, /** @type {Handler} */ handler, /** @type {RouteOptions} */ options = {}) => {
-    const wildcard = path.endsWith('/*')
-    const key = normalizePath(wildcard ? path.slice(0, -2) : path)
-    /** @type {Map<string, Route> | undefined} */
-    let routes
-    if (wildcard) {
-      routes = prefixes.find((p) => p.prefix === key)?.routes
-      if (!routes) {
-        routes = new Map()
-        prefixes.push({ prefix: key, routes })
-        prefixes.sort((a, b) => b.prefix.length - a.prefix.length)
+  const add =
+    (method) =>
+    (
+      /** @type {string} */ path,
+      /** @type {Handler} */ handler,
+      /** @type {RouteOptions} */ options = {},
+    ) => {
+      const wildcard = path.endsWith('/*')
+      const key = normalizePath(wildcard ? path.slice(0, -2) : path)
+      /** @type {Map<string, Route> | undefined} */
+      let routes
+      if (wildcard) {
+        routes = prefixes.find((p) => p.prefix === key)?.routes
+        if (!routes) {
+          routes = new Map()
+          prefixes.push({ prefix: key, routes })
+          prefixes.sort((a, b) => b.prefix.length - a.prefix.length)
+        }
+      } else {
+        routes = exact.get(key)
+        if (!routes) exact.set(key, (routes = new Map()))
       }
-    } else {
-      routes = exact.get(key)
-      if (!routes) exact.set(key, (routes = new Map()))
+      // Two modules claiming one endpoint is a mistake that should show at start, not as
+      // one of them silently winning.
+      if (routes.has(method)) throw new Error(`demo route registered twice: ${method} ${path}`)
+      routes.set(method, {
+        method,
+        path: key,
+        handler,
+        auth: options.auth ?? 'required',
+        bodyLimit: options.bodyLimit ?? DEFAULT_BODY_LIMIT,
+        unlisted: options.unlisted ?? false,
+      })
     }
-    // Two modules claiming one endpoint is a mistake that should show at start, not as
-    // one of them silently winning.
-    if (routes.has(method)) throw new Error(`demo route registered twice: ${method} ${path}`)
-    routes.set(method, {
-      method,
-      path: key,
-      handler,
-      auth: options.auth ?? 'required',
-      bodyLimit: options.bodyLimit ?? DEFAULT_BODY_LIMIT,
-      unlisted: options.unlisted ?? false,
-    })
-  }
 
   /**
    * @param {Map<string, Route>} routes
@@ -109,7 +115,8 @@ export function createRouter() {
       const routes = exact.get(path)
       if (routes) return pick(routes, method, {})
       for (const p of prefixes) {
-        if (path.startsWith(p.prefix + '/')) return pick(p.routes, method, { rest: path.slice(p.prefix.length + 1) })
+        if (path.startsWith(p.prefix + '/'))
+          return pick(p.routes, method, { rest: path.slice(p.prefix.length + 1) })
       }
       return null
     },

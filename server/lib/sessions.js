@@ -9,7 +9,14 @@ import { randomUUID } from 'node:crypto'
  */
 export function issueToken(state, userId) {
   const token = randomUUID()
-  state.sessions.set(token, { token, userId, issuedAt: state.options.now(), soon: false, ended: false, endsAt: null })
+  state.sessions.set(token, {
+    token,
+    userId,
+    issuedAt: state.options.now(),
+    soon: false,
+    ended: false,
+    endsAt: null,
+  })
   return token
 }
 

@@ -40,7 +40,11 @@ export const MIME = {
  * @param {string} text
  */
 function plain(res, status, text) {
-  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': Buffer.byteLength(text), 'X-Content-Type-Options': 'nosniff' })
+  res.writeHead(status, {
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    'X-Content-Type-Options': 'nosniff',
+  })
   res.end(text)
 }
 
@@ -74,7 +78,11 @@ export async function serveStatic(root, req, res, { rewrite, headers = {} } = {}
     return plain(res, 400, 'bad request')
   }
   const segments = pathname.split('/').filter(Boolean)
-  if (pathname.includes('\0') || pathname.includes('\\') || segments.some((s) => s.startsWith('.'))) {
+  if (
+    pathname.includes('\0') ||
+    pathname.includes('\\') ||
+    segments.some((s) => s.startsWith('.'))
+  ) {
     return plain(res, 404, 'not found')
   }
   if (pathname.endsWith('/') || segments.length === 0) segments.push('index.html')
@@ -91,7 +99,10 @@ export async function serveStatic(root, req, res, { rewrite, headers = {} } = {}
     if (!info.isFile() || !inside(realRoot, realFile)) return plain(res, 404, 'not found')
 
     const type = MIME[extname(file).toLowerCase()] ?? 'application/octet-stream'
-    const rel = realFile.slice(realRoot.length + 1).split(sep).join('/')
+    const rel = realFile
+      .slice(realRoot.length + 1)
+      .split(sep)
+      .join('/')
     // Built assets carry a content hash in their names; everything else must be revalidated.
     const cache = rel.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
     if (rewrite && /\.(m?js|html)$/i.test(realFile)) {
@@ -100,7 +111,13 @@ export async function serveStatic(root, req, res, { rewrite, headers = {} } = {}
       if (out !== text) {
         const body = Buffer.from(out, 'utf8')
         // the rewritten text depends on this server's run, so it is never cached for long
-        res.writeHead(200, { ...headers, 'Content-Type': type, 'Content-Length': body.length, 'Cache-Control': 'no-cache', 'X-Content-Type-Options': 'nosniff' })
+        res.writeHead(200, {
+          ...headers,
+          'Content-Type': type,
+          'Content-Length': body.length,
+          'Cache-Control': 'no-cache',
+          'X-Content-Type-Options': 'nosniff',
+        })
         res.end(req.method === 'HEAD' ? undefined : body)
         return
       }
@@ -118,7 +135,10 @@ export async function serveStatic(root, req, res, { rewrite, headers = {} } = {}
     }
     await new Promise((done) => {
       const stream = createReadStream(realFile)
-      stream.on('error', () => { res.destroy(); done(undefined) })
+      stream.on('error', () => {
+        res.destroy()
+        done(undefined)
+      })
       stream.on('end', () => done(undefined))
       stream.pipe(res)
     })

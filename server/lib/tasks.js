@@ -32,7 +32,12 @@ function tableOf(router) {
 
 /** @param {string} interfaceUrl */
 export function taskKey(interfaceUrl) {
-  return '/' + String(interfaceUrl ?? '').trim().replace(/^\/+/, '')
+  return (
+    '/' +
+    String(interfaceUrl ?? '')
+      .trim()
+      .replace(/^\/+/, '')
+  )
 }
 
 /**

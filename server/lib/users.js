@@ -29,8 +29,16 @@ export function userByMobile(state, mobile) {
 export function userForLogin(state, name, loginType) {
   const lower = name.trim().toLowerCase()
   if (lower === '') return null
-  if (loginType === 2) return state.users.find((u) => u.personInfo.email !== '' && u.personInfo.email.toLowerCase() === lower) ?? null
-  return state.users.find((u) => u.userName.toLowerCase() === lower || u.personInfo.mobile === lower) ?? null
+  if (loginType === 2)
+    return (
+      state.users.find(
+        (u) => u.personInfo.email !== '' && u.personInfo.email.toLowerCase() === lower,
+      ) ?? null
+    )
+  return (
+    state.users.find((u) => u.userName.toLowerCase() === lower || u.personInfo.mobile === lower) ??
+    null
+  )
 }
 
 /**
@@ -95,6 +103,11 @@ export function createUser(state, fields) {
  * @param {import('../state.js').DemoUser} user
  */
 export function publicUser(user) {
-  const { password: _password, passwordMd5: _digest, menu: _menu, ...record } = structuredClone(user)
+  const {
+    password: _password,
+    passwordMd5: _digest,
+    menu: _menu,
+    ...record
+  } = structuredClone(user)
   return record
 }

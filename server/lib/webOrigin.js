@@ -8,7 +8,9 @@
  */
 export function webOrigin(ctx) {
   const host = String(ctx.headers.host ?? '127.0.0.1')
-  const name = host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.replace(/:\d+$/, '')
+  const name = host.startsWith('[')
+    ? host.slice(0, host.indexOf(']') + 1)
+    : host.replace(/:\d+$/, '')
   const fixed = Number(process.env.WEB_PORT)
   const port = Number.isInteger(fixed) && fixed > 0 ? fixed : Number(ctx.req.socket.localPort) + 1
   return `http://${name}:${port}/`

@@ -35,7 +35,13 @@ export function startTestServer(options) {
     await new Promise((r) => server.listen(0, '127.0.0.1', () => r(undefined)))
     demo.url = `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (server.address()).port}`
   })
-  afterAll(() => new Promise((r) => { server.close(r); server.closeAllConnections() }))
+  afterAll(
+    () =>
+      new Promise((r) => {
+        server.close(r)
+        server.closeAllConnections()
+      }),
+  )
   return demo
 }
 
@@ -71,13 +77,18 @@ export function useDemoServer(options = {}) {
     const res = await fetch(`${demo.url}/${path.replace(/^\//, '')}${qs}`, init)
     const text = await res.text()
     let body
-    try { body = JSON.parse(text) } catch { body = text }
+    try {
+      body = JSON.parse(text)
+    } catch {
+      body = text
+    }
     return { status: res.status, body }
   }
 
   async function loginKey() {
     const { body } = await call('POST', 'utils/config/list', { form: { configType: '100000' } })
-    return body.data.find((/** @type {{ ckey: string }} */ e) => e.ckey === 'login_encrypt_key').cvalue
+    return body.data.find((/** @type {{ ckey: string }} */ e) => e.ckey === 'login_encrypt_key')
+      .cvalue
   }
 
   /** @returns {Promise<{ encryptKey: string, encryptValue: string }>} */
@@ -88,7 +99,11 @@ export function useDemoServer(options = {}) {
   /** Sign-in by name (or mobile) and password; the whole answer. @param {string} name @param {string} password @param {0 | 2} [loginType] */
   async function login(name, password, loginType = 0) {
     const key = await loginKey()
-    const form = { userName: enc(name, key), password: enc(md5(password), key), loginType: String(loginType) }
+    const form = {
+      userName: enc(name, key),
+      password: enc(md5(password), key),
+      loginType: String(loginType),
+    }
     return (await call('POST', 'auth/api/loginByType.do', { form })).body
   }
 
@@ -96,7 +111,12 @@ export function useDemoServer(options = {}) {
   async function smsLogin(mobile) {
     const code = await sendSms(mobile)
     const key = await loginKey()
-    const form = { userName: enc(mobile, key), password: enc(md5(''), key), loginType: '1', smsCode: code }
+    const form = {
+      userName: enc(mobile, key),
+      password: enc(md5(''), key),
+      loginType: '1',
+      smsCode: code,
+    }
     return (await call('POST', 'auth/api/loginByType.do', { form })).body
   }
 

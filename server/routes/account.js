@@ -38,7 +38,9 @@ function signedIn(ctx) {
 export default function register(r) {
   // True while the account has no password yet (registered by mobile number alone): the
   // first change then needs no old password.
-  r.post('sys/system-admin/api/user/isFirstPwdUpdate', (ctx) => ok(passwordDigest(signedIn(ctx)) === null))
+  r.post('sys/system-admin/api/user/isFirstPwdUpdate', (ctx) =>
+    ok(passwordDigest(signedIn(ctx)) === null),
+  )
 
   r.post('utils/user/updatePw', (ctx) => {
     const user = signedIn(ctx)
@@ -61,10 +63,14 @@ export default function register(r) {
   })
 
   // A bare list, without the envelope, as the back-end answers it.
-  r.get('sys/system-admin/api/system-sysDictData/selectDictDataByCode.do', (ctx) => {
-    const code = String(ctx.query.dictCode ?? '')
-    return structuredClone(Object.hasOwn(dictionaries, code) ? dictionaries[code] : [])
-  }, { auth: 'optional' })
+  r.get(
+    'sys/system-admin/api/system-sysDictData/selectDictDataByCode.do',
+    (ctx) => {
+      const code = String(ctx.query.dictCode ?? '')
+      return structuredClone(Object.hasOwn(dictionaries, code) ? dictionaries[code] : [])
+    },
+    { auth: 'optional' },
+  )
 
   r.post('sys/system-admin/api/system-sysPerson/updatePersonInfo.do', (ctx) => {
     const user = signedIn(ctx)

@@ -16,12 +16,20 @@ async function post(path, body, token = null) {
   expect(match?.route, path).toBeTruthy()
   return match.route.handler(/** @type {any} */ ({ body, token }))
 }
-const template = (/** @type {string} */ resource) => post('sys/system-admin/api/syscfgtemplet/getInfoByResource', { resource })
-const task = (/** @type {string} */ interfaceUrl, body = {}, token = /** @type {string | null} */ (null)) =>
-  post('trans/transfor/api/interface/getData', { interfaceUrl, ...body }, token)
+const template = (/** @type {string} */ resource) =>
+  post('sys/system-admin/api/syscfgtemplet/getInfoByResource', { resource })
+const task = (
+  /** @type {string} */ interfaceUrl,
+  body = {},
+  token = /** @type {string | null} */ (null),
+) => post('trans/transfor/api/interface/getData', { interfaceUrl, ...body }, token)
 
 /** @param {any} row */
-const parsed = (row) => ({ url: row.url, y: JSON.parse(row.rectPosition).position.y, config: JSON.parse(row.displayInfo) })
+const parsed = (row) => ({
+  url: row.url,
+  y: JSON.parse(row.rectPosition).position.y,
+  config: JSON.parse(row.displayInfo),
+})
 
 describe('dashboard templates', () => {
   it('answers the rows of a directory entry as JSON texts, each naming a task that answers', async () => {
@@ -31,7 +39,9 @@ describe('dashboard templates', () => {
       expect(answer.data.components.length, code).toBeGreaterThan(0)
       for (const row of answer.data.components) {
         const { config } = parsed(row)
-        expect(DASHBOARD_TASKS[config.interfaceUrl], `${code} ${config.interfaceUrl}`).toBeTypeOf('function')
+        expect(DASHBOARD_TASKS[config.interfaceUrl], `${code} ${config.interfaceUrl}`).toBeTypeOf(
+          'function',
+        )
         expect(typeof JSON.parse(row.reserverd)).toBe('object')
       }
     }
@@ -39,9 +49,19 @@ describe('dashboard templates', () => {
 
   it('uses all three charts and the date and unit inputs', async () => {
     const rows = []
-    for (const code of ['HDSWJC', 'CZYX', 'GKTTL']) rows.push(...(await template(code)).data.components.map(parsed))
-    expect(new Set(rows.map((r) => r.url))).toEqual(new Set(['appDynamicEchartsLine', 'appDynamicEchartsBar', 'appDynamicEchartsPie', 'appRadarChart']))
-    expect(rows.some((r) => r.config.settings.queryConfig?.show && r.config.settings.defaultTimeType)).toBe(true)
+    for (const code of ['HDSWJC', 'CZYX', 'GKTTL'])
+      rows.push(...(await template(code)).data.components.map(parsed))
+    expect(new Set(rows.map((r) => r.url))).toEqual(
+      new Set([
+        'appDynamicEchartsLine',
+        'appDynamicEchartsBar',
+        'appDynamicEchartsPie',
+        'appRadarChart',
+      ]),
+    )
+    expect(
+      rows.some((r) => r.config.settings.queryConfig?.show && r.config.settings.defaultTimeType),
+    ).toBe(true)
     expect(rows.some((r) => r.config.settings.queryConfig?.list?.length)).toBe(true)
     expect(rows.some((r) => r.config.settings.queryParams?.valueY)).toBe(true)
   })
@@ -68,7 +88,10 @@ describe('dashboard tasks', () => {
     const feb = { startTime: '2024-02-01', endTime: '2024-02-29' }
     const a = await task('/JCJG/LockPassCount', feb)
     expect(await task('/JCJG/LockPassCount', feb)).toEqual(a)
-    const jan = await task('/JCJG/LockPassCount', { startTime: '2024-01-01', endTime: '2024-01-31' })
+    const jan = await task('/JCJG/LockPassCount', {
+      startTime: '2024-01-01',
+      endTime: '2024-01-31',
+    })
     expect(jan.data).not.toEqual(a.data)
     const hz = await task('/JCJG/WaterLevelBySite', { gldw: 'HZ' })
     const jx = await task('/JCJG/WaterLevelBySite', { gldw: 'JX' })
@@ -77,16 +100,36 @@ describe('dashboard tasks', () => {
   })
 
   it('give each chart the record fields its settings name', async () => {
-    expect((await task('/JCJG/ShipTypeCount')).data[0]).toEqual({ FTYPE: '干散货船', C: expect.any(Number) })
-    expect((await task('/JCJG/FlowAndLevel')).data[0]).toEqual({ zdmc: expect.any(String), ll: expect.any(Number), sw: expect.any(Number) })
-    expect((await task('/JCJG/PortThroughput')).data[0]).toEqual({ name: '杭州港', value: expect.any(Number) })
-    const levels = (await task('/JCJG/StationWaterLevel')).data.map((/** @type {any} */ d) => d.zdmc)
-    expect(levels.filter((/** @type {string} */ n) => !n.includes('水位站')).length).toBeGreaterThan(0)
+    expect((await task('/JCJG/ShipTypeCount')).data[0]).toEqual({
+      FTYPE: '干散货船',
+      C: expect.any(Number),
+    })
+    expect((await task('/JCJG/FlowAndLevel')).data[0]).toEqual({
+      zdmc: expect.any(String),
+      ll: expect.any(Number),
+      sw: expect.any(Number),
+    })
+    expect((await task('/JCJG/PortThroughput')).data[0]).toEqual({
+      name: '杭州港',
+      value: expect.any(Number),
+    })
+    const levels = (await task('/JCJG/StationWaterLevel')).data.map(
+      (/** @type {any} */ d) => d.zdmc,
+    )
+    expect(
+      levels.filter((/** @type {string} */ n) => !n.includes('水位站')).length,
+    ).toBeGreaterThan(0)
   })
 
   it('the dangerous-goods task wants the session token in its body', async () => {
-    expect(await task('/JCJG/DangerousGoodsShips', { token: 'T1' }, 'T1')).toMatchObject({ code: 1, data: expect.any(Array) })
-    expect(await task('/JCJG/DangerousGoodsShips', { token: '' }, 'T1')).toMatchObject({ code: 500, msg: '访问令牌无效' })
+    expect(await task('/JCJG/DangerousGoodsShips', { token: 'T1' }, 'T1')).toMatchObject({
+      code: 1,
+      data: expect.any(Array),
+    })
+    expect(await task('/JCJG/DangerousGoodsShips', { token: '' }, 'T1')).toMatchObject({
+      code: 500,
+      msg: '访问令牌无效',
+    })
     expect(await task('/JCJG/DangerousGoodsShips', {}, null)).toMatchObject({ code: 500 })
   })
 })

@@ -13,8 +13,12 @@ export default function register(r) {
       const task = findTask(r, body.interfaceUrl)
       if (!task) return fail('未知任务')
       const answer = task.handler(ctx, body)
-      const extra = { taskStructure: { code: task.config?.code ?? '' }, ...(answer.pages === undefined ? {} : { pages: answer.pages }) }
-      if (answer.code !== undefined && answer.code !== 1) return { code: answer.code, msg: answer.msg ?? '', data: answer.data ?? null, ...extra }
+      const extra = {
+        taskStructure: { code: task.config?.code ?? '' },
+        ...(answer.pages === undefined ? {} : { pages: answer.pages }),
+      }
+      if (answer.code !== undefined && answer.code !== 1)
+        return { code: answer.code, msg: answer.msg ?? '', data: answer.data ?? null, ...extra }
       return ok(answer.data, answer.msg ?? '操作成功', extra)
     },
     { auth: 'optional' },

@@ -54,21 +54,31 @@ export function carriesSecret(state, record) {
 
 /** @param {import('../lib/router.js').Router} r */
 export default function register(r) {
-  r.post('sys/system-admin/logs/saveDetailLog', (ctx) => {
-    const record = ctx.body
-    if (typeof record !== 'object' || record === null || Array.isArray(record)) return fail('日志格式不正确')
-    for (const f of ['module', 'twoModule', 'operationType', 'parameters', 'message']) {
-      const v = record[f]
-      if (v !== undefined && v !== null && (typeof v !== 'string' || v.length > MAX_FIELD)) return fail(`日志字段${f}须为文本`)
-    }
-    if (typeof record.module !== 'string' || record.module === '') return fail('日志缺少module')
-    if (carriesSecret(ctx.state, record)) return fail('日志含有密码、密钥或令牌，已拒绝保存')
-    pushCapped(ctx.state.detailLogs, {
-      id: nextId(ctx.state, 'log'),
-      at: new Date(ctx.now).toISOString(),
-      userId: ctx.user?.id ?? null,
-      record: structuredClone(record),
-    }, LIMITS.detailLogs)
-    return ok(null, '保存成功')
-  }, { auth: 'optional' })
+  r.post(
+    'sys/system-admin/logs/saveDetailLog',
+    (ctx) => {
+      const record = ctx.body
+      if (typeof record !== 'object' || record === null || Array.isArray(record))
+        return fail('日志格式不正确')
+      for (const f of ['module', 'twoModule', 'operationType', 'parameters', 'message']) {
+        const v = record[f]
+        if (v !== undefined && v !== null && (typeof v !== 'string' || v.length > MAX_FIELD))
+          return fail(`日志字段${f}须为文本`)
+      }
+      if (typeof record.module !== 'string' || record.module === '') return fail('日志缺少module')
+      if (carriesSecret(ctx.state, record)) return fail('日志含有密码、密钥或令牌，已拒绝保存')
+      pushCapped(
+        ctx.state.detailLogs,
+        {
+          id: nextId(ctx.state, 'log'),
+          at: new Date(ctx.now).toISOString(),
+          userId: ctx.user?.id ?? null,
+          record: structuredClone(record),
+        },
+        LIMITS.detailLogs,
+      )
+      return ok(null, '保存成功')
+    },
+    { auth: 'optional' },
+  )
 }

@@ -34,7 +34,9 @@ export default function register(r) {
     'tiles/*',
     (ctx) => {
       const m = TILE_PATH.exec(ctx.params.rest ?? '')
-      const png = m && tilePng(m[1], /** @type {'c' | 'w'} */ (m[2]), Number(m[3]), Number(m[4]), Number(m[5]))
+      const png =
+        m &&
+        tilePng(m[1], /** @type {'c' | 'w'} */ (m[2]), Number(m[3]), Number(m[4]), Number(m[5]))
       if (!png) return raw(404, 'text/plain; charset=utf-8', 'no such tile')
       return raw(200, 'image/png', png, { 'Cache-Control': 'public, max-age=3600' })
     },
@@ -54,11 +56,29 @@ export default function register(r) {
       }
       if (part === 'export') {
         const out = exportImage(name, q)
-        if ('error' in out) return q.f === 'image' || !q.f ? raw(400, 'text/plain; charset=utf-8', out.error) : json(serviceError(out.error), q.f)
+        if ('error' in out)
+          return q.f === 'image' || !q.f
+            ? raw(400, 'text/plain; charset=utf-8', out.error)
+            : json(serviceError(out.error), q.f)
         if (q.f === 'json' || q.f === 'pjson') {
           const href = `/arcgis/rest/services/${ctx.params.rest}?${new URLSearchParams({ ...ctx.query, f: 'image' })}`
           const [xmin, ymin, xmax, ymax] = out.bbox
-          return json({ href, width: out.width, height: out.height, extent: { xmin, ymin, xmax, ymax, spatialReference: { wkid: Number(q.bboxsr) || 4326 } }, scale: 0 }, q.f)
+          return json(
+            {
+              href,
+              width: out.width,
+              height: out.height,
+              extent: {
+                xmin,
+                ymin,
+                xmax,
+                ymax,
+                spatialReference: { wkid: Number(q.bboxsr) || 4326 },
+              },
+              scale: 0,
+            },
+            q.f,
+          )
         }
         return raw(200, 'image/png', out.png, { 'Cache-Control': 'no-store' })
       }
@@ -74,10 +94,13 @@ export default function register(r) {
     (ctx) => {
       const svg = featurePhoto(String(ctx.params.rest ?? '').replace(/\.svg$/, ''))
       if (!svg) return raw(404, 'text/plain; charset=utf-8', 'not found')
-      return raw(200, 'image/svg+xml; charset=utf-8', svg, { 'Cache-Control': 'public, max-age=3600' })
+      return raw(200, 'image/svg+xml; charset=utf-8', svg, {
+        'Cache-Control': 'public, max-age=3600',
+      })
     },
     PUBLIC,
   )
 
-  for (const task of MAP_TASKS) registerTask(r, task.path, (_ctx, body) => answerTask(task, body), task.config)
+  for (const task of MAP_TASKS)
+    registerTask(r, task.path, (_ctx, body) => answerTask(task, body), task.config)
 }

@@ -12,12 +12,20 @@ beforeEach(() => demo.api.reset())
 /** @param {string} path */
 async function get(path) {
   const res = await fetch(demo.url + path)
-  return { status: res.status, type: res.headers.get('content-type'), buf: Buffer.from(await res.arrayBuffer()) }
+  return {
+    status: res.status,
+    type: res.headers.get('content-type'),
+    buf: Buffer.from(await res.arrayBuffer()),
+  }
 }
 
 /** @param {string} path @param {unknown} body */
 async function post(path, body) {
-  const res = await fetch(demo.url + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+  const res = await fetch(demo.url + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  })
   return res.json()
 }
 
@@ -27,7 +35,7 @@ function readPng(png) {
   const width = png.readUInt32BE(16)
   const height = png.readUInt32BE(20)
   const idat = []
-  for (let i = 8; i < png.length; ) {
+  for (let i = 8; i < png.length;) {
     const len = png.readUInt32BE(i)
     if (png.toString('ascii', i + 4, i + 8) === 'IDAT') idat.push(png.subarray(i + 8, i + 8 + len))
     i += 12 + len
@@ -37,7 +45,9 @@ function readPng(png) {
     width,
     height,
     /** @param {number} x @param {number} y */
-    pixel: (x, y) => [...raw.subarray(y * (width * 4 + 1) + 1 + x * 4, y * (width * 4 + 1) + 5 + x * 4)],
+    pixel: (x, y) => [
+      ...raw.subarray(y * (width * 4 + 1) + 1 + x * 4, y * (width * 4 + 1) + 5 + x * 4),
+    ],
   }
 }
 
@@ -102,22 +112,30 @@ describe('the map services', () => {
     ['vrdl', ['航道中心线', '航道边线']],
     ['soundp', ['水深点']],
   ])('%s describes its sub-layers and extent', async (name, layers) => {
-    const d = JSON.parse((await get(`/arcgis/rest/services/${name}/MapServer?f=json`)).buf.toString())
+    const d = JSON.parse(
+      (await get(`/arcgis/rest/services/${name}/MapServer?f=json`)).buf.toString(),
+    )
     expect(d.layers.map((/** @type {{ name: string }} */ l) => l.name)).toEqual(layers)
-    expect(d.layers.every((/** @type {{ id: unknown }} */ l, /** @type {number} */ i) => l.id === i)).toBe(true)
+    expect(
+      d.layers.every((/** @type {{ id: unknown }} */ l, /** @type {number} */ i) => l.id === i),
+    ).toBe(true)
     expect(d.initialExtent.spatialReference.wkid).toBe(4490)
     expect(d.initialExtent.xmin).toBeLessThan(d.initialExtent.xmax)
   })
 
   it('answers an unknown service with an error body', async () => {
-    const d = JSON.parse((await get('/arcgis/rest/services/nothing/MapServer?f=json')).buf.toString())
+    const d = JSON.parse(
+      (await get('/arcgis/rest/services/nothing/MapServer?f=json')).buf.toString(),
+    )
     expect(d.error.message).toBe('Service not found')
   })
 
   it('exports the asked extent and size, with the waterway drawn where it runs', async () => {
     const [lon, lat] = pointAt(0.3)
     const bbox = [lon - 0.01, lat - 0.01, lon + 0.01, lat + 0.01].join(',')
-    const r = await get(`/arcgis/rest/services/vrdl/MapServer/export?BBOX=${bbox}&BBOXSR=4326&SIZE=200,100&F=image&FORMAT=png32&TRANSPARENT=true`)
+    const r = await get(
+      `/arcgis/rest/services/vrdl/MapServer/export?BBOX=${bbox}&BBOXSR=4326&SIZE=200,100&F=image&FORMAT=png32&TRANSPARENT=true`,
+    )
     expect(r.type).toBe('image/png')
     const png = readPng(r.buf)
     expect([png.width, png.height]).toEqual([200, 100])
@@ -126,8 +144,18 @@ describe('the map services', () => {
   })
 
   it('exports in Web Mercator too, and describes an export asked as JSON', async () => {
-    const d = JSON.parse((await get('/arcgis/rest/services/soundp/MapServer/export?bbox=13358338,3538000,13391000,3560000&bboxSR=3857&size=256,256&f=json')).buf.toString())
-    expect(d).toMatchObject({ width: 256, height: 256, extent: { spatialReference: { wkid: 3857 } } })
+    const d = JSON.parse(
+      (
+        await get(
+          '/arcgis/rest/services/soundp/MapServer/export?bbox=13358338,3538000,13391000,3560000&bboxSR=3857&size=256,256&f=json',
+        )
+      ).buf.toString(),
+    )
+    expect(d).toMatchObject({
+      width: 256,
+      height: 256,
+      extent: { spatialReference: { wkid: 3857 } },
+    })
     expect(d.href).toContain('f=image')
   })
 
@@ -139,21 +167,40 @@ describe('the map services', () => {
   })
 
   it('queries soundings in Esri JSON, within an envelope and in the asked reference', async () => {
-    const all = JSON.parse((await get('/arcgis/rest/services/soundp/MapServer/0/query?where=1%3D1&outFields=*&f=json')).buf.toString())
+    const all = JSON.parse(
+      (
+        await get('/arcgis/rest/services/soundp/MapServer/0/query?where=1%3D1&outFields=*&f=json')
+      ).buf.toString(),
+    )
     expect(all.features.length).toBeGreaterThan(50)
-    expect(all.features[0]).toMatchObject({ attributes: { OBJECTID: 1, DEPTH: expect.any(Number) }, geometry: { x: expect.any(Number), y: expect.any(Number) } })
+    expect(all.features[0]).toMatchObject({
+      attributes: { OBJECTID: 1, DEPTH: expect.any(Number) },
+      geometry: { x: expect.any(Number), y: expect.any(Number) },
+    })
     const [lon, lat] = pointAt(0.5)
-    const env = encodeURIComponent(JSON.stringify({ xmin: lon - 0.01, ymin: lat - 0.01, xmax: lon + 0.01, ymax: lat + 0.01 }))
-    const some = JSON.parse((await get(`/arcgis/rest/services/soundp/MapServer/0/query?geometry=${env}&geometryType=esriGeometryEnvelope&f=json`)).buf.toString())
+    const env = encodeURIComponent(
+      JSON.stringify({ xmin: lon - 0.01, ymin: lat - 0.01, xmax: lon + 0.01, ymax: lat + 0.01 }),
+    )
+    const some = JSON.parse(
+      (
+        await get(
+          `/arcgis/rest/services/soundp/MapServer/0/query?geometry=${env}&geometryType=esriGeometryEnvelope&f=json`,
+        )
+      ).buf.toString(),
+    )
     expect(some.features.length).toBeGreaterThan(0)
     expect(some.features.length).toBeLessThan(all.features.length)
-    const merc = JSON.parse((await get('/arcgis/rest/services/vrdl/MapServer/0/query?where=1%3D1&outSR=102100&f=json')).buf.toString())
+    const merc = JSON.parse(
+      (
+        await get('/arcgis/rest/services/vrdl/MapServer/0/query?where=1%3D1&outSR=102100&f=json')
+      ).buf.toString(),
+    )
     expect(merc.spatialReference.latestWkid).toBe(3857)
     expect(Math.abs(merc.features[0].geometry.paths[0][0][0])).toBeGreaterThan(1e6)
   })
 })
 
-describe('the map\'s data channel tasks', () => {
+describe("the map's data channel tasks", () => {
   it.each([
     ['/VRDL/HBList', 'HBList', 24],
     ['/VRDL/bridgeList', 'bridgeList', 6],
@@ -162,18 +209,35 @@ describe('the map\'s data channel tasks', () => {
     ['/VRDL/waterLevelStation', 'waterLevelStation', 4],
     ['/VRDL/shipList', 'shipList', 12],
     ['/getVideoList', 'videoList', 5],
-  ])('%s lists its features along the waterway with the task code %s', async (interfaceUrl, code, n) => {
-    const a = await post('/trans/transfor/api/interface/getData', { interfaceUrl, page: 1, pageSize: 10000, name: '' })
-    expect(a).toMatchObject({ code: 1, taskStructure: { code }, data: { totalRows: n } })
-    expect(a.data.list).toHaveLength(n)
-  })
+  ])(
+    '%s lists its features along the waterway with the task code %s',
+    async (interfaceUrl, code, n) => {
+      const a = await post('/trans/transfor/api/interface/getData', {
+        interfaceUrl,
+        page: 1,
+        pageSize: 10000,
+        name: '',
+      })
+      expect(a).toMatchObject({ code: 1, taskStructure: { code }, data: { totalRows: n } })
+      expect(a.data.list).toHaveLength(n)
+    },
+  )
 
   it('pages a list and finds by name', async () => {
-    const p2 = await post('/trans/transfor/api/interface/getData', { interfaceUrl: '/VRDL/HBList', page: 2, pageSize: 10 })
+    const p2 = await post('/trans/transfor/api/interface/getData', {
+      interfaceUrl: '/VRDL/HBList',
+      page: 2,
+      pageSize: 10,
+    })
     expect(p2.data.list.map((/** @type {{ pid: string }} */ r) => r.pid)[0]).toBe('HB0011')
     expect(p2.pages).toBe(3)
-    const cams = await post('/trans/transfor/api/interface/getData', { interfaceUrl: '/getVideoList', nameKeyWord: '船闸' })
-    expect(cams.data.list.map((/** @type {{ monitorName: string }} */ r) => r.monitorName)).toEqual(['上塘船闸视频监控', '下塘船闸视频监控'])
+    const cams = await post('/trans/transfor/api/interface/getData', {
+      interfaceUrl: '/getVideoList',
+      nameKeyWord: '船闸',
+    })
+    expect(cams.data.list.map((/** @type {{ monitorName: string }} */ r) => r.monitorName)).toEqual(
+      ['上塘船闸视频监控', '下塘船闸视频监控'],
+    )
   })
 
   it.each([
@@ -181,29 +245,59 @@ describe('the map\'s data channel tasks', () => {
     ['cargo ships', { interfaceUrl: '/VRDL/shipList', typeName: '货船' }, 2],
     ['anchored ships', { interfaceUrl: '/VRDL/shipList', status: 1 }, 3],
     ['ships under way', { interfaceUrl: '/VRDL/shipList', status: 2 }, 9],
-    ['ships of 0 to 40 m, both ends in', { interfaceUrl: '/VRDL/shipList', lengthStart: '0', lengthEnd: '40' }, 3],
+    [
+      'ships of 0 to 40 m, both ends in',
+      { interfaceUrl: '/VRDL/shipList', lengthStart: '0', lengthEnd: '40' },
+      3,
+    ],
   ])('filters %s', async (_n, body, n) => {
     expect((await post('/trans/transfor/api/interface/getData', body)).data.list).toHaveLength(n)
   })
 
   it('answers a detail by the id the map sends, with the fields its configuration names', async () => {
-    const row = (await post('/trans/transfor/api/interface/getData', { interfaceUrl: '/VRDL/HBList', pageSize: 1 })).data.list[0]
-    const detail = await post('/trans/transfor/api/interface/getData', { interfaceUrl: '/VRDL/HBInfo', id: row.pid })
-    const task = await post('/sys/system-admin/api/sys/transfor/task/config/getTransforTask', { interfaceUrl: '/VRDL/HBInfo' })
-    expect(task).toMatchObject({ code: 1, data: { name: '航标详情' }, taskStructure: { code: 'HBInfo' } })
-    for (const { targetCode } of task.taskStructure.returnConfigList) expect(detail.data).toHaveProperty(targetCode)
+    const row = (
+      await post('/trans/transfor/api/interface/getData', {
+        interfaceUrl: '/VRDL/HBList',
+        pageSize: 1,
+      })
+    ).data.list[0]
+    const detail = await post('/trans/transfor/api/interface/getData', {
+      interfaceUrl: '/VRDL/HBInfo',
+      id: row.pid,
+    })
+    const task = await post('/sys/system-admin/api/sys/transfor/task/config/getTransforTask', {
+      interfaceUrl: '/VRDL/HBInfo',
+    })
+    expect(task).toMatchObject({
+      code: 1,
+      data: { name: '航标详情' },
+      taskStructure: { code: 'HBInfo' },
+    })
+    for (const { targetCode } of task.taskStructure.returnConfigList)
+      expect(detail.data).toHaveProperty(targetCode)
     expect(detail.data).toMatchObject({ hbName: row.hbName, tlUrl: 'files/map/photos/navaid.svg' })
-    const missing = await post('/trans/transfor/api/interface/getData', { interfaceUrl: '/VRDL/HBInfo', id: 'nothing' })
+    const missing = await post('/trans/transfor/api/interface/getData', {
+      interfaceUrl: '/VRDL/HBInfo',
+      id: 'nothing',
+    })
     expect(missing).toMatchObject({ code: 500, data: null })
   })
 
-  it.each(['/VRDL/bridgeInfo', '/VRDL/CZInfo', '/VRDL/dockInfo', '/VRDL/WaterStationInfo', '/VRDL/shipSearch'])('%s has a configuration and a record for each listed feature', async (path) => {
-    const task = await post('/sys/system-admin/api/sys/transfor/task/config/getTransforTask', { interfaceUrl: path })
+  it.each([
+    '/VRDL/bridgeInfo',
+    '/VRDL/CZInfo',
+    '/VRDL/dockInfo',
+    '/VRDL/WaterStationInfo',
+    '/VRDL/shipSearch',
+  ])('%s has a configuration and a record for each listed feature', async (path) => {
+    const task = await post('/sys/system-admin/api/sys/transfor/task/config/getTransforTask', {
+      interfaceUrl: path,
+    })
     expect(task.taskStructure.returnConfigList.length).toBeGreaterThan(3)
     expect(task.taskStructure.code).toBe(path.split('/').pop())
   })
 
-  it('serves the features\' pictures', async () => {
+  it("serves the features' pictures", async () => {
     const r = await get('/files/map/photos/bridge.svg')
     expect(r.type).toContain('image/svg+xml')
     expect((await get('/files/map/photos/__proto__.svg')).status).toBe(404)

@@ -21,7 +21,8 @@ describe('the reminder points task', () => {
     const list = answer.data.list
     expect(list.length).toBeGreaterThanOrEqual(200)
     const types = new Set(list.map((/** @type {{ type: string }} */ r) => r.type))
-    for (const t of ['障碍物', '航标', '桥梁', '锚地', '控制区', '限制区', '紊流区', '码头']) expect(types).toContain(t)
+    for (const t of ['障碍物', '航标', '桥梁', '锚地', '控制区', '限制区', '紊流区', '码头'])
+      expect(types).toContain(t)
     for (const row of list) {
       expect(row.name).toMatch(/[\u4e00-\u9fa5]/)
       const lon = row.LONGITUDE ?? row.longitude
@@ -34,7 +35,10 @@ describe('the reminder points task', () => {
     // both spellings of the longitude column occur, and a few rows have no position yet
     expect(list.some((/** @type {Record<string, unknown>} */ r) => 'LONGITUDE' in r)).toBe(true)
     expect(list.some((/** @type {Record<string, unknown>} */ r) => 'longitude' in r)).toBe(true)
-    expect(list.filter((/** @type {Record<string, unknown>} */ r) => !r.LONGITUDE && !r.longitude).length).toBeGreaterThan(0)
+    expect(
+      list.filter((/** @type {Record<string, unknown>} */ r) => !r.LONGITUDE && !r.longitude)
+        .length,
+    ).toBeGreaterThan(0)
     expect(new Set(list.map((/** @type {{ id: string }} */ r) => r.id)).size).toBe(list.length)
   })
 

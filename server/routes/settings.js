@@ -7,7 +7,14 @@ const MAX_SETTINGS = 50
 
 /** @param {string} userId */
 function defaultSettings(userId) {
-  return [{ id: `us${userId}01`, attrItem: '视频个性化', attrVal: '0', remark: '是否点击视频图层之后，直接播放该视频内容' }]
+  return [
+    {
+      id: `us${userId}01`,
+      attrItem: '视频个性化',
+      attrVal: '0',
+      remark: '是否点击视频图层之后，直接播放该视频内容',
+    },
+  ]
 }
 
 /**
@@ -17,10 +24,16 @@ function defaultSettings(userId) {
 function isSetting(item) {
   if (typeof item !== 'object' || item === null || Array.isArray(item)) return false
   const s = /** @type {Record<string, unknown>} */ (item)
-  return typeof s.attrItem === 'string' && s.attrItem.trim() !== '' && s.attrItem.length <= 100
-    && ['0', '1', 0, 1].includes(/** @type {any} */ (s.attrVal))
-    && (s.id === undefined || s.id === null || typeof s.id === 'string' || typeof s.id === 'number')
-    && (s.remark === undefined || s.remark === null || (typeof s.remark === 'string' && s.remark.length <= 500))
+  return (
+    typeof s.attrItem === 'string' &&
+    s.attrItem.trim() !== '' &&
+    s.attrItem.length <= 100 &&
+    ['0', '1', 0, 1].includes(/** @type {any} */ (s.attrVal)) &&
+    (s.id === undefined || s.id === null || typeof s.id === 'string' || typeof s.id === 'number') &&
+    (s.remark === undefined ||
+      s.remark === null ||
+      (typeof s.remark === 'string' && s.remark.length <= 500))
+  )
 }
 
 /** @param {import('../lib/router.js').Router} r */
@@ -34,10 +47,12 @@ export default function register(r) {
   r.post('sys/system-admin/sys/sysusersetting/save', (ctx) => {
     const userId = /** @type {import('../state.js').DemoUser} */ (ctx.user).id
     const list = ctx.body
-    if (!Array.isArray(list) || list.length > MAX_SETTINGS || !list.every(isSetting)) return fail('个性化设置格式不正确')
+    if (!Array.isArray(list) || list.length > MAX_SETTINGS || !list.every(isSetting))
+      return fail('个性化设置格式不正确')
     // attrVal is kept as sent: the app reads 0 and 1 as text or number alike.
     const stored = list.map((s) => ({
-      id: s.id === undefined || s.id === null || s.id === '' ? nextId(ctx.state, 'us') : String(s.id),
+      id:
+        s.id === undefined || s.id === null || s.id === '' ? nextId(ctx.state, 'us') : String(s.id),
       attrItem: s.attrItem,
       attrVal: s.attrVal,
       remark: typeof s.remark === 'string' ? s.remark : '',

@@ -70,10 +70,13 @@
   else window.addEventListener('load', sendTitle)
   // a page that changes its title later tells the app again
   if (window.MutationObserver) {
-    new MutationObserver(sendTitle).observe(document.querySelector('title') || document.head || document.documentElement, {
-      childList: true,
-      characterData: true,
-      subtree: true,
-    })
+    new MutationObserver(sendTitle).observe(
+      document.querySelector('title') || document.head || document.documentElement,
+      {
+        childList: true,
+        characterData: true,
+        subtree: true,
+      },
+    )
   }
 })()

@@ -1,7 +1,15 @@
 import { HttpService } from '@/plugins/http'
 import { isOnApiServer } from '@/plugins/http/request'
 import global from '@/utils/global'
-import type { AnyBody, ApiResponse, ConfigEntry, DetailLogRecord, DictItem, OperationKey, PersonalSetting } from '@/types/api'
+import type {
+  AnyBody,
+  ApiResponse,
+  ConfigEntry,
+  DetailLogRecord,
+  DictItem,
+  OperationKey,
+  PersonalSetting,
+} from '@/types/api'
 
 // Sign-in and registration, SMS codes and mobile checks, passwords, personal settings.
 
@@ -10,7 +18,10 @@ const FORM = { type: 'formData' } as const
 export class LoginService extends HttpService {
   /** the request layer replaces the "System-Code" given here with its constant */
   login(data: AnyBody) {
-    return this.post<ApiResponse<{ token?: string }>>('auth/api/loginByType.do', data, { ...FORM, header: { 'System-Code': global.systemCode } })
+    return this.post<ApiResponse<{ token?: string }>>('auth/api/loginByType.do', data, {
+      ...FORM,
+      header: { 'System-Code': global.systemCode },
+    })
   }
   saveDetailLog(data: DetailLogRecord) {
     return this.post('sys/system-admin/logs/saveDetailLog', data)
@@ -32,13 +43,18 @@ export class LoginService extends HttpService {
   }
   /** answers a bare list, without envelope */
   getCardTypeList(data: AnyBody) {
-    return this.get<DictItem[]>('sys/system-admin/api/system-sysDictData/selectDictDataByCode.do', data)
+    return this.get<DictItem[]>(
+      'sys/system-admin/api/system-sysDictData/selectDictDataByCode.do',
+      data,
+    )
   }
   postUserInfo(data: AnyBody) {
     return this.post('sys/system-admin/api/system-sysPerson/updatePersonInfo.do', data)
   }
   loginInfo(data?: AnyBody) {
-    return this.post('utils/common/loginInfo', data, { header: { 'System-Code': global.systemCode } })
+    return this.post('utils/common/loginInfo', data, {
+      header: { 'System-Code': global.systemCode },
+    })
   }
   resources(data?: AnyBody) {
     return this.post('utils/common/resources', data, FORM)
@@ -81,10 +97,16 @@ export class SettingService extends HttpService {
     return this.get('sys/system-admin/api/app/version/android', data)
   }
   lastVersion(data?: AnyBody) {
-    return this.get('/sys/system-admin/api/app/version/android/lastVersion?systemCode=norvalexxfwpt_app', data)
+    return this.get(
+      '/sys/system-admin/api/app/version/android/lastVersion?systemCode=norvalexxfwpt_app',
+      data,
+    )
   }
   systemResourceTree(data?: AnyBody) {
-    return this.get('/utils/common/loginInfo', data, { ...FORM, header: { 'System-Code': global.systemCode } })
+    return this.get('/utils/common/loginInfo', data, {
+      ...FORM,
+      header: { 'System-Code': global.systemCode },
+    })
   }
 }
 
@@ -104,7 +126,10 @@ export class PasswordService extends HttpService {
 
 export class IndividuationService extends HttpService {
   list(data: AnyBody = {}) {
-    return this.post<ApiResponse<PersonalSetting[]>>('/sys/system-admin/sys/sysusersetting/list', data)
+    return this.post<ApiResponse<PersonalSetting[]>>(
+      '/sys/system-admin/sys/sysusersetting/list',
+      data,
+    )
   }
   /** the body is the whole list */
   save(list: PersonalSetting[]) {

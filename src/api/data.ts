@@ -1,5 +1,11 @@
 import { HttpService } from '@/plugins/http'
-import type { AnyBody, ApiResponse, CollectRecord, DataInterfaceQuery, DirectoryNode } from '@/types/api'
+import type {
+  AnyBody,
+  ApiResponse,
+  CollectRecord,
+  DataInterfaceQuery,
+  DirectoryNode,
+} from '@/types/api'
 
 // The generic data channel, the channel menu and search, favourites and dashboard templates.
 
@@ -14,7 +20,10 @@ export class InfoService extends HttpService {
 
 export class ChannelService extends HttpService {
   getNav(data: AnyBody) {
-    return this.post<ApiResponse<DirectoryNode>>('/sys/system-admin/api/sys/transfor/dir/datatablefortree', data)
+    return this.post<ApiResponse<DirectoryNode>>(
+      '/sys/system-admin/api/sys/transfor/dir/datatablefortree',
+      data,
+    )
   }
   search(data: AnyBody) {
     return this.post('/api/search/list', data)

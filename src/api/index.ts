@@ -40,7 +40,9 @@ function skipped(name: string): boolean {
 }
 
 /** Merges the default exports in file-name order; a key that comes again replaces the earlier one. */
-export function assembleRegistry(modules: Record<string, ServiceModule>): Record<string, HttpService> {
+export function assembleRegistry(
+  modules: Record<string, ServiceModule>,
+): Record<string, HttpService> {
   const registry: Record<string, HttpService> = {}
   const paths = Object.keys(modules)
     .filter((path) => !skipped(fileName(path)))
@@ -49,7 +51,10 @@ export function assembleRegistry(modules: Record<string, ServiceModule>): Record
   return registry
 }
 
-const modules = import.meta.glob<ServiceModule>(['./*.ts', '!./index.ts', '!./api.ts', '!./*.test.ts'], { eager: true })
+const modules = import.meta.glob<ServiceModule>(
+  ['./*.ts', '!./index.ts', '!./api.ts', '!./*.test.ts'],
+  { eager: true },
+)
 
 export const $api = assembleRegistry(modules) as unknown as ApiRegistry
 

@@ -5,7 +5,10 @@ import type { ApiResponse, DirectoryNode } from '@/types/api'
 
 export class LayerService extends HttpService {
   getLayer(data: { parentId: unknown }) {
-    return this.post<ApiResponse<DirectoryNode[]>>('sys/system-admin/api/sys/transfor/dir/datatable', data)
+    return this.post<ApiResponse<DirectoryNode[]>>(
+      'sys/system-admin/api/sys/transfor/dir/datatable',
+      data,
+    )
   }
   getOfflineMap(data: { page: number; pageSize: number }) {
     return this.post('/sys/system-admin/api/sys/map/listDownloadMap', data)

@@ -7,10 +7,16 @@ const TREE = '/sys/system-admin/api/sys/transfor/dir/datatablefortree'
 
 export class SystemsService extends HttpService {
   getSystems(data?: AnyBody) {
-    return this.post<ApiResponse<AccessibleSystem[]>>('sys/system-admin/api/sys/accessibleSystem/getAccessSysList', data)
+    return this.post<ApiResponse<AccessibleSystem[]>>(
+      'sys/system-admin/api/sys/accessibleSystem/getAccessSysList',
+      data,
+    )
   }
   getMySystems(data: AnyBody) {
-    return this.get<ApiResponse<AccessibleSystem[]>>('sys/system-admin/api/sys/accessibleSystem/querySystemListUnAuth', data)
+    return this.get<ApiResponse<AccessibleSystem[]>>(
+      'sys/system-admin/api/sys/accessibleSystem/querySystemListUnAuth',
+      data,
+    )
   }
   postAuditSystems(data: { systemId: unknown; systemName: unknown }) {
     return this.post('/sys/system-admin/api/user/system/audit/applyAuth', data)

@@ -1,4 +1,11 @@
-export { adapter, loadAdapter, installAdapter, resetAdapters, type Adapters, type AdapterName } from './registry'
+export {
+  adapter,
+  loadAdapter,
+  installAdapter,
+  resetAdapters,
+  type Adapters,
+  type AdapterName,
+} from './registry'
 export type { ToastPlugin } from './toast'
 export type { OrientationLock, Orientation } from './orientation'
 export type { FileSystem, CacheEntry } from './fileSystem'

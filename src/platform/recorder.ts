@@ -5,7 +5,10 @@ export interface RecordedCall {
   args: unknown[]
 }
 
-export type Recording<T> = T & { calls: RecordedCall[]; callsOf(method: keyof T & string): unknown[][] }
+export type Recording<T> = T & {
+  calls: RecordedCall[]
+  callsOf(method: keyof T & string): unknown[][]
+}
 
 /**
  * Wraps an implementation so that each method call is recorded before it runs.
@@ -13,7 +16,10 @@ export type Recording<T> = T & { calls: RecordedCall[]; callsOf(method: keyof T 
  */
 export function recording<T extends object>(behaviour: Partial<T>): Recording<T> {
   const calls: RecordedCall[] = []
-  const target = { calls, callsOf: (m: string) => calls.filter((c) => c.method === m).map((c) => c.args) }
+  const target = {
+    calls,
+    callsOf: (m: string) => calls.filter((c) => c.method === m).map((c) => c.args),
+  }
   return new Proxy(target, {
     get(obj, prop, receiver) {
       if (prop in obj) return Reflect.get(obj, prop, receiver)
@@ -23,7 +29,9 @@ export function recording<T extends object>(behaviour: Partial<T>): Recording<T>
       if (impl !== undefined && typeof impl !== 'function') return impl
       return (...args: unknown[]) => {
         calls.push({ method: prop, args })
-        return typeof impl === 'function' ? (impl as (...a: unknown[]) => unknown).apply(behaviour, args) : undefined
+        return typeof impl === 'function'
+          ? (impl as (...a: unknown[]) => unknown).apply(behaviour, args)
+          : undefined
       }
     },
   }) as unknown as Recording<T>

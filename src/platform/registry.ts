@@ -30,7 +30,8 @@ export function adapter<K extends AdapterName>(name: K): Adapters[K] {
     const make = factories[name]
     if (!make) throw new Error(`no adapter installed for ${name}`)
     const made = make()
-    if (made instanceof Promise) throw new Error(`adapter ${name} loads asynchronously; use loadAdapter`)
+    if (made instanceof Promise)
+      throw new Error(`adapter ${name} loads asynchronously; use loadAdapter`)
     impl = installed[name] = made as Adapters[K]
   }
   return impl as Adapters[K]

@@ -12,7 +12,13 @@ import { installGuard, isFreeRoute, whiteList } from './index'
 const blank = defineComponent({ render: () => null })
 const page = (route: string) => ({ route, component: async () => ({ default: blank }) })
 
-const ROUTES = ['pages/portalindex/tab_index', 'pages/user/userInfo', 'pages/index/login/login', 'pages/404/404', 'pages/index/information/info']
+const ROUTES = [
+  'pages/portalindex/tab_index',
+  'pages/user/userInfo',
+  'pages/index/login/login',
+  'pages/404/404',
+  'pages/index/information/info',
+]
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -52,7 +58,10 @@ beforeEach(() => {
   installGuard()
   resetStack()
   configureStack({
-    pages: [...ROUTES.map(page), { route: 'pages/broken/broken', component: () => Promise.reject(new Error('chunk failed')) }],
+    pages: [
+      ...ROUTES.map(page),
+      { route: 'pages/broken/broken', component: () => Promise.reject(new Error('chunk failed')) },
+    ],
     notFound: 'pages/404/404',
   })
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
@@ -110,7 +119,11 @@ describe('before each navigation', () => {
         gates[i]!.resolve(undefined)
       }
       await expect(opened).resolves.toBe(true)
-      expect(sent()).toEqual(['POST utils/common/loginInfo', 'GET utils/common/loginInfo', 'POST sys/system-admin/sys/sysusersetting/list'])
+      expect(sent()).toEqual([
+        'POST utils/common/loginInfo',
+        'GET utils/common/loginInfo',
+        'POST sys/system-admin/sys/sysusersetting/list',
+      ])
       expect(routes()).toEqual([route])
       expect(store.state.app.hasLogin).toBe(true)
     },
@@ -156,7 +169,11 @@ describe('after each navigation', () => {
       gates[i]!.resolve(undefined)
     }
     await opened
-    expect(sent()).toEqual(['POST utils/common/loginInfo', 'GET utils/common/loginInfo', 'POST sys/system-admin/sys/sysusersetting/list'])
+    expect(sent()).toEqual([
+      'POST utils/common/loginInfo',
+      'GET utils/common/loginInfo',
+      'POST sys/system-admin/sys/sysusersetting/list',
+    ])
   })
 
   it('the first screen without a token loads nothing', async () => {

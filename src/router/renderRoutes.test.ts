@@ -10,7 +10,8 @@ const USER = { id: 'u1', userName: 'zhang' }
 
 function answerLoads() {
   http.mockImplementation(async (config: { url: string; method: string }) => {
-    if (config.url === 'utils/common/loginInfo' && config.method === 'POST') return { code: 1, data: { userInfo: USER, permissions: [] } }
+    if (config.url === 'utils/common/loginInfo' && config.method === 'POST')
+      return { code: 1, data: { userInfo: USER, permissions: [] } }
     if (config.url === 'utils/common/loginInfo') return { code: 1, data: { menus: [{ id: 1 }] } }
     return { code: 1, data: [] }
   })
@@ -78,7 +79,9 @@ describe('addDynamicRoutes', () => {
     answerLoads()
     const ok = http.getMockImplementation()!
     let n = 0
-    http.mockImplementation(async (config) => (++n === failing ? Promise.reject(undefined) : ok(config)))
+    http.mockImplementation(async (config) =>
+      ++n === failing ? Promise.reject(undefined) : ok(config),
+    )
     store.commit('app/setToken', 'tok-1')
     await expect(addDynamicRoutes()).resolves.toBe(4)
     expect(http).toHaveBeenCalledTimes(failing)

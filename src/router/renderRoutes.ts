@@ -9,7 +9,8 @@ export type LoadResult = 1 | 4
 export function filterCode(list: readonly unknown[] = [], key = 'resourceCode'): string[] {
   if (!Array.isArray(list)) return []
   return list.map((item) => {
-    const value = item && typeof item === 'object' ? (item as Record<string, unknown>)[key] : undefined
+    const value =
+      item && typeof item === 'object' ? (item as Record<string, unknown>)[key] : undefined
     return value == null ? '' : String(value)
   })
 }

@@ -30,9 +30,15 @@ describe('app event bus', () => {
         return () => h('div')
       },
     })
-    rt = await mountRuntime([testPage('pages/home', defineComponent({ render: () => h('div') })), testPage('pages/listen', Listener)], {
-      first: '/pages/home',
-    })
+    rt = await mountRuntime(
+      [
+        testPage('pages/home', defineComponent({ render: () => h('div') })),
+        testPage('pages/listen', Listener),
+      ],
+      {
+        first: '/pages/home',
+      },
+    )
     await navigateTo('/pages/listen')
     $emit('test:ping', 1)
     await navigateBack()

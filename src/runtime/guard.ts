@@ -1,4 +1,10 @@
-import type { AfterEachHook, BeforeEachHook, ErrorHook, NavigationRequest, RouteLocation } from './types'
+import type {
+  AfterEachHook,
+  BeforeEachHook,
+  ErrorHook,
+  NavigationRequest,
+  RouteLocation,
+} from './types'
 
 // The navigation-guard facility: hooks that every page navigation passes.
 
@@ -18,7 +24,8 @@ export const beforeEach = (hook: BeforeEachHook) => add(before, hook)
 export const afterEach = (hook: AfterEachHook) => add(after, hook)
 export const onError = (hook: ErrorHook) => add(errors, hook)
 
-export type GuardVerdict = { kind: 'continue' } | { kind: 'stop' } | { kind: 'redirect'; request: NavigationRequest }
+export type GuardVerdict =
+  { kind: 'continue' } | { kind: 'stop' } | { kind: 'redirect'; request: NavigationRequest }
 
 function isPromise(value: unknown): value is Promise<unknown> {
   return !!value && typeof (value as Promise<unknown>).then === 'function'
@@ -29,7 +36,11 @@ function isPromise(value: unknown): value is Promise<unknown> {
  * and settles without calling `next` has stopped the navigation. A hook that throws or
  * rejects fails it.
  */
-function runOne(hook: BeforeEachHook, to: RouteLocation, from: RouteLocation): Promise<GuardVerdict> {
+function runOne(
+  hook: BeforeEachHook,
+  to: RouteLocation,
+  from: RouteLocation,
+): Promise<GuardVerdict> {
   return new Promise((resolve, reject) => {
     let settled = false
     const next = (action?: false | NavigationRequest) => {

@@ -42,7 +42,12 @@ export function installHistory(onQuit: () => void = () => history.back()): () =>
       // an address typed or followed inside the app: open the page it names
       const target = routeFromHash(location.hash)
       history.replaceState(ARMED, '', location.hash)
-      if (target) void navigateTo('/' + target.route + (Object.keys(target.query).length ? '?' + stringifyQuery(target.query) : ''))
+      if (target)
+        void navigateTo(
+          '/' +
+            target.route +
+            (Object.keys(target.query).length ? '?' + stringifyQuery(target.query) : ''),
+        )
       return
     }
     const outcome = systemBack({ from: 'backbutton' })

@@ -15,7 +15,16 @@ export * from './ui'
 export * from './system'
 export * from './app'
 export { stopPullDownRefresh, startPullDownRefresh } from './pullDown'
-export { navigateTo, redirectTo, reLaunch, navigateBack, getCurrentPages, systemBack, settled, type OpenPage } from './pageStack'
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  navigateBack,
+  getCurrentPages,
+  systemBack,
+  settled,
+  type OpenPage,
+} from './pageStack'
 export * as guard from './guard'
 export { default as RuntimeRoot } from './RuntimeRoot.vue'
 

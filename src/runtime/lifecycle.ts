@@ -37,7 +37,8 @@ export const onPullDownRefresh = (fn: () => unknown) => register('pullDownRefres
 /** The page was scrolled to its bottom. */
 export const onReachBottom = (fn: () => unknown) => register('reachBottom', fn)
 /** The system back action on this page; answer true to keep the page open. */
-export const onBackPress = (fn: (event: BackPressEvent) => boolean | void) => register('backPress', fn)
+export const onBackPress = (fn: (event: BackPressEvent) => boolean | void) =>
+  register('backPress', fn)
 
 /** The route, query and route parameter object of the calling page. */
 export function usePage(): { route: string; query: Query; params: unknown } {

@@ -2,7 +2,14 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mountRuntime, testPage, type MountedRuntime } from './testing'
 import { onBackPress, onHide, onLoad, onReady, onShow, onUnload, usePage } from './lifecycle'
-import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, systemBack } from './pageStack'
+import {
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  systemBack,
+} from './pageStack'
 import * as guard from './guard'
 
 let log: string[] = []
@@ -19,7 +26,12 @@ function recordingPage(name: string) {
       onUnload(() => log.push(`${name} unload`))
       onReady(() => log.push(`${name} ready`))
       onBackPress(() => (page.query.keep === '1' ? true : undefined))
-      return () => h('button', { class: `count-${name}`, onClick: () => count.value++ }, `${name}:${count.value}`)
+      return () =>
+        h(
+          'button',
+          { class: `count-${name}`, onClick: () => count.value++ },
+          `${name}:${count.value}`,
+        )
     },
   })
 }
@@ -144,7 +156,9 @@ describe('guard facility', () => {
     const seen: string[] = []
     guard.beforeEach(async (to, from, next) => {
       await new Promise((r) => setTimeout(r, 5))
-      seen.push(`${from.route} -> ${to.route} ${JSON.stringify(to.query)} ${JSON.stringify(to.params)}`)
+      seen.push(
+        `${from.route} -> ${to.route} ${JSON.stringify(to.query)} ${JSON.stringify(to.params)}`,
+      )
       next()
     })
     guard.afterEach((to, from) => void seen.push(`after ${from.route} -> ${to.route}`))
@@ -166,7 +180,9 @@ describe('guard facility', () => {
 
   it('stop-and-navigate runs the other navigation instead', async () => {
     await start()
-    guard.beforeEach((to, _from, next) => (to.route === 'pages/b' ? next({ url: '/pages/c', type: 'redirectTo' }) : next()))
+    guard.beforeEach((to, _from, next) =>
+      to.route === 'pages/b' ? next({ url: '/pages/c', type: 'redirectTo' }) : next(),
+    )
     expect(await navigateTo('/pages/b')).toBe(false)
     await rt.settled()
     expect(routes()).toEqual(['pages/c'])

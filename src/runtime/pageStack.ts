@@ -53,7 +53,9 @@ export function entryPageDef(): PageDef | undefined {
   return config.pages[0]
 }
 
-export function onTopChange(fn: (top: PageEntry | undefined, type: NavigationType | 'start') => void): () => void {
+export function onTopChange(
+  fn: (top: PageEntry | undefined, type: NavigationType | 'start') => void,
+): () => void {
   topListeners.add(fn)
   return () => topListeners.delete(fn)
 }
@@ -67,7 +69,11 @@ export function location(entry: PageEntry | undefined): RouteLocation {
   return { route: entry.route, path: '/' + entry.route, query: entry.query, params: entry.params }
 }
 
-export function callHook(entry: PageEntry | undefined, hook: LifecycleHook, arg?: unknown): unknown[] {
+export function callHook(
+  entry: PageEntry | undefined,
+  hook: LifecycleHook,
+  arg?: unknown,
+): unknown[] {
   if (!entry) return []
   const results: unknown[] = []
   for (const fn of [...(entry.hooks.get(hook) ?? [])]) {
@@ -155,7 +161,10 @@ async function open(entry: PageEntry): Promise<void> {
 
 type Outcome = { ok: true } | { ok: false; error: unknown }
 
-function settle(outcome: Outcome, opts: { success?: () => void; fail?: (e: unknown) => void; complete?: () => void }): boolean {
+function settle(
+  outcome: Outcome,
+  opts: { success?: () => void; fail?: (e: unknown) => void; complete?: () => void },
+): boolean {
   try {
     if (outcome.ok) opts.success?.()
     else opts.fail?.(outcome.error)
@@ -188,14 +197,24 @@ async function passGuards(to: RouteLocation, from: RouteLocation, first: boolean
   if (verdict.kind === 'redirect') throw new NavigationStopped(verdict.request)
 }
 
-async function perform(type: Exclude<NavigationType, 'navigateBack'>, url: string, params: unknown, first = false): Promise<Outcome> {
+async function perform(
+  type: Exclude<NavigationType, 'navigateBack'>,
+  url: string,
+  params: unknown,
+  first = false,
+): Promise<Outcome> {
   let target: Target
   try {
     target = resolveTarget(url, params)
   } catch (error) {
     return { ok: false, error }
   }
-  const to: RouteLocation = { route: target.route, path: '/' + target.route, query: target.query, params: target.params }
+  const to: RouteLocation = {
+    route: target.route,
+    path: '/' + target.route,
+    query: target.query,
+    params: target.params,
+  }
   const from = first ? { query: {} } : location(top())
   try {
     await passGuards(to, from, first)
@@ -222,7 +241,9 @@ async function perform(type: Exclude<NavigationType, 'navigateBack'>, url: strin
     console.error(`navigation to ${to.route} failed`, error)
     if (!runErrorHooks(error, to) && target.route !== config.notFound) {
       // nobody took the failure over: show the error page rather than a blank screen
-      void enqueue(() => perform(stack.length ? 'navigateTo' : 'reLaunch', '/' + config.notFound, undefined))
+      void enqueue(() =>
+        perform(stack.length ? 'navigateTo' : 'reLaunch', '/' + config.notFound, undefined),
+      )
     }
     return { ok: false, error }
   }
@@ -288,7 +309,9 @@ export function openFirstPage(url: string): Promise<boolean> {
  * The system back action (browser back, a bar's back button): the top page may keep it for
  * itself (a back-press hook answering true); on a page with the quit flag it leaves the app.
  */
-export function systemBack(event: BackPressEvent = { from: 'backbutton' }): 'handled' | 'back' | 'quit' {
+export function systemBack(
+  event: BackPressEvent = { from: 'backbutton' },
+): 'handled' | 'back' | 'quit' {
   const current = top()
   if (!current) return 'quit'
   if (callHook(current, 'backPress', event).some((r) => r === true)) return 'handled'
@@ -312,7 +335,13 @@ export interface OpenPage {
 
 /** The open pages, bottom first. */
 export function getCurrentPages(): OpenPage[] {
-  return stack.map((e) => ({ id: e.id, route: e.route, options: e.query, params: e.params, fullPath: formatUrl(e.route, e.query) }))
+  return stack.map((e) => ({
+    id: e.id,
+    route: e.route,
+    options: e.query,
+    params: e.params,
+    fullPath: formatUrl(e.route, e.query),
+  }))
 }
 
 /** For tests: close everything without hooks. */

@@ -13,8 +13,11 @@ describe('key-value storage', () => {
     expect(getStorageSync('USER')).toBeUndefined()
   })
 
-  it.each([['{"id":'], ['undefined'], ["{'a':1}"]])('reads the corrupt value %s as absent', (raw) => {
-    localStorage.setItem('remind', raw)
-    expect(getStorageSync('remind')).toBeUndefined()
-  })
+  it.each([['{"id":'], ['undefined'], ["{'a':1}"]])(
+    'reads the corrupt value %s as absent',
+    (raw) => {
+      localStorage.setItem('remind', raw)
+      expect(getStorageSync('remind')).toBeUndefined()
+    },
+  )
 })

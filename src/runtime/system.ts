@@ -37,7 +37,8 @@ function statusBarInset(): number {
   // env(safe-area-inset-top) is only readable through a laid-out element
   if (!frameEl || typeof getComputedStyle !== 'function') return 0
   const probe = document.createElement('div')
-  probe.style.cssText = 'position:absolute;visibility:hidden;padding-top:env(safe-area-inset-top,0px)'
+  probe.style.cssText =
+    'position:absolute;visibility:hidden;padding-top:env(safe-area-inset-top,0px)'
   frameEl.appendChild(probe)
   const inset = parseFloat(getComputedStyle(probe).paddingTop) || 0
   probe.remove()

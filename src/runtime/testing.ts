@@ -17,7 +17,14 @@ const Host = defineComponent({
     return () =>
       h(
         'div',
-        stack.map((entry, i) => h(PageView, { key: entry.id, entry, active: i === stack.length - 1, defaultTitle: 'test' })),
+        stack.map((entry, i) =>
+          h(PageView, {
+            key: entry.id,
+            entry,
+            active: i === stack.length - 1,
+            defaultTitle: 'test',
+          }),
+        ),
       )
   },
 })
@@ -30,7 +37,10 @@ export interface MountedRuntime {
 }
 
 /** Mounts a page stack over `pages` (the first is the entry page) and opens `first` if given. */
-export async function mountRuntime(pages: PageDef[], { notFound = pages[0]?.route ?? '', first }: { notFound?: string; first?: string } = {}): Promise<MountedRuntime> {
+export async function mountRuntime(
+  pages: PageDef[],
+  { notFound = pages[0]?.route ?? '', first }: { notFound?: string; first?: string } = {},
+): Promise<MountedRuntime> {
   resetStack()
   clearGuards()
   clearEventListeners()

@@ -24,14 +24,7 @@ export interface PageDef {
 }
 
 export type LifecycleHook =
-  | 'load'
-  | 'show'
-  | 'hide'
-  | 'unload'
-  | 'ready'
-  | 'pullDownRefresh'
-  | 'reachBottom'
-  | 'backPress'
+  'load' | 'show' | 'hide' | 'unload' | 'ready' | 'pullDownRefresh' | 'reachBottom' | 'backPress'
 
 /** A page as the guard and the pages see it. */
 export interface RouteLocation {

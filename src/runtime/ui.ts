@@ -1,5 +1,12 @@
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import {
+  ActionSheet,
+  closeToast,
+  showConfirmDialog,
+  showDialog,
+  showLoadingToast,
+  showToast as vantToast,
+} from 'vant'
 
 // Toasts, the loading indicator, modal dialogs and action sheets, over the kit's function API.
 
@@ -20,7 +27,8 @@ export function showToast(options: ToastOptions | string): void {
     showLoadingToast({ message: o.title, duration, forbidClick: !!o.mask })
     return
   }
-  const type = o.icon === 'success' ? 'success' : o.icon === 'error' || o.icon === 'fail' ? 'fail' : 'text'
+  const type =
+    o.icon === 'success' ? 'success' : o.icon === 'error' || o.icon === 'fail' ? 'fail' : 'text'
   vantToast({ type, message: o.title, duration, forbidClick: !!o.mask, wordBreak: 'break-word' })
 }
 

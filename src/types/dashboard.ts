@@ -85,7 +85,12 @@ export interface WidgetSettings {
     searchName?: string
     showDataConfig?: { headerCells?: HeaderCell[]; datasetName?: string; tableLevels?: number }
   }
-  paginationConfig?: { show?: boolean; pageDefaultVal?: number; pageSizeDefaultVal?: number; searchValue?: string }
+  paginationConfig?: {
+    show?: boolean
+    pageDefaultVal?: number
+    pageSizeDefaultVal?: number
+    searchValue?: string
+  }
   showTime?: boolean
   detailShow?: boolean
   detailTab?: boolean

@@ -40,7 +40,13 @@ export interface SideMenuRow {
 /** The route parameters of the H5 host. */
 export interface HostParams {
   url: string
-  item?: { appId?: string; icon?: string; openUrl?: string; appName?: string; [key: string]: unknown }
+  item?: {
+    appId?: string
+    icon?: string
+    openUrl?: string
+    appName?: string
+    [key: string]: unknown
+  }
   /** the session token; when present the host adds the user's identity to `url` */
   token?: string
   loginname?: string

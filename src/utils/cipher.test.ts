@@ -20,12 +20,25 @@ const KEY32 = 'thirty-two-byte-key-for-test-use'
 const KEY_CJK = '港航密钥abcd'
 
 describe('AES under a server key text', () => {
-  const texts = ['', 'a', 'admin', '15-byte-text-xx', '16-byte-text-xxx', '17-byte-text-xxxx', '张三', 'first.last@example.com', 'x'.repeat(100)]
+  const texts = [
+    '',
+    'a',
+    'admin',
+    '15-byte-text-xx',
+    '16-byte-text-xxx',
+    '17-byte-text-xxxx',
+    '张三',
+    'first.last@example.com',
+    'x'.repeat(100),
+  ]
   const keys = [KEY16, KEY24, KEY32, KEY_CJK]
 
-  it.each(keys.flatMap((key) => texts.map((text) => [key, text])))('matches node:crypto for key %j and text %j', (key, text) => {
-    expect(aesEcbBase64(text, key)).toBe(oracleAes(text, key))
-  })
+  it.each(keys.flatMap((key) => texts.map((text) => [key, text])))(
+    'matches node:crypto for key %j and text %j',
+    (key, text) => {
+      expect(aesEcbBase64(text, key)).toBe(oracleAes(text, key))
+    },
+  )
 
   it('aesEncryto and encrypted are the same cipher', () => {
     for (const text of texts) {
@@ -73,10 +86,13 @@ describe('AES under a server key text', () => {
 })
 
 describe('MD5', () => {
-  it.each(['', 'a', 'abc', 'message digest', 'Passw0rd!', '密码', 'x'.repeat(1000)])('matches node:crypto for %j', (text) => {
-    expect(encryptMD5(text)).toBe(oracleMd5(text))
-    expect(md5Hex(text)).toMatch(/^[0-9a-f]{32}$/)
-  })
+  it.each(['', 'a', 'abc', 'message digest', 'Passw0rd!', '密码', 'x'.repeat(1000)])(
+    'matches node:crypto for %j',
+    (text) => {
+      expect(encryptMD5(text)).toBe(oracleMd5(text))
+      expect(md5Hex(text)).toMatch(/^[0-9a-f]{32}$/)
+    },
+  )
 
   it('gives the RFC 1321 digest of the empty text', () => {
     expect(encryptMD5('')).toBe('d41d8cd98f00b204e9800998ecf8427e')

@@ -1,6 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/utils/message', () => ({ default: Object.assign(vi.fn(), { success: vi.fn(), warning: vi.fn(), loading: vi.fn(), hideToast: vi.fn(), confirm: vi.fn() }) }))
+vi.mock('@/utils/message', () => ({
+  default: Object.assign(vi.fn(), {
+    success: vi.fn(),
+    warning: vi.fn(),
+    loading: vi.fn(),
+    hideToast: vi.fn(),
+    confirm: vi.fn(),
+  }),
+}))
 
 import $message from '@/utils/message'
 import { $api } from '@/api'
@@ -12,16 +20,40 @@ beforeEach(() => vi.mocked($message).mockClear())
 
 describe('fetchLoginKey', () => {
   it('asks the configuration list with configType "100000"', async () => {
-    const query = vi.spyOn($api['configure-login'], 'queryEncryptKey').mockResolvedValue({ code: 1, data: [] })
+    const query = vi
+      .spyOn($api['configure-login'], 'queryEncryptKey')
+      .mockResolvedValue({ code: 1, data: [] })
     await fetchLoginKey('')
     expect(query).toHaveBeenCalledWith({ configType: '100000' })
   })
 
   it.each([
-    ['code 1 takes the first login_encrypt_key entry', { code: 1, data: [{ ckey: 'other', cvalue: 'x' }, { ckey: 'login_encrypt_key', cvalue: KEY }, { ckey: 'login_encrypt_key', cvalue: 'second' }] }, KEY, null],
-    ['code 1 without the entry empties the key', { code: 1, data: [{ ckey: 'other', cvalue: 'x' }] }, '', null],
+    [
+      'code 1 takes the first login_encrypt_key entry',
+      {
+        code: 1,
+        data: [
+          { ckey: 'other', cvalue: 'x' },
+          { ckey: 'login_encrypt_key', cvalue: KEY },
+          { ckey: 'login_encrypt_key', cvalue: 'second' },
+        ],
+      },
+      KEY,
+      null,
+    ],
+    [
+      'code 1 without the entry empties the key',
+      { code: 1, data: [{ ckey: 'other', cvalue: 'x' }] },
+      '',
+      null,
+    ],
     ['code 1 without a list empties the key', { code: 1 }, '', null],
-    ['code "1" is a failure: shows msg, keeps the key', { code: '1', msg: '配置读取失败', data: [{ ckey: 'login_encrypt_key', cvalue: KEY }] }, 'old-key', '配置读取失败'],
+    [
+      'code "1" is a failure: shows msg, keeps the key',
+      { code: '1', msg: '配置读取失败', data: [{ ckey: 'login_encrypt_key', cvalue: KEY }] },
+      'old-key',
+      '配置读取失败',
+    ],
     ['code 500 shows msg and keeps the key', { code: 500, msg: '服务异常' }, 'old-key', '服务异常'],
     ['a bare list keeps the key', [{ ckey: 'login_encrypt_key', cvalue: KEY }], 'old-key', null],
   ])('%s', async (_name, answer, expected, shown) => {
@@ -40,8 +72,16 @@ describe('fetchLoginKey', () => {
 
 describe('fetchOperationKey', () => {
   it.each([
-    ['code 1', { code: 1, data: { encryptKey: 'id-7', encryptValue: KEY } }, { encryptKey: 'id-7', encryptValue: KEY }],
-    ['code "1"', { code: '1', data: { encryptKey: 7, encryptValue: KEY } }, { encryptKey: '7', encryptValue: KEY }],
+    [
+      'code 1',
+      { code: 1, data: { encryptKey: 'id-7', encryptValue: KEY } },
+      { encryptKey: 'id-7', encryptValue: KEY },
+    ],
+    [
+      'code "1"',
+      { code: '1', data: { encryptKey: 7, encryptValue: KEY } },
+      { encryptKey: '7', encryptValue: KEY },
+    ],
     ['code 500', { code: 500, msg: 'x', data: { encryptKey: 'id', encryptValue: KEY } }, null],
     ['no data', { code: 1 }, null],
     ['an empty key text', { code: 1, data: { encryptKey: 'id', encryptValue: '' } }, null],

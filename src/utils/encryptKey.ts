@@ -21,9 +21,9 @@ export async function fetchLoginKey(current: string): Promise<string> {
   }
   if (answer && answer.code === 1) {
     const list: unknown[] = Array.isArray(answer.data) ? answer.data : []
-    const entry = list.find((e) => !!e && typeof e === 'object' && (e as { ckey?: unknown }).ckey === LOGIN_KEY_NAME) as
-      | { cvalue?: unknown }
-      | undefined
+    const entry = list.find(
+      (e) => !!e && typeof e === 'object' && (e as { ckey?: unknown }).ckey === LOGIN_KEY_NAME,
+    ) as { cvalue?: unknown } | undefined
     return entry && entry.cvalue != null ? String(entry.cvalue) : ''
   }
   const msg = answer && typeof answer === 'object' ? answer.msg : undefined
@@ -37,7 +37,13 @@ export async function fetchOperationKey(): Promise<OperationKey | null> {
     const answer = await $api['configuer-password'].getKey()
     if (!answer || (answer.code !== 1 && answer.code !== '1')) return null
     const data = answer.data
-    if (!data || typeof data.encryptValue !== 'string' || data.encryptValue === '' || data.encryptKey == null) return null
+    if (
+      !data ||
+      typeof data.encryptValue !== 'string' ||
+      data.encryptValue === '' ||
+      data.encryptKey == null
+    )
+      return null
     return { encryptKey: String(data.encryptKey), encryptValue: data.encryptValue }
   } catch {
     return null

@@ -11,7 +11,10 @@ function text(value: string | undefined, fallback = ''): string {
 
 function list(value: string | undefined, fallback: string[] = []): string[] {
   if (!value) return fallback
-  return value.split(',').map((s) => s.trim()).filter(Boolean)
+  return value
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
 }
 
 function json<T>(name: string, value: string | undefined, fallback: T): T {
@@ -70,7 +73,11 @@ const global = Object.freeze({
   pilotFallbackRange: list(import.meta.env.VITE_PILOT_FALLBACK_RANGE),
   maintenanceCentres: list(import.meta.env.VITE_MAINTENANCE_CENTRES),
   defaultGldw: text(import.meta.env.VITE_DEFAULT_GLDW),
-  bigScreenTable: json<BigScreenTarget[]>('VITE_BIG_SCREEN_TABLE', import.meta.env.VITE_BIG_SCREEN_TABLE, []),
+  bigScreenTable: json<BigScreenTarget[]>(
+    'VITE_BIG_SCREEN_TABLE',
+    import.meta.env.VITE_BIG_SCREEN_TABLE,
+    [],
+  ),
   announcementSubjectId: text(import.meta.env.VITE_ANNOUNCEMENT_SUBJECT_ID),
   shareLinkUrl: text(import.meta.env.VITE_SHARE_LINK_URL),
   articleSiteUrl: text(import.meta.env.VITE_ARTICLE_SITE_URL),

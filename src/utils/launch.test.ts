@@ -14,10 +14,19 @@ describe('clearCache', () => {
   it('on Android removes directories and files, going on past entries that fail', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     vi.spyOn(console, 'log').mockImplementation(() => {})
-    const fs = createFakeFileSystem('android', { images: 'dir', 'a.tmp': 'file', busy: 'file' }, { unresolvable: ['ghost'], stuck: ['busy'] })
+    const fs = createFakeFileSystem(
+      'android',
+      { images: 'dir', 'a.tmp': 'file', busy: 'file' },
+      { unresolvable: ['ghost'], stuck: ['busy'] },
+    )
     await clearCache(fs)
-    expect(fs.callsOf('removeDirectory').map(([e]) => (e as { name: string }).name)).toEqual(['images'])
-    expect(fs.callsOf('removeFile').map(([e]) => (e as { name: string }).name)).toEqual(['a.tmp', 'busy'])
+    expect(fs.callsOf('removeDirectory').map(([e]) => (e as { name: string }).name)).toEqual([
+      'images',
+    ])
+    expect(fs.callsOf('removeFile').map(([e]) => (e as { name: string }).name)).toEqual([
+      'a.tmp',
+      'busy',
+    ])
     expect(Object.keys(fs.files)).toEqual(['busy'])
     expect(error.mock.calls.map((c) => c[0])).toEqual(['busy is busy', '文件路径读取失败'])
     expect(fs.callsOf('clearWebViewCache')).toHaveLength(0)

@@ -1,7 +1,11 @@
 import type { FileSystem } from '@/platform'
 
 /** The app's global screen metrics, in 748-wide units (748 on purpose, not the 750 of styles). */
-export function launchMetrics(info: { screenWidth: number; screenHeight: number; statusBarHeight: number }): {
+export function launchMetrics(info: {
+  screenWidth: number
+  screenHeight: number
+  statusBarHeight: number
+}): {
   statusBarHeight: number
   height: number
 } {

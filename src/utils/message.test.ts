@@ -63,7 +63,11 @@ describe('$message.confirm', () => {
     const fake = createFakeToast('ok')
     registry.installAdapter('toast', fake)
     let closedFirst = false
-    $message.confirm({ title: 't', content: 'c', success: () => (closedFirst = fake.callsOf('hideConfirm').length === 1) })
+    $message.confirm({
+      title: 't',
+      content: 'c',
+      success: () => (closedFirst = fake.callsOf('hideConfirm').length === 1),
+    })
     expect(closedFirst).toBe(true)
   })
 
@@ -71,8 +75,16 @@ describe('$message.confirm', () => {
     const { registry, $message } = await load()
     const fake = createFakeToast('cancel')
     registry.installAdapter('toast', fake)
-    $message.confirm({ title: '退出', content: '确定退出登录？', confirmText: '退出', confirmColor: '#f00' })
-    expect(fake.callsOf('confirm')[0]![0]).toStrictEqual({ title: '退出', content: '确定退出登录？' })
+    $message.confirm({
+      title: '退出',
+      content: '确定退出登录？',
+      confirmText: '退出',
+      confirmColor: '#f00',
+    })
+    expect(fake.callsOf('confirm')[0]![0]).toStrictEqual({
+      title: '退出',
+      content: '确定退出登录？',
+    })
   })
 
   it('works without a success callback', async () => {
@@ -90,7 +102,9 @@ describe('$message.warning', () => {
     const fake = createFakeToast()
     registry.installAdapter('toast', fake)
     $message.warning('请先选择图层')
-    expect(fake.callsOf('showToast')).toStrictEqual([[{ title: '请先选择图层', icon: 'warning', duration: 2000 }]])
+    expect(fake.callsOf('showToast')).toStrictEqual([
+      [{ title: '请先选择图层', icon: 'warning', duration: 2000 }],
+    ])
     expect(runtimeToast).not.toHaveBeenCalled()
   })
 

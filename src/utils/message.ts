@@ -33,7 +33,10 @@ function toastPlugin(): ToastPlugin | undefined {
     try {
       plugin = adapter('toast')
     } catch (error) {
-      console.warn('toast plugin unavailable:', error instanceof Error ? error.message : String(error))
+      console.warn(
+        'toast plugin unavailable:',
+        error instanceof Error ? error.message : String(error),
+      )
     }
   }
   return plugin
@@ -47,7 +50,12 @@ function asText(text: unknown): string {
 function summary(detail: unknown): string | undefined {
   if (detail == null || typeof detail !== 'object') return undefined
   const d = detail as { statusCode?: unknown; status?: unknown }
-  const status = typeof d.statusCode === 'number' ? d.statusCode : typeof d.status === 'number' ? d.status : undefined
+  const status =
+    typeof d.statusCode === 'number'
+      ? d.statusCode
+      : typeof d.status === 'number'
+        ? d.status
+        : undefined
   return status === undefined ? 'no status' : `status ${status}`
 }
 

@@ -30,7 +30,8 @@ export const account2 = /^[A-Za-z0-9]{3,40}$/
 export const weekPassword = /^(?![0-9]+$)(?![A-Za-z]+$)[A-Za-z0-9]{6,20}$/
 
 /** 8-20 of letters, digits and -+.=_~!#$%^&*()@; a letter, a digit, and an upper-case letter or sign */
-export const strongPassword = /^(?=.*[A-Za-z])(?=.*\d)(?=.*[A-Z\-+.=_~!#$%^&*()@])[A-Za-z\d\-+.=_~!#$%^&*()@]{8,20}$/
+export const strongPassword =
+  /^(?=.*[A-Za-z])(?=.*\d)(?=.*[A-Z\-+.=_~!#$%^&*()@])[A-Za-z\d\-+.=_~!#$%^&*()@]{8,20}$/
 
 /** ends in 6-20 letters, digits or ASCII punctuation holding a letter and a digit (not anchored at the start) */
 export const password = /(?=.*\d)(?=.*[A-Za-z])[A-Za-z\d!-/:-@[-`{-~]{6,20}$/

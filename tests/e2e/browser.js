@@ -43,5 +43,9 @@ export function findChromium() {
 /** extra: Playwright launch options; its `args` are added to the common flags, not put in their place */
 export function launchChromium(extra = {}) {
   const { args = [], ...rest } = extra
-  return chromium.launch({ executablePath: findChromium(), ...rest, args: [...CHROMIUM_ARGS, ...args] })
+  return chromium.launch({
+    executablePath: findChromium(),
+    ...rest,
+    args: [...CHROMIUM_ARGS, ...args],
+  })
 }

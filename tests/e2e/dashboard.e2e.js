@@ -52,31 +52,53 @@ async function settledRequests(phone, quietMs = 400) {
 describe('dashboards', () => {
   startSuite()
 
-  phoneTest('a dashboard opens from its route and draws its charts in template order', async (phone) => {
-    const token = await signedIn(phone)
-    const { page } = phone
-    await demo('/__demo/requests', { method: 'DELETE' })
-    await openApp(page, dashboard({ systemCode: 'HDSWJC', shortName: '航道水位监测' }))
-    await chartsDrawn(page, 4)
-    assert.equal(await page.locator(`${PAGE} .nativbar__title`).textContent(), '航道水位监测')
-    // the rows arrive in another order and are drawn by their y
-    assert.deepEqual(await widgetTitles(page), ['水位统计曲线图', '各站实时水位', '流量水位对比', '流量统计曲线图'])
-    await settledRequests(phone)
-    const template = phone.requests.filter((r) => r.url.includes(TEMPLATE))
-    assert.equal(template.length, 1)
-    assert.deepEqual(JSON.parse(template[0].postData), { resource: 'HDSWJC' })
-    assert.deepEqual(
-      dataBodies(phone).map((b) => b.interfaceUrl).sort(),
-      ['/JCJG/FlowAndLevel', '/JCJG/StationFlow', '/JCJG/StationWaterLevel', '/JCJG/WaterLevelBySite'],
-    )
-    // the line chart's first request carries its unit key with empty text
-    assert.deepEqual(dataBodies(phone).find((b) => b.interfaceUrl === '/JCJG/WaterLevelBySite'), { gldw: '', interfaceUrl: '/JCJG/WaterLevelBySite', startTime: '', endTime: '' })
-    assert.equal((await serverLog()).filter((p) => p === DATA).length, 4)
-    assert.deepEqual(await phone.leaks(token), [], 'the token shows in no console line and goes to no other origin')
-    await shot(page, 'dashboard-water-levels')
-    await page.locator(`${PAGE} [data-widget]`).nth(2).scrollIntoViewIfNeeded()
-    await shot(page, 'dashboard-water-levels-two-axes')
-  })
+  phoneTest(
+    'a dashboard opens from its route and draws its charts in template order',
+    async (phone) => {
+      const token = await signedIn(phone)
+      const { page } = phone
+      await demo('/__demo/requests', { method: 'DELETE' })
+      await openApp(page, dashboard({ systemCode: 'HDSWJC', shortName: '航道水位监测' }))
+      await chartsDrawn(page, 4)
+      assert.equal(await page.locator(`${PAGE} .nativbar__title`).textContent(), '航道水位监测')
+      // the rows arrive in another order and are drawn by their y
+      assert.deepEqual(await widgetTitles(page), [
+        '水位统计曲线图',
+        '各站实时水位',
+        '流量水位对比',
+        '流量统计曲线图',
+      ])
+      await settledRequests(phone)
+      const template = phone.requests.filter((r) => r.url.includes(TEMPLATE))
+      assert.equal(template.length, 1)
+      assert.deepEqual(JSON.parse(template[0].postData), { resource: 'HDSWJC' })
+      assert.deepEqual(
+        dataBodies(phone)
+          .map((b) => b.interfaceUrl)
+          .sort(),
+        [
+          '/JCJG/FlowAndLevel',
+          '/JCJG/StationFlow',
+          '/JCJG/StationWaterLevel',
+          '/JCJG/WaterLevelBySite',
+        ],
+      )
+      // the line chart's first request carries its unit key with empty text
+      assert.deepEqual(
+        dataBodies(phone).find((b) => b.interfaceUrl === '/JCJG/WaterLevelBySite'),
+        { gldw: '', interfaceUrl: '/JCJG/WaterLevelBySite', startTime: '', endTime: '' },
+      )
+      assert.equal((await serverLog()).filter((p) => p === DATA).length, 4)
+      assert.deepEqual(
+        await phone.leaks(token),
+        [],
+        'the token shows in no console line and goes to no other origin',
+      )
+      await shot(page, 'dashboard-water-levels')
+      await page.locator(`${PAGE} [data-widget]`).nth(2).scrollIntoViewIfNeeded()
+      await shot(page, 'dashboard-water-levels-two-axes')
+    },
+  )
 
   phoneTest('a date change redraws the chart with the new range', async (phone) => {
     await signedIn(phone)
@@ -85,12 +107,20 @@ describe('dashboards', () => {
     await chartsDrawn(page, 2)
     await settledRequests(phone)
     const bar = page.locator(`${PAGE} [data-widget="appDynamicEchartsBar"]`)
-    const [monthStart, monthEnd] = await bar.locator('input').evaluateAll((inputs) => inputs.map((i) => i.value))
+    const [monthStart, monthEnd] = await bar
+      .locator('input')
+      .evaluateAll((inputs) => inputs.map((i) => i.value))
     assert.match(monthStart, /^\d{4}-\d{2}-01$/)
     // both charts start from the current month, which the date input reports before they ask
     const first = dataBodies(phone)
-    assert.deepEqual(first.find((b) => b.interfaceUrl === '/JCJG/ShipTypeCount'), { interfaceUrl: '/JCJG/ShipTypeCount', startTime: monthStart, endTime: monthEnd })
-    assert.ok(first.filter((b) => b.interfaceUrl === '/JCJG/ShipTypeCount').every((b) => 'startTime' in b), 'the ring waits for the month')
+    assert.deepEqual(
+      first.find((b) => b.interfaceUrl === '/JCJG/ShipTypeCount'),
+      { interfaceUrl: '/JCJG/ShipTypeCount', startTime: monthStart, endTime: monthEnd },
+    )
+    assert.ok(
+      first.filter((b) => b.interfaceUrl === '/JCJG/ShipTypeCount').every((b) => 'startTime' in b),
+      'the ring waits for the month',
+    )
     const drawnBefore = Number(await bar.locator('[data-chart]').getAttribute('data-drawn'))
     const settledBefore = Number(await bar.locator('[data-chart]').getAttribute('data-settled'))
     const totalBefore = await bar.locator('[data-total]').textContent()
@@ -98,18 +128,34 @@ describe('dashboards', () => {
     await bar.locator('[data-field="start"]').click()
     const picker = page.locator('.van-popup:visible')
     await picker.locator('.van-picker__title').filter({ hasText: '开始时间' }).waitFor()
-    await picker.locator('.van-picker-column').nth(2).locator('.van-picker-column__item', { hasText: '05日' }).click()
+    await picker
+      .locator('.van-picker-column')
+      .nth(2)
+      .locator('.van-picker-column__item', { hasText: '05日' })
+      .click()
     await page.waitForTimeout(400)
     await picker.locator('.van-picker__confirm').click()
 
     const newStart = monthStart.replace(/01$/, '05')
-    await page.waitForFunction(([sel, n]) => Number(document.querySelector(sel)?.dataset.drawn) > n, [`${PAGE} [data-widget="appDynamicEchartsBar"] [data-chart]`, drawnBefore])
+    await page.waitForFunction(
+      ([sel, n]) => Number(document.querySelector(sel)?.dataset.drawn) > n,
+      [`${PAGE} [data-widget="appDynamicEchartsBar"] [data-chart]`, drawnBefore],
+    )
     assert.equal(await bar.locator('input').first().inputValue(), newStart)
-    const last = dataBodies(phone).filter((b) => b.interfaceUrl === '/JCJG/LockPassCount').at(-1)
-    assert.deepEqual(last, { interfaceUrl: '/JCJG/LockPassCount', startTime: newStart, endTime: monthEnd })
+    const last = dataBodies(phone)
+      .filter((b) => b.interfaceUrl === '/JCJG/LockPassCount')
+      .at(-1)
+    assert.deepEqual(last, {
+      interfaceUrl: '/JCJG/LockPassCount',
+      startTime: newStart,
+      endTime: monthEnd,
+    })
     assert.notEqual(await bar.locator('[data-total]').textContent(), totalBefore)
     await popupsClosed(page)
-    await page.waitForFunction(([el, n]) => Number(el.dataset.settled) > n, [await bar.locator('[data-chart]').elementHandle(), settledBefore])
+    await page.waitForFunction(
+      ([el, n]) => Number(el.dataset.settled) > n,
+      [await bar.locator('[data-chart]').elementHandle(), settledBefore],
+    )
     await shot(page, 'dashboard-locks-after-date-change')
   })
 
@@ -128,8 +174,13 @@ describe('dashboards', () => {
     await shot(page, 'dashboard-unit-sheet')
     await sheet.getByText('嘉兴航道处').click()
     await line.locator('[data-unit]').filter({ hasText: '嘉兴航道处' }).waitFor()
-    await page.waitForFunction(([el, n]) => Number(el.dataset.drawn) > n, [await line.locator('[data-chart]').elementHandle(), drawnBefore])
-    const last = dataBodies(phone).filter((b) => b.interfaceUrl === '/JCJG/WaterLevelBySite').at(-1)
+    await page.waitForFunction(
+      ([el, n]) => Number(el.dataset.drawn) > n,
+      [await line.locator('[data-chart]').elementHandle(), drawnBefore],
+    )
+    const last = dataBodies(phone)
+      .filter((b) => b.interfaceUrl === '/JCJG/WaterLevelBySite')
+      .at(-1)
     assert.equal(last.gldw, 'JX')
   })
 
@@ -158,16 +209,19 @@ describe('dashboards', () => {
     await shot(page, 'dashboard-malformed')
   })
 
-  phoneTest('a row naming an unknown widget draws nothing; the others draw, with the token where asked', async (phone) => {
-    const token = await signedIn(phone)
-    const { page } = phone
-    await openApp(page, dashboard({ systemCode: 'GKTTL', shortName: '港口吞吐量' }))
-    await chartsDrawn(page, 2)
-    assert.deepEqual(await widgetTitles(page), ['港口货物吞吐量（万吨）', '危险货物船舶'])
-    const goods = dataBodies(phone).find((b) => b.interfaceUrl === '/JCJG/DangerousGoodsShips')
-    assert.equal(goods.token, token)
-    assert.deepEqual(await phone.leaks(token), [])
-  })
+  phoneTest(
+    'a row naming an unknown widget draws nothing; the others draw, with the token where asked',
+    async (phone) => {
+      const token = await signedIn(phone)
+      const { page } = phone
+      await openApp(page, dashboard({ systemCode: 'GKTTL', shortName: '港口吞吐量' }))
+      await chartsDrawn(page, 2)
+      assert.deepEqual(await widgetTitles(page), ['港口货物吞吐量（万吨）', '危险货物船舶'])
+      const goods = dataBodies(phone).find((b) => b.interfaceUrl === '/JCJG/DangerousGoodsShips')
+      assert.equal(goods.token, token)
+      assert.deepEqual(await phone.leaks(token), [])
+    },
+  )
 
   phoneTest('the big-screen link opens the big screen with the title encoded', async (phone) => {
     const { page } = phone
@@ -180,7 +234,12 @@ describe('dashboards', () => {
 })
 
 async function popupsClosed(page) {
-  await page.waitForFunction(() => ![...document.querySelectorAll('.van-popup, .van-overlay')].some((el) => el.checkVisibility()))
+  await page.waitForFunction(
+    () =>
+      ![...document.querySelectorAll('.van-popup, .van-overlay')].some((el) =>
+        el.checkVisibility(),
+      ),
+  )
 }
 
 async function assertEventually(check, timeoutMs = 10000) {

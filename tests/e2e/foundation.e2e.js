@@ -27,7 +27,10 @@ describe('page stack in the browser', () => {
     assert.equal(await page.evaluate(() => location.hash), '#/pages/user/about')
     await page.goBack()
     await waitForRoute(page, ENTRY)
-    assert.equal(await page.locator(`.rt-page[data-route="${ENTRY}"]`).getAttribute('data-marker'), 'kept')
+    assert.equal(
+      await page.locator(`.rt-page[data-route="${ENTRY}"]`).getAttribute('data-marker'),
+      'kept',
+    )
     assert.equal(await page.evaluate(() => location.hash), '#/' + ENTRY)
   })
 
@@ -48,21 +51,29 @@ describe('page stack in the browser', () => {
     await waitForRoute(page, 'pages/user/about')
     await page.reload()
     await waitForRoute(page, 'pages/user/about')
-    assert.equal(await page.evaluate(() => decodeURIComponent(location.hash)), '#/pages/user/about?from=首页')
+    assert.equal(
+      await page.evaluate(() => decodeURIComponent(location.hash)),
+      '#/pages/user/about?from=首页',
+    )
   })
 
-  phoneTest('an address names a page directly; an unknown or malformed one still shows a page', async ({ page }) => {
-    await openApp(page, '/pages/user/about?x=1')
-    assert.equal(await topRoute(page), 'pages/user/about')
-    await openApp(page, '/pages/no/such/page?x=1')
-    await waitForRoute(page, 'pages/404/404')
-    await openApp(page, '/pages/user/about?bad=%E0%A4%A&=&&x')
-    await waitForRoute(page, 'pages/user/about')
-  })
+  phoneTest(
+    'an address names a page directly; an unknown or malformed one still shows a page',
+    async ({ page }) => {
+      await openApp(page, '/pages/user/about?x=1')
+      assert.equal(await topRoute(page), 'pages/user/about')
+      await openApp(page, '/pages/no/such/page?x=1')
+      await waitForRoute(page, 'pages/404/404')
+      await openApp(page, '/pages/user/about?bad=%E0%A4%A&=&&x')
+      await waitForRoute(page, 'pages/user/about')
+    },
+  )
 
   phoneTest('a placeholder says that its screen is not built yet', async ({ page }) => {
     await openApp(page, '/pages/user/about')
-    const text = await page.locator('.rt-page[data-route="pages/user/about"] [data-pending]').innerText()
+    const text = await page
+      .locator('.rt-page[data-route="pages/user/about"] [data-pending]')
+      .innerText()
     assert.equal(text, '此页面尚未建成')
   })
 
@@ -73,19 +84,26 @@ describe('page stack in the browser', () => {
     assert.match(show.text, / at src\/App\.vue:\d+$/)
   })
 
-  phoneTest('the privacy prompt comes first; "我知道了" opens the entry page and is remembered', { privacy: 'ask' }, async ({ page }) => {
-    await openApp(page)
-    const prompt = page.locator('.rt-privacy')
-    assert.match(await prompt.innerText(), /服务协议和隐私政策[\s\S]*服务协议[\s\S]*隐私政策[\s\S]*暂不同意[\s\S]*我知道了/)
-    await shot(page, 'privacy-prompt')
-    await prompt.getByRole('button', { name: '暂不同意' }).click()
-    await prompt.getByRole('button', { name: '重新阅读' }).waitFor()
-    assert.equal(await topRoute(page), null)
-    await prompt.getByRole('button', { name: '重新阅读' }).click()
-    await prompt.getByRole('button', { name: '我知道了' }).click()
-    await waitForRoute(page, ENTRY)
-    await page.reload()
-    await waitForRoute(page, ENTRY)
-    assert.equal(await page.locator('.rt-privacy').count(), 0)
-  })
+  phoneTest(
+    'the privacy prompt comes first; "我知道了" opens the entry page and is remembered',
+    { privacy: 'ask' },
+    async ({ page }) => {
+      await openApp(page)
+      const prompt = page.locator('.rt-privacy')
+      assert.match(
+        await prompt.innerText(),
+        /服务协议和隐私政策[\s\S]*服务协议[\s\S]*隐私政策[\s\S]*暂不同意[\s\S]*我知道了/,
+      )
+      await shot(page, 'privacy-prompt')
+      await prompt.getByRole('button', { name: '暂不同意' }).click()
+      await prompt.getByRole('button', { name: '重新阅读' }).waitFor()
+      assert.equal(await topRoute(page), null)
+      await prompt.getByRole('button', { name: '重新阅读' }).click()
+      await prompt.getByRole('button', { name: '我知道了' }).click()
+      await waitForRoute(page, ENTRY)
+      await page.reload()
+      await waitForRoute(page, ENTRY)
+      assert.equal(await page.locator('.rt-privacy').count(), 0)
+    },
+  )
 })

@@ -35,7 +35,8 @@ function uncaughtListener() {
     else console.error('[uncaught] ' + text)
   }
   const describe = (value) => {
-    if (value && typeof value === 'object' && 'stack' in value && value.stack) return String(value.stack)
+    if (value && typeof value === 'object' && 'stack' in value && value.stack)
+      return String(value.stack)
     if (value && typeof value === 'object' && 'message' in value) return String(value.message)
     try {
       return typeof value === 'string' ? value : JSON.stringify(value)
@@ -43,7 +44,9 @@ function uncaughtListener() {
       return String(value)
     }
   }
-  window.addEventListener('unhandledrejection', (e) => report('unhandledrejection', describe(e.reason)))
+  window.addEventListener('unhandledrejection', (e) =>
+    report('unhandledrejection', describe(e.reason)),
+  )
   window.addEventListener('error', (e) => report('error', describe(e.error ?? e.message)))
 }
 
@@ -71,7 +74,13 @@ export function startSuite(options = {}) {
   }
   before(async () => {
     // port 0: the system picks free ports, so flow files never collide
-    state.demo = await startDemo({ port: 0, webPort: 0, distDir: process.env.QUAYLANE_DIST || join(repoRoot, 'dist'), quiet: !process.env.E2E_VERBOSE, ...options.demo })
+    state.demo = await startDemo({
+      port: 0,
+      webPort: 0,
+      distDir: process.env.QUAYLANE_DIST || join(repoRoot, 'dist'),
+      quiet: !process.env.E2E_VERBOSE,
+      ...options.demo,
+    })
     state.browser = await launchChromium(options.launch)
   })
   after(async () => {
@@ -93,7 +102,9 @@ export function startSuite(options = {}) {
       await phone.context.close().catch(() => {})
     }
     if (problems.length) {
-      throw new Error(`uncaught errors in the page:\n${[...new Set(problems)].map((p) => '  - ' + p).join('\n')}`)
+      throw new Error(
+        `uncaught errors in the page:\n${[...new Set(problems)].map((p) => '  - ' + p).join('\n')}`,
+      )
     }
   })
   return suite
@@ -121,7 +132,10 @@ export async function newPhone(options = {}) {
     origins: [
       {
         origin: appOrigin,
-        localStorage: Object.entries(entries).map(([name, value]) => ({ name, value: JSON.stringify(value) })),
+        localStorage: Object.entries(entries).map(([name, value]) => ({
+          name,
+          value: JSON.stringify(value),
+        })),
       },
     ],
   }
@@ -138,7 +152,9 @@ export async function newPhone(options = {}) {
   await context.addInitScript(uncaughtListener)
 
   const watch = (page) => {
-    page.on('pageerror', (err) => errors.push(`pageerror: ${err.stack || err.message} (at ${page.url()})`))
+    page.on('pageerror', (err) =>
+      errors.push(`pageerror: ${err.stack || err.message} (at ${page.url()})`),
+    )
     page.on('console', (msg) => {
       const text = msg.text()
       consoleLines.push({ type: msg.type(), text, url: page.url() })
@@ -183,7 +199,8 @@ export async function newPhone(options = {}) {
     async leaks(secret) {
       await this.flush()
       const found = []
-      for (const line of consoleLines) if (line.text.includes(secret)) found.push(`console.${line.type}: ${line.text}`)
+      for (const line of consoleLines)
+        if (line.text.includes(secret)) found.push(`console.${line.type}: ${line.text}`)
       for (const r of requests) {
         let origin
         try {
@@ -202,7 +219,6 @@ export async function newPhone(options = {}) {
   state.phones.push(phone)
   return phone
 }
-
 
 /**
  * A test that gets a fresh phone (see newPhone) as its first argument; a screenshot is
@@ -225,7 +241,10 @@ export function phoneTest(name, options, fn) {
 /** The app's address, with an optional in-app route ("/pages/x/y?a=1" or "#/pages/..."). */
 export function appUrl(hashPath = '') {
   const hash = String(hashPath).replace(/^#/, '')
-  return state.demo.url.replace(/\/?$/, '/') + (hash ? '#' + (hash.startsWith('/') ? hash : '/' + hash) : '')
+  return (
+    state.demo.url.replace(/\/?$/, '/') +
+    (hash ? '#' + (hash.startsWith('/') ? hash : '/' + hash) : '')
+  )
 }
 
 /**
@@ -237,7 +256,11 @@ export async function openApp(page, hashPath = '') {
   const ask = pageOptions.get(page)?.privacy === 'ask'
   await page.waitForFunction(
     (ask) => {
-      if (ask) return !!document.querySelector('.rt-privacy') || performance.getEntriesByName('quaylane:first-page').length > 0
+      if (ask)
+        return (
+          !!document.querySelector('.rt-privacy') ||
+          performance.getEntriesByName('quaylane:first-page').length > 0
+        )
       if (performance.getEntriesByName('quaylane:first-page').length > 0) return true
       return [...document.querySelectorAll('.rt-frame .rt-page')].some((el) => el.checkVisibility())
     },
@@ -249,7 +272,9 @@ export async function openApp(page, hashPath = '') {
 /** data-route of the page the user sees (the top of the stack), or null. */
 export function topRoute(page) {
   return page.evaluate(() => {
-    const visible = [...document.querySelectorAll('.rt-frame .rt-page')].filter((el) => el.checkVisibility())
+    const visible = [...document.querySelectorAll('.rt-frame .rt-page')].filter((el) =>
+      el.checkVisibility(),
+    )
     return visible.length ? visible[visible.length - 1].getAttribute('data-route') : null
   })
 }
@@ -259,7 +284,9 @@ export async function waitForRoute(page, route, timeout = ACTION_TIMEOUT) {
   const want = route.replace(/^\/+/, '')
   await page.waitForFunction(
     (want) => {
-      const visible = [...document.querySelectorAll('.rt-frame .rt-page')].filter((el) => el.checkVisibility())
+      const visible = [...document.querySelectorAll('.rt-frame .rt-page')].filter((el) =>
+        el.checkVisibility(),
+      )
       return visible.length > 0 && visible[visible.length - 1].getAttribute('data-route') === want
     },
     want,
@@ -270,7 +297,12 @@ export async function waitForRoute(page, route, timeout = ACTION_TIMEOUT) {
 /** Saves a full-page screenshot to tests/e2e/artifacts/<name>.png and returns its path. */
 export async function shot(page, name) {
   mkdirSync(artifactsDir, { recursive: true })
-  const file = join(artifactsDir, String(name).replace(/[^\w.-]+/g, '_').slice(0, 120) + '.png')
+  const file = join(
+    artifactsDir,
+    String(name)
+      .replace(/[^\w.-]+/g, '_')
+      .slice(0, 120) + '.png',
+  )
   await page.screenshot({ path: file, fullPage: true })
   return file
 }
@@ -289,7 +321,8 @@ export async function demo(path, init = {}) {
   }
   const res = await fetch(new URL(path, state.demo.url), req)
   const text = await res.text()
-  if (!res.ok) throw new Error(`demo ${req.method || 'GET'} ${path}: HTTP ${res.status} ${text.slice(0, 200)}`)
+  if (!res.ok)
+    throw new Error(`demo ${req.method || 'GET'} ${path}: HTTP ${res.status} ${text.slice(0, 200)}`)
   if ((res.headers.get('content-type') || '').includes('json') && text) return JSON.parse(text)
   return text
 }

@@ -8,7 +8,16 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import readShapefile from 'shpjs'
-import { demo, demoUrls, openApp, phoneTest, shot as fullShot, startSuite, topRoute, waitForRoute } from './harness.js'
+import {
+  demo,
+  demoUrls,
+  openApp,
+  phoneTest,
+  shot as fullShot,
+  startSuite,
+  topRoute,
+  waitForRoute,
+} from './harness.js'
 import { PUBLIC, signIn, STAFF, storeSession } from './session.js'
 
 const ENTRY = 'pages/portalindex/tab_index'
@@ -33,11 +42,17 @@ async function signedIn(phone, account = STAFF) {
 }
 
 const tabLabels = (page) =>
-  page.locator('.rt-page[data-route="' + ENTRY + '"] .tab-bar__tab').evaluateAll((tabs) =>
-    tabs.map((t) => t.querySelector('.tab-bar__label')?.textContent.trim() ?? '(home)'),
-  )
-const shownSlot = (page) => page.locator('.rt-page[data-route="' + ENTRY + '"] [data-slot][aria-hidden="false"]').getAttribute('data-slot')
-const tab = (page, index) => page.locator(`.rt-page[data-route="${ENTRY}"] .tab-bar__tab[data-index="${index}"]`)
+  page
+    .locator('.rt-page[data-route="' + ENTRY + '"] .tab-bar__tab')
+    .evaluateAll((tabs) =>
+      tabs.map((t) => t.querySelector('.tab-bar__label')?.textContent.trim() ?? '(home)'),
+    )
+const shownSlot = (page) =>
+  page
+    .locator('.rt-page[data-route="' + ENTRY + '"] [data-slot][aria-hidden="false"]')
+    .getAttribute('data-slot')
+const tab = (page, index) =>
+  page.locator(`.rt-page[data-route="${ENTRY}"] .tab-bar__tab[data-index="${index}"]`)
 
 /** The frame of the web view with this accessible name. */
 function frameOf(page, label) {
@@ -96,96 +111,149 @@ async function waitForFiles(page, folder, count) {
 describe('entry screen', () => {
   startSuite()
 
-  phoneTest('signed out: the three built-in tabs, the home with the header and the news page', async ({ page }) => {
-    await openApp(page)
-    assert.equal(await topRoute(page), ENTRY)
-    assert.deepEqual(await tabLabels(page), ['我为群众办实事', 'Tidescape', '(home)'])
-    assert.equal(await shownSlot(page), 'home')
-    const head = page.locator('.indexhead')
-    assert.equal(await head.locator('.indexhead__title').innerText(), 'Keelmark')
-    assert.equal(await head.locator('.indexhead__subtitle').innerText(), '一体化平台')
-    assert.equal(await head.locator('.indexhead__login').count(), 1)
-    const news = await waitForFrame(page, 'news.html')
-    await news.getByText('京杭运河浙江段三级航道整治工程全线贯通').waitFor()
-    assert.equal(await page.locator('.tab-index__menu-button').count(), 0)
-    await shot(page, 'portal-signed-out-home')
+  phoneTest(
+    'signed out: the three built-in tabs, the home with the header and the news page',
+    async ({ page }) => {
+      await openApp(page)
+      assert.equal(await topRoute(page), ENTRY)
+      assert.deepEqual(await tabLabels(page), ['我为群众办实事', 'Tidescape', '(home)'])
+      assert.equal(await shownSlot(page), 'home')
+      const head = page.locator('.indexhead')
+      assert.equal(await head.locator('.indexhead__title').innerText(), 'Keelmark')
+      assert.equal(await head.locator('.indexhead__subtitle').innerText(), '一体化平台')
+      assert.equal(await head.locator('.indexhead__login').count(), 1)
+      const news = await waitForFrame(page, 'news.html')
+      await news.getByText('京杭运河浙江段三级航道整治工程全线贯通').waitFor()
+      assert.equal(await page.locator('.tab-index__menu-button').count(), 0)
+      await shot(page, 'portal-signed-out-home')
 
-    await tab(page, 0).click()
-    assert.equal(await shownSlot(page), 'convenience')
-    await page.locator('[data-slot="convenience"]').getByText('船员证书查询').waitFor()
-    assert.deepEqual(await tabLabels(page), ['我为群众办实事', 'Tidescape', 'Quaylane'])
-    await shot(page, 'portal-signed-out-slot0')
+      await tab(page, 0).click()
+      assert.equal(await shownSlot(page), 'convenience')
+      await page.locator('[data-slot="convenience"]').getByText('船员证书查询').waitFor()
+      assert.deepEqual(await tabLabels(page), ['我为群众办实事', 'Tidescape', 'Quaylane'])
+      await shot(page, 'portal-signed-out-slot0')
 
-    // the one-map page asks for the session and hears that nobody is signed in
-    await tab(page, 1).click()
-    const oneMap = await waitForFrame(page, 'onemap.html')
-    await oneMap.waitForFunction(() => window.received.appMsg.length > 0)
-    const last = await oneMap.evaluate(() => window.received.appMsg.at(-1))
-    // a cold start without a stored user holds an empty user record
-    assert.deepEqual(last, { codes: [], token: null, coordinate: null, user: {} })
+      // the one-map page asks for the session and hears that nobody is signed in
+      await tab(page, 1).click()
+      const oneMap = await waitForFrame(page, 'onemap.html')
+      await oneMap.waitForFunction(() => window.received.appMsg.length > 0)
+      const last = await oneMap.evaluate(() => window.received.appMsg.at(-1))
+      // a cold start without a stored user holds an empty user record
+      assert.deepEqual(last, { codes: [], token: null, coordinate: null, user: {} })
 
-    // the login icon opens the sign-in page
-    await tab(page, 2).click()
-    await head.locator('.indexhead__user').click()
-    await waitForRoute(page, 'pages/index/login/login')
-  })
+      // the login icon opens the sign-in page
+      await tab(page, 2).click()
+      await head.locator('.indexhead__user').click()
+      await waitForRoute(page, 'pages/index/login/login')
+    },
+  )
 
-  phoneTest('signed in as staff: the server tabs in the bar\'s order, the header and the side menu', async (phone) => {
-    const { page } = phone
-    const token = await signedIn(phone)
-    assert.deepEqual(await tabLabels(page), ['我为群众办实事', 'Tidescape', '(home)', '监测监管', '我的应用'])
-    assert.equal(await page.locator('.indexhead__name').innerText(), '张文华')
-    assert.equal(await page.locator('.indexhead__avatar').count(), 1)
-    await shot(page, 'portal-staff-home')
+  phoneTest(
+    "signed in as staff: the server tabs in the bar's order, the header and the side menu",
+    async (phone) => {
+      const { page } = phone
+      const token = await signedIn(phone)
+      assert.deepEqual(await tabLabels(page), [
+        '我为群众办实事',
+        'Tidescape',
+        '(home)',
+        '监测监管',
+        '我的应用',
+      ])
+      assert.equal(await page.locator('.indexhead__name').innerText(), '张文华')
+      assert.equal(await page.locator('.indexhead__avatar').count(), 1)
+      await shot(page, 'portal-staff-home')
 
-    await tab(page, 4).click()
-    assert.equal(await shownSlot(page), 'myApps')
+      await tab(page, 4).click()
+      assert.equal(await shownSlot(page), 'myApps')
 
-    await page.locator('.tab-index__menu-button').click()
-    const rows = page.locator('.side-menu__row')
-    await rows.first().waitFor()
-    assert.deepEqual(await rows.allInnerTexts(), ['我的', '信息服务', '地图服务', '互动交流', '系统设置'])
-    await rows.filter({ hasText: '地图服务' }).click()
-    await rows.filter({ hasText: '地图工具' }).click()
-    assert.deepEqual(await rows.allInnerTexts(), ['我的', '信息服务', '地图服务', '航道地图', '离线地图', '我的标注', '地图工具', '图例', '附近查询', '互动交流', '系统设置'])
-    await shot(page, 'portal-staff-side-menu')
-    // shutting a row hides its whole subtree; opening it again shows its children shut
-    await rows.filter({ hasText: '地图服务' }).click()
-    assert.deepEqual(await rows.allInnerTexts(), ['我的', '信息服务', '地图服务', '互动交流', '系统设置'])
-    await rows.filter({ hasText: '地图服务' }).click()
-    assert.deepEqual(await rows.allInnerTexts(), ['我的', '信息服务', '地图服务', '航道地图', '离线地图', '我的标注', '地图工具', '互动交流', '系统设置'])
-    await rows.filter({ hasText: '信息服务' }).click()
-    await rows.filter({ hasText: '航行通告' }).click()
-    await waitForRoute(page, 'pages/user/info')
-    assert.deepEqual(await phone.leaks(token), [], 'the token shows in no console line and goes to no other origin')
-  })
+      await page.locator('.tab-index__menu-button').click()
+      const rows = page.locator('.side-menu__row')
+      await rows.first().waitFor()
+      assert.deepEqual(await rows.allInnerTexts(), [
+        '我的',
+        '信息服务',
+        '地图服务',
+        '互动交流',
+        '系统设置',
+      ])
+      await rows.filter({ hasText: '地图服务' }).click()
+      await rows.filter({ hasText: '地图工具' }).click()
+      assert.deepEqual(await rows.allInnerTexts(), [
+        '我的',
+        '信息服务',
+        '地图服务',
+        '航道地图',
+        '离线地图',
+        '我的标注',
+        '地图工具',
+        '图例',
+        '附近查询',
+        '互动交流',
+        '系统设置',
+      ])
+      await shot(page, 'portal-staff-side-menu')
+      // shutting a row hides its whole subtree; opening it again shows its children shut
+      await rows.filter({ hasText: '地图服务' }).click()
+      assert.deepEqual(await rows.allInnerTexts(), [
+        '我的',
+        '信息服务',
+        '地图服务',
+        '互动交流',
+        '系统设置',
+      ])
+      await rows.filter({ hasText: '地图服务' }).click()
+      assert.deepEqual(await rows.allInnerTexts(), [
+        '我的',
+        '信息服务',
+        '地图服务',
+        '航道地图',
+        '离线地图',
+        '我的标注',
+        '地图工具',
+        '互动交流',
+        '系统设置',
+      ])
+      await rows.filter({ hasText: '信息服务' }).click()
+      await rows.filter({ hasText: '航行通告' }).click()
+      await waitForRoute(page, 'pages/user/info')
+      assert.deepEqual(
+        await phone.leaks(token),
+        [],
+        'the token shows in no console line and goes to no other origin',
+      )
+    },
+  )
 
-  phoneTest('the child popover of 监测监管 opens a page, and shows the one-map slot by its remark', async (phone) => {
-    const { page } = phone
-    await signedIn(phone)
-    await tab(page, 3).click()
-    const lines = page.locator('.child-popover__line')
-    await lines.first().waitFor()
-    assert.deepEqual(await lines.allInnerTexts(), ['监测监管', '一张图总', '航标查询'])
-    assert.equal(await shownSlot(page), 'home', 'a tab with children does not switch')
-    const box = await page.locator('.child-popover__box').boundingBox()
-    // 480 of 750 design units at a 390-pixel frame
-    assert.ok(Math.abs(box.x - (480 * 390) / 750) < 1, `popover at ${box.x}`)
-    await shot(page, 'portal-staff-child-popover')
+  phoneTest(
+    'the child popover of 监测监管 opens a page, and shows the one-map slot by its remark',
+    async (phone) => {
+      const { page } = phone
+      await signedIn(phone)
+      await tab(page, 3).click()
+      const lines = page.locator('.child-popover__line')
+      await lines.first().waitFor()
+      assert.deepEqual(await lines.allInnerTexts(), ['监测监管', '一张图总', '航标查询'])
+      assert.equal(await shownSlot(page), 'home', 'a tab with children does not switch')
+      const box = await page.locator('.child-popover__box').boundingBox()
+      // 480 of 750 design units at a 390-pixel frame
+      assert.ok(Math.abs(box.x - (480 * 390) / 750) < 1, `popover at ${box.x}`)
+      await shot(page, 'portal-staff-child-popover')
 
-    await lines.filter({ hasText: '航标查询' }).click()
-    await waitForRoute(page, 'pages/index/nearby/navigationMarkSearch')
-    await page.goBack()
-    await waitForRoute(page, ENTRY)
-    assert.equal(await page.locator('.child-popover').count(), 0)
+      await lines.filter({ hasText: '航标查询' }).click()
+      await waitForRoute(page, 'pages/index/nearby/navigationMarkSearch')
+      await page.goBack()
+      await waitForRoute(page, ENTRY)
+      assert.equal(await page.locator('.child-popover').count(), 0)
 
-    await tab(page, 3).click()
-    await lines.filter({ hasText: '一张图总' }).click()
-    assert.equal(await shownSlot(page), 'oneMap')
-    await tab(page, 3).click()
-    await lines.filter({ hasText: '监测监管' }).click()
-    assert.equal(await shownSlot(page), 'monitor')
-  })
+      await tab(page, 3).click()
+      await lines.filter({ hasText: '一张图总' }).click()
+      assert.equal(await shownSlot(page), 'oneMap')
+      await tab(page, 3).click()
+      await lines.filter({ hasText: '监测监管' }).click()
+      assert.equal(await shownSlot(page), 'monitor')
+    },
+  )
 
   phoneTest(
     'the one-map page gets the session through the bridge, and its getRealLocation the position',
@@ -196,7 +264,8 @@ describe('entry screen', () => {
       await tab(page, 1).click()
       assert.equal(await shownSlot(page), 'oneMap')
       const oneMap = await waitForFrame(page, 'onemap.html')
-      const signedInMsg = (t) => window.received.appMsg.findLast((m) => m.token === t && m.user?.personInfo)
+      const signedInMsg = (t) =>
+        window.received.appMsg.findLast((m) => m.token === t && m.user?.personInfo)
       await oneMap.waitForFunction(signedInMsg, token)
       const msg = await oneMap.evaluate(signedInMsg, token)
       assert.equal(msg.user.personInfo.name, '张文华')
@@ -206,7 +275,10 @@ describe('entry screen', () => {
 
       await oneMap.getByRole('button', { name: '我的位置' }).click()
       await oneMap.waitForFunction(() => window.received.location.length > 0)
-      assert.deepEqual(await oneMap.evaluate(() => window.received.location[0]), [HANGZHOU.longitude, HANGZHOU.latitude])
+      assert.deepEqual(await oneMap.evaluate(() => window.received.location[0]), [
+        HANGZHOU.longitude,
+        HANGZHOU.latitude,
+      ])
       await oneMap.getByRole('button', { name: '附近要素' }).click()
       await oneMap.waitForFunction(() => window.received.appMsg.some((m) => m.coordinate))
       const near = await oneMap.evaluate(() => window.received.appMsg.find((m) => m.coordinate))
@@ -230,161 +302,231 @@ describe('entry screen', () => {
     assert.deepEqual(await oneMap.evaluate(() => window.received.location), [])
   })
 
-  phoneTest('the back key walks the news page back and never leaves the entry screen', async ({ page }) => {
-    await page.goto('about:blank')
-    await openApp(page)
-    const news = await waitForFrame(page, 'news.html')
-    await news.getByText('汛期来临，内河船舶安全航行提示').click()
-    const detail = await waitForFrame(page, 'news-detail.html')
-    await detail.getByText('新闻详情 第2篇').waitFor()
-    await shot(page, 'portal-news-detail')
-    // the browser's back action (history.back of the top page, as its back button does)
-    const back = () => page.evaluate(() => history.back())
-    await back()
-    await waitForFrame(page, 'news.html')
-    for (let i = 0; i < 3; i++) {
+  phoneTest(
+    'the back key walks the news page back and never leaves the entry screen',
+    async ({ page }) => {
+      await page.goto('about:blank')
+      await openApp(page)
+      const news = await waitForFrame(page, 'news.html')
+      await news.getByText('汛期来临，内河船舶安全航行提示').click()
+      const detail = await waitForFrame(page, 'news-detail.html')
+      await detail.getByText('新闻详情 第2篇').waitFor()
+      await shot(page, 'portal-news-detail')
+      // the browser's back action (history.back of the top page, as its back button does)
+      const back = () => page.evaluate(() => history.back())
       await back()
-      await page.waitForTimeout(300)
-      assert.equal(await topRoute(page), ENTRY, 'the back key never leaves the entry screen')
-      assert.notEqual(page.url(), 'about:blank')
-    }
-    assert.ok(frameOf(page, 'news.html'), 'the news page is still shown')
-  })
+      await waitForFrame(page, 'news.html')
+      for (let i = 0; i < 3; i++) {
+        await back()
+        await page.waitForTimeout(300)
+        assert.equal(await topRoute(page), ENTRY, 'the back key never leaves the entry screen')
+        assert.notEqual(page.url(), 'about:blank')
+      }
+      assert.ok(frameOf(page, 'news.html'), 'the news page is still shown')
+    },
+  )
 
-  phoneTest('a public user has four slots, and the last tab reaches the launcher', async (phone) => {
-    const { page } = phone
-    await signedIn(phone, PUBLIC)
-    assert.deepEqual(await tabLabels(page), ['我为群众办实事', 'Tidescape', '(home)', '我的应用'])
-    assert.equal(await page.locator('.tab-index__menu-button').count(), 0)
-    await tab(page, 3).click()
-    assert.equal(await shownSlot(page), 'myApps')
-    assert.equal(await page.locator('[data-slot]').count(), 4)
-  })
+  phoneTest(
+    'a public user has four slots, and the last tab reaches the launcher',
+    async (phone) => {
+      const { page } = phone
+      await signedIn(phone, PUBLIC)
+      assert.deepEqual(await tabLabels(page), ['我为群众办实事', 'Tidescape', '(home)', '我的应用'])
+      assert.equal(await page.locator('.tab-index__menu-button').count(), 0)
+      await tab(page, 3).click()
+      assert.equal(await shownSlot(page), 'myApps')
+      assert.equal(await page.locator('[data-slot]').count(), 4)
+    },
+  )
 })
 
 describe('H5 host', () => {
   startSuite()
 
-  phoneTest('opened by the launcher with a URL: the identity is appended and the page gets its parameters', async (phone) => {
-    const { page } = phone
-    const token = await signedIn(phone)
-    const url = `${demoUrls().webUrl}h5demo.html?from=launcher`
-    await page.evaluate(
-      ([url, token]) => {
-        const user = JSON.parse(localStorage.getItem('USER'))
-        window.__quaylane.navigateTo({
-          url: '/pages/systems/h5',
-          params: { url, item: { appId: 'hdyh', appName: '航道养护系统', openUrl: url }, token, loginname: user.personInfo.mobile, user, permissionCode: ['mark_add'] },
-        })
-      },
-      [url, token],
-    )
-    await waitForRoute(page, 'pages/systems/h5')
-    assert.equal(await page.locator('.h5-host__title').innerText(), '航道养护系统')
-    const frame = await waitForFrame(page, 'h5demo.html')
-    assert.equal(frame.url(), `${url}&loginname=13905710001&ticket=${encodeURIComponent(token)}`)
-    assert.equal(await page.locator('.h5-host iframe').getAttribute('referrerpolicy'), 'no-referrer')
-    await frame.getByText('13905710001').waitFor()
-    await frame.waitForFunction(() => window.received.ndata.length >= 2 && window.received.appMsg.length > 0)
-    const ndata = await frame.evaluate(() => window.received.ndata.at(-1))
-    assert.equal(ndata.url, frame.url())
-    assert.equal(ndata.item.appName, '航道养护系统')
-    const msg = await frame.evaluate(() => window.received.appMsg[0])
-    assert.deepEqual([msg.codes, msg.token, msg.coordinate, msg.user.personInfo.name], [['mark_add'], token, null, '张文华'])
-    await frame.getByText('张文华').waitFor()
-    await shot(page, 'portal-h5-host')
+  phoneTest(
+    'opened by the launcher with a URL: the identity is appended and the page gets its parameters',
+    async (phone) => {
+      const { page } = phone
+      const token = await signedIn(phone)
+      const url = `${demoUrls().webUrl}h5demo.html?from=launcher`
+      await page.evaluate(
+        ([url, token]) => {
+          const user = JSON.parse(localStorage.getItem('USER'))
+          window.__quaylane.navigateTo({
+            url: '/pages/systems/h5',
+            params: {
+              url,
+              item: { appId: 'hdyh', appName: '航道养护系统', openUrl: url },
+              token,
+              loginname: user.personInfo.mobile,
+              user,
+              permissionCode: ['mark_add'],
+            },
+          })
+        },
+        [url, token],
+      )
+      await waitForRoute(page, 'pages/systems/h5')
+      assert.equal(await page.locator('.h5-host__title').innerText(), '航道养护系统')
+      const frame = await waitForFrame(page, 'h5demo.html')
+      assert.equal(frame.url(), `${url}&loginname=13905710001&ticket=${encodeURIComponent(token)}`)
+      assert.equal(
+        await page.locator('.h5-host iframe').getAttribute('referrerpolicy'),
+        'no-referrer',
+      )
+      await frame.getByText('13905710001').waitFor()
+      await frame.waitForFunction(
+        () => window.received.ndata.length >= 2 && window.received.appMsg.length > 0,
+      )
+      const ndata = await frame.evaluate(() => window.received.ndata.at(-1))
+      assert.equal(ndata.url, frame.url())
+      assert.equal(ndata.item.appName, '航道养护系统')
+      const msg = await frame.evaluate(() => window.received.appMsg[0])
+      assert.deepEqual(
+        [msg.codes, msg.token, msg.coordinate, msg.user.personInfo.name],
+        [['mark_add'], token, null, '张文华'],
+      )
+      await frame.getByText('张文华').waitFor()
+      await shot(page, 'portal-h5-host')
 
-    // "openFile": the file is fetched without credentials, kept among the app's files and shown
-    const popup = phone.context.waitForEvent('page')
-    await frame.getByRole('button', { name: '查看养护通知 (PDF)' }).click()
-    const viewer = await popup
-    assert.match(viewer.url(), /^blob:/)
-    const saved = await waitForFiles(page, '/saved/', 1)
-    const [path] = Object.keys(saved)
-    assert.match(path, /^\/saved\/.+-notice\.pdf$/)
-    assert.equal(Buffer.from(saved[path]).subarray(0, 8).toString(), '%PDF-1.4')
-    await phone.flush()
-    const fetched = phone.requests.find((r) => r.url.endsWith('/files/notice.pdf') && r.resourceType === 'fetch')
-    assert.ok(fetched, 'the file was fetched')
-    assert.equal(fetched.headers.authorization, undefined)
-    assert.equal(fetched.headers.referer, undefined)
-    await viewer.close()
+      // "openFile": the file is fetched without credentials, kept among the app's files and shown
+      const popup = phone.context.waitForEvent('page')
+      await frame.getByRole('button', { name: '查看养护通知 (PDF)' }).click()
+      const viewer = await popup
+      assert.match(viewer.url(), /^blob:/)
+      const saved = await waitForFiles(page, '/saved/', 1)
+      const [path] = Object.keys(saved)
+      assert.match(path, /^\/saved\/.+-notice\.pdf$/)
+      assert.equal(Buffer.from(saved[path]).subarray(0, 8).toString(), '%PDF-1.4')
+      await phone.flush()
+      const fetched = phone.requests.find(
+        (r) => r.url.endsWith('/files/notice.pdf') && r.resourceType === 'fetch',
+      )
+      assert.ok(fetched, 'the file was fetched')
+      assert.equal(fetched.headers.authorization, undefined)
+      assert.equal(fetched.headers.referer, undefined)
+      await viewer.close()
 
-    // the back key stays; the close icon leaves
-    await page.goBack()
-    await page.waitForTimeout(200)
-    assert.equal(await topRoute(page), 'pages/systems/h5')
-    await page.locator('.h5-host__close').click()
-    await waitForRoute(page, ENTRY)
-  })
+      // the back key stays; the close icon leaves
+      await page.goBack()
+      await page.waitForTimeout(200)
+      assert.equal(await topRoute(page), 'pages/systems/h5')
+      await page.locator('.h5-host__close').click()
+      await waitForRoute(page, ENTRY)
+    },
+  )
 })
 
 describe('reminder file', () => {
   startSuite()
 
-  phoneTest('is downloaded once a day into /geodata/remind.shp, readable with the Chinese names', async ({ page }) => {
-    await openApp(page)
-    const files = await waitForFiles(page, '/geodata/', 5)
-    assert.deepEqual(Object.keys(files).sort(), ['/geodata/remind.cpg', '/geodata/remind.dbf', '/geodata/remind.prj', '/geodata/remind.shp', '/geodata/remind.shx'])
-    const today = Date.now() - (Date.now() % DAY_MS)
-    assert.equal(await page.evaluate(() => JSON.parse(localStorage.getItem('syncLastData'))), today)
-    assert.equal(await requestCount('trans/transfor/api/interface/getData'), 1)
+  phoneTest(
+    'is downloaded once a day into /geodata/remind.shp, readable with the Chinese names',
+    async ({ page }) => {
+      await openApp(page)
+      const files = await waitForFiles(page, '/geodata/', 5)
+      assert.deepEqual(Object.keys(files).sort(), [
+        '/geodata/remind.cpg',
+        '/geodata/remind.dbf',
+        '/geodata/remind.prj',
+        '/geodata/remind.shp',
+        '/geodata/remind.shx',
+      ])
+      const today = Date.now() - (Date.now() % DAY_MS)
+      assert.equal(
+        await page.evaluate(() => JSON.parse(localStorage.getItem('syncLastData'))),
+        today,
+      )
+      assert.equal(await requestCount('trans/transfor/api/interface/getData'), 1)
 
-    const bytes = (ext) => Buffer.from(files[`/geodata/remind.${ext}`])
-    const read = await readShapefile({ shp: bytes('shp'), dbf: bytes('dbf'), cpg: bytes('cpg'), prj: bytes('prj') })
-    const rows = (await demo('/trans/transfor/api/interface/getData', { body: { interfaceUrl: '/VRDL/SailingReminder' } })).data.list
-    const placed = rows.filter((r) => (r.LONGITUDE ?? r.longitude) !== '' && (r.LONGITUDE ?? r.longitude) !== undefined)
-    assert.equal(read.features.length, placed.length)
-    const byId = new Map(read.features.map((f) => [f.properties.FFid, f]))
-    const bridge = byId.get(rows.find((r) => r.name === '拱宸桥').id)
-    assert.deepEqual([bridge.properties.name, bridge.properties.type], ['拱宸桥', 2])
-    const long = byId.get(rows.find((r) => r.name === '京杭运河塘栖段支流汇入紊流区').id)
-    // ten characters: the 30 bytes of the field, cut between characters
-    assert.equal(long.properties.name, '京杭运河塘栖段支流汇')
-    const wharf = byId.get(rows.find((r) => r.name === '塘栖作业码头').id)
-    assert.equal(wharf.properties.type, 0)
+      const bytes = (ext) => Buffer.from(files[`/geodata/remind.${ext}`])
+      const read = await readShapefile({
+        shp: bytes('shp'),
+        dbf: bytes('dbf'),
+        cpg: bytes('cpg'),
+        prj: bytes('prj'),
+      })
+      const rows = (
+        await demo('/trans/transfor/api/interface/getData', {
+          body: { interfaceUrl: '/VRDL/SailingReminder' },
+        })
+      ).data.list
+      const placed = rows.filter(
+        (r) => (r.LONGITUDE ?? r.longitude) !== '' && (r.LONGITUDE ?? r.longitude) !== undefined,
+      )
+      assert.equal(read.features.length, placed.length)
+      const byId = new Map(read.features.map((f) => [f.properties.FFid, f]))
+      const bridge = byId.get(rows.find((r) => r.name === '拱宸桥').id)
+      assert.deepEqual([bridge.properties.name, bridge.properties.type], ['拱宸桥', 2])
+      const long = byId.get(rows.find((r) => r.name === '京杭运河塘栖段支流汇入紊流区').id)
+      // ten characters: the 30 bytes of the field, cut between characters
+      assert.equal(long.properties.name, '京杭运河塘栖段支流汇')
+      const wharf = byId.get(rows.find((r) => r.name === '塘栖作业码头').id)
+      assert.equal(wharf.properties.type, 0)
 
-    // GDAL, where installed, opens it with the Chinese text intact
-    const ogrinfo = spawnSync('ogrinfo', ['--version'])
-    if (ogrinfo.status === 0) {
-      const dir = mkdtempSync(join(tmpdir(), 'remind-e2e-'))
-      try {
-        for (const ext of ['shp', 'shx', 'dbf', 'cpg', 'prj']) writeFileSync(join(dir, `remind.${ext}`), bytes(ext))
-        const out = spawnSync('ogrinfo', ['-ro', '-al', '-so', join(dir, 'remind.shp')], { encoding: 'utf8' })
-        assert.match(out.stdout, /Layer name: remind/)
-        assert.match(out.stdout, new RegExp(`Feature Count: ${placed.length}`))
-        const one = spawnSync('ogrinfo', ['-ro', '-al', '-where', "name = '拱宸桥'", join(dir, 'remind.shp')], { encoding: 'utf8' })
-        assert.match(one.stdout, /name \(String\) = 拱宸桥/)
-      } finally {
-        rmSync(dir, { recursive: true, force: true })
+      // GDAL, where installed, opens it with the Chinese text intact
+      const ogrinfo = spawnSync('ogrinfo', ['--version'])
+      if (ogrinfo.status === 0) {
+        const dir = mkdtempSync(join(tmpdir(), 'remind-e2e-'))
+        try {
+          for (const ext of ['shp', 'shx', 'dbf', 'cpg', 'prj'])
+            writeFileSync(join(dir, `remind.${ext}`), bytes(ext))
+          const out = spawnSync('ogrinfo', ['-ro', '-al', '-so', join(dir, 'remind.shp')], {
+            encoding: 'utf8',
+          })
+          assert.match(out.stdout, /Layer name: remind/)
+          assert.match(out.stdout, new RegExp(`Feature Count: ${placed.length}`))
+          const one = spawnSync(
+            'ogrinfo',
+            ['-ro', '-al', '-where', "name = '拱宸桥'", join(dir, 'remind.shp')],
+            { encoding: 'utf8' },
+          )
+          assert.match(one.stdout, /name \(String\) = 拱宸桥/)
+        } finally {
+          rmSync(dir, { recursive: true, force: true })
+        }
       }
-    }
 
-    // the same day: a new start does not download again
-    await demo('/__demo/requests', { method: 'DELETE' })
-    await page.reload()
-    await page.locator('nav.tab-bar').waitFor()
-    await page.waitForTimeout(500)
-    assert.equal(await requestCount('trans/transfor/api/interface/getData'), 0)
+      // the same day: a new start does not download again
+      await demo('/__demo/requests', { method: 'DELETE' })
+      await page.reload()
+      await page.locator('nav.tab-bar').waitFor()
+      await page.waitForTimeout(500)
+      assert.equal(await requestCount('trans/transfor/api/interface/getData'), 0)
 
-    // a day later it does
-    await page.evaluate((d) => localStorage.setItem('syncLastData', JSON.stringify(d)), today - DAY_MS)
-    await page.reload()
-    await page.waitForFunction((t) => JSON.parse(localStorage.getItem('syncLastData')) === t, today)
-    assert.equal(await requestCount('trans/transfor/api/interface/getData'), 1)
-  })
+      // a day later it does
+      await page.evaluate(
+        (d) => localStorage.setItem('syncLastData', JSON.stringify(d)),
+        today - DAY_MS,
+      )
+      await page.reload()
+      await page.waitForFunction(
+        (t) => JSON.parse(localStorage.getItem('syncLastData')) === t,
+        today,
+      )
+      assert.equal(await requestCount('trans/transfor/api/interface/getData'), 1)
+    },
+  )
 
-  phoneTest('a failed download keeps the last good file and tries again at the next start', async ({ page }) => {
-    await openApp(page)
-    const before = await waitForFiles(page, '/geodata/remind', 5)
-    const yesterday = Date.now() - (Date.now() % DAY_MS) - DAY_MS
-    await page.evaluate((d) => localStorage.setItem('syncLastData', JSON.stringify(d)), yesterday)
-    await demo('/__demo/fault', { body: { path: 'trans/transfor/api/interface/getData', kind: 'http', status: 502 } })
-    await page.reload()
-    await page.locator('nav.tab-bar').waitFor()
-    await page.waitForTimeout(800)
-    assert.equal(await requestCount('trans/transfor/api/interface/getData'), 2)
-    assert.deepEqual(await storedFiles(page, '/geodata/remind'), before)
-    assert.equal(await page.evaluate(() => JSON.parse(localStorage.getItem('syncLastData'))), yesterday)
-  })
+  phoneTest(
+    'a failed download keeps the last good file and tries again at the next start',
+    async ({ page }) => {
+      await openApp(page)
+      const before = await waitForFiles(page, '/geodata/remind', 5)
+      const yesterday = Date.now() - (Date.now() % DAY_MS) - DAY_MS
+      await page.evaluate((d) => localStorage.setItem('syncLastData', JSON.stringify(d)), yesterday)
+      await demo('/__demo/fault', {
+        body: { path: 'trans/transfor/api/interface/getData', kind: 'http', status: 502 },
+      })
+      await page.reload()
+      await page.locator('nav.tab-bar').waitFor()
+      await page.waitForTimeout(800)
+      assert.equal(await requestCount('trans/transfor/api/interface/getData'), 2)
+      assert.deepEqual(await storedFiles(page, '/geodata/remind'), before)
+      assert.equal(
+        await page.evaluate(() => JSON.parse(localStorage.getItem('syncLastData'))),
+        yesterday,
+      )
+    },
+  )
 })

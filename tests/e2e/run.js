@@ -34,7 +34,9 @@ const files = findFlows(here)
   .sort()
 
 if (files.length === 0) {
-  console.error(`tests/e2e: no flow files found${filters.length ? ` matching ${filters.join(', ')}` : ''}`)
+  console.error(
+    `tests/e2e: no flow files found${filters.length ? ` matching ${filters.join(', ')}` : ''}`,
+  )
   process.exit(1)
 }
 

@@ -3,7 +3,11 @@ import assert from 'node:assert/strict'
 import { demo, openApp, phoneTest, startSuite, topRoute, waitForRoute } from './harness.js'
 import { signIn, STAFF, storeSession } from './session.js'
 
-const LOADS = ['POST utils/common/loginInfo', 'GET utils/common/loginInfo', 'POST sys/system-admin/sys/sysusersetting/list']
+const LOADS = [
+  'POST utils/common/loginInfo',
+  'GET utils/common/loginInfo',
+  'POST sys/system-admin/sys/sysusersetting/list',
+]
 
 async function requestLog() {
   const { data } = await demo('/__demo/requests')
@@ -23,22 +27,34 @@ async function loadsSeen(count) {
 describe('session loading in the browser', () => {
   startSuite()
 
-  phoneTest('with a stored token a cold start loads login info, menus and settings, in that order', async (phone) => {
-    const token = await signIn(STAFF)
-    await demo('/__demo/requests', { method: 'DELETE' })
-    const stored = await newStoredPhone(phone, token)
-    await openApp(stored.page)
-    // the entry screen's own requests (reminder points, directories) go out beside these
-    const log = await loadsSeen(LOADS.length)
-    assert.deepEqual(log.slice(0, 3), LOADS)
-    assert.equal(await topRoute(stored.page), 'pages/portalindex/tab_index')
-    assert.equal(await stored.page.evaluate(() => JSON.parse(localStorage.getItem('USER')).personInfo.name), '张文华')
-    assert.deepEqual(await stored.leaks(token), [], 'the token shows in no console line and goes to no other origin')
-  })
+  phoneTest(
+    'with a stored token a cold start loads login info, menus and settings, in that order',
+    async (phone) => {
+      const token = await signIn(STAFF)
+      await demo('/__demo/requests', { method: 'DELETE' })
+      const stored = await newStoredPhone(phone, token)
+      await openApp(stored.page)
+      // the entry screen's own requests (reminder points, directories) go out beside these
+      const log = await loadsSeen(LOADS.length)
+      assert.deepEqual(log.slice(0, 3), LOADS)
+      assert.equal(await topRoute(stored.page), 'pages/portalindex/tab_index')
+      assert.equal(
+        await stored.page.evaluate(() => JSON.parse(localStorage.getItem('USER')).personInfo.name),
+        '张文华',
+      )
+      assert.deepEqual(
+        await stored.leaks(token),
+        [],
+        'the token shows in no console line and goes to no other origin',
+      )
+    },
+  )
 
   phoneTest('an ended-session answer lands on the login page with the toast', async (phone) => {
     const token = await signIn(STAFF)
-    await demo('/__demo/fault', { body: { path: 'utils/common/loginInfo', kind: 'ended', times: 1 } })
+    await demo('/__demo/fault', {
+      body: { path: 'utils/common/loginInfo', kind: 'ended', times: 1 },
+    })
     const stored = await newStoredPhone(phone, token)
     await openApp(stored.page)
     await waitForRoute(stored.page, 'pages/index/login/login')

@@ -15,7 +15,10 @@ function aes(text, key) {
 async function post(path, form) {
   const res = await fetch(new URL(path, demoUrls().url), {
     method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', 'System-Code': 'norvalexxfwpt_app' },
+    headers: {
+      'content-type': 'application/x-www-form-urlencoded',
+      'System-Code': 'norvalexxfwpt_app',
+    },
     body: new URLSearchParams(form),
   })
   return res.json()
@@ -26,7 +29,11 @@ export async function signIn(account = STAFF) {
   const config = await post('utils/config/list', { configType: '100000' })
   const key = config.data.find((e) => e.ckey === 'login_encrypt_key').cvalue
   const md5 = createHash('md5').update(account.password, 'utf8').digest('hex')
-  const answer = await post('auth/api/loginByType.do', { userName: aes(account.userName, key), password: aes(md5, key), loginType: '0' })
+  const answer = await post('auth/api/loginByType.do', {
+    userName: aes(account.userName, key),
+    password: aes(md5, key),
+    loginType: '0',
+  })
   if (answer.code !== 1) throw new Error(`demo sign-in failed: ${answer.msg}`)
   return answer.data.token
 }

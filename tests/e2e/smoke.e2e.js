@@ -10,13 +10,19 @@ describe('cold start', () => {
     const route = await topRoute(page)
     assert.match(route ?? '', /^pages\//, `visible page route: ${route}`)
     assert.equal(await page.locator('#splash').count(), 0)
-    const marks = await page.evaluate(() => performance.getEntriesByName('quaylane:first-page').length)
+    const marks = await page.evaluate(
+      () => performance.getEntriesByName('quaylane:first-page').length,
+    )
     assert.equal(marks, 1)
   })
 
-  phoneTest('asks for privacy consent before the first page', { privacy: 'ask' }, async ({ page }) => {
-    await openApp(page)
-    await page.locator('.rt-privacy').waitFor({ state: 'visible' })
-    assert.equal(await topRoute(page), null)
-  })
+  phoneTest(
+    'asks for privacy consent before the first page',
+    { privacy: 'ask' },
+    async ({ page }) => {
+      await openApp(page)
+      await page.locator('.rt-privacy').waitFor({ state: 'visible' })
+      assert.equal(await topRoute(page), null)
+    },
+  )
 })

@@ -1,6 +1,6 @@
 // A demo business system (every page of this folder): shows which identity the app handed
 // over. The ticket itself is never shown, only whether one came and how long it is.
-(function () {
+;(function () {
   // the lines every system page shows, before this script
   document.currentScript.insertAdjacentHTML(
     'beforebegin',
@@ -27,7 +27,12 @@
   }
   Object.defineProperty(window, 'ndata', {
     configurable: true,
-    get: function () { return ndata },
-    set: function (value) { ndata = value; showNdata(value) },
+    get: function () {
+      return ndata
+    },
+    set: function (value) {
+      ndata = value
+      showNdata(value)
+    },
   })
 })()

@@ -11,7 +11,11 @@ describe('sanitizeHtml', () => {
     ['a script URL', '<a href="javascript:alert(1)">点此</a>', '<a>点此</a>'],
     ['a style element', '<style>body{display:none}</style>正文', '正文'],
     ['an iframe', '<iframe src="https://evil.example"></iframe>正文', '正文'],
-    ['form controls (their text stays)', '<form action="https://evil.example"><input name="p"><button>登录</button></form>', '登录'],
+    [
+      'form controls (their text stays)',
+      '<form action="https://evil.example"><input name="p"><button>登录</button></form>',
+      '登录',
+    ],
     ['an svg with script', '<svg><script>alert(1)</script><circle r="1"/></svg>', ''],
     ['data attributes', '<span data-x="1">文字</span>', '<span>文字</span>'],
   ])('removes %s', (_case, html, expected) => {
@@ -20,14 +24,20 @@ describe('sanitizeHtml', () => {
 
   it.each([
     ['plain text', '该手机号已存在', '该手机号已存在'],
-    ['line breaks and emphasis', '正在审核中。<br>请<b>耐心</b>等待', '正在审核中。<br>请<b>耐心</b>等待'],
+    [
+      'line breaks and emphasis',
+      '正在审核中。<br>请<b>耐心</b>等待',
+      '正在审核中。<br>请<b>耐心</b>等待',
+    ],
     ['lists', '<ul><li>一</li></ul>', '<ul><li>一</li></ul>'],
   ])('keeps %s', (_case, html, expected) => {
     expect(sanitizeHtml(html)).toBe(expected)
   })
 
   it('opens links in a new context that cannot reach back', () => {
-    expect(sanitizeHtml('<a href="https://example.com/a">链接</a>')).toBe('<a href="https://example.com/a" target="_blank" rel="noopener noreferrer">链接</a>')
+    expect(sanitizeHtml('<a href="https://example.com/a">链接</a>')).toBe(
+      '<a href="https://example.com/a" target="_blank" rel="noopener noreferrer">链接</a>',
+    )
   })
 
   it.each([undefined, null, 42, {}, ''])('gives an empty text for %j', (value) => {
@@ -37,7 +47,11 @@ describe('sanitizeHtml', () => {
 
 describe('RichText', () => {
   it('draws the sanitised markup and nothing that runs', async () => {
-    const w = mount(RichText, { props: { html: '<p onclick="steal()">审核中<img src=x onerror="steal()"></p><script>steal()</script>' } })
+    const w = mount(RichText, {
+      props: {
+        html: '<p onclick="steal()">审核中<img src=x onerror="steal()"></p><script>steal()</script>',
+      },
+    })
     expect(w.html()).toContain('审核中')
     expect(w.find('p').attributes('onclick')).toBeUndefined()
     expect(w.find('img').attributes('onerror')).toBeUndefined()

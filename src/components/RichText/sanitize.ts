@@ -3,7 +3,22 @@ import createDOMPurify, { type Config } from 'dompurify'
 // The one place where rich text from the server is made safe to draw. A private instance,
 // so its hooks touch no other user of the library.
 
-const FORBID_TAGS = ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'iframe', 'frame', 'object', 'embed', 'base', 'meta', 'link']
+const FORBID_TAGS = [
+  'style',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'option',
+  'iframe',
+  'frame',
+  'object',
+  'embed',
+  'base',
+  'meta',
+  'link',
+]
 
 const CONFIG: Config = {
   USE_PROFILES: { html: true },

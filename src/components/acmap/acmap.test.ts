@@ -8,12 +8,23 @@ import store from '@/store'
 import Acmap from './acmap.vue'
 
 const api = vi.hoisted(() => ({ getTransforTask: vi.fn(), getMarkData: vi.fn() }))
-const message = vi.hoisted(() => Object.assign(vi.fn(), { warning: vi.fn(), success: vi.fn(), loading: vi.fn(), hideToast: vi.fn(), confirm: vi.fn() }))
+const message = vi.hoisted(() =>
+  Object.assign(vi.fn(), {
+    warning: vi.fn(),
+    success: vi.fn(),
+    loading: vi.fn(),
+    hideToast: vi.fn(),
+    confirm: vi.fn(),
+  }),
+)
 const navigateTo = vi.hoisted(() => vi.fn(() => Promise.resolve(true)))
 
 vi.mock('@/api', () => ({ $api: { 'configuer-channel': api } }))
 vi.mock('@/utils/message', () => ({ default: message }))
-vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), navigateTo }))
+vi.mock('@/runtime', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/runtime')>()),
+  navigateTo,
+}))
 vi.mock('@/utils/global', () => ({
   default: {
     mapServerUrl: '/svc/vrdl/MapServer',
@@ -42,7 +53,14 @@ const recorder = (name: string, methods: string[], withActive = false) =>
     emits: ['change', 'optLayerChange'],
     setup(props, { expose }) {
       const exposed: Record<string, unknown> = {}
-      for (const m of methods) exposed[m] = (...args: unknown[]) => popupCalls.push({ popup: props.title ? `${name}:${props.title}` : name, method: m, args, props: { x: props.x, y: props.y } })
+      for (const m of methods)
+        exposed[m] = (...args: unknown[]) =>
+          popupCalls.push({
+            popup: props.title ? `${name}:${props.title}` : name,
+            method: m,
+            args,
+            props: { x: props.x, y: props.y },
+          })
       if (withActive)
         Object.defineProperty(exposed, 'active', {
           get: () => layerActive,
@@ -83,7 +101,10 @@ async function screen(options: { hits?: unknown[]; load?: boolean } = {}) {
   return { w: wrapper, engine }
 }
 
-const ops = (e: FakeEngine) => e.engine.calls.filter((c) => c.method !== 'on').map((c) => [c.method, ...c.args.filter((a) => typeof a !== 'function')])
+const ops = (e: FakeEngine) =>
+  e.engine.calls
+    .filter((c) => c.method !== 'on')
+    .map((c) => [c.method, ...c.args.filter((a) => typeof a !== 'function')])
 const layerPopup = () => wrapper!.findComponent({ name: 'LayerPending' })
 
 async function tap(engine: FakeEngine, x = 100, y = 200) {
@@ -140,7 +161,10 @@ describe('loading the map', () => {
   })
 
   it('warns when the base map fails and stays usable', async () => {
-    const { engine } = await screen({ load: true, hits: [{ detailUrl: '/getVideoList', monitorName: '一桥' }] })
+    const { engine } = await screen({
+      load: true,
+      hits: [{ detailUrl: '/getVideoList', monitorName: '一桥' }],
+    })
     engine.emit('loaderr', { message: 'x' })
     expect(message.warning).toHaveBeenCalledWith('底图加载失败')
     await tap(engine)
@@ -151,19 +175,35 @@ describe('loading the map', () => {
     const { engine } = await screen()
     await loaded(engine)
     engine.emit('baseLayerLoad', undefined)
-    expect(engine.engine.callsOf('addArcImageLayer').map((a) => a[0])).toEqual([WATERWAY, DEPTH, WATERWAY, WATERWAY])
+    expect(engine.engine.callsOf('addArcImageLayer').map((a) => a[0])).toEqual([
+      WATERWAY,
+      DEPTH,
+      WATERWAY,
+      WATERWAY,
+    ])
   })
 })
 
 describe('the tap road', () => {
-  it('opens the add-mark popup in edit mode at a mark\'s point, not the detail', async () => {
-    const mark = { id: 9, markName: '锚位', longitude: '120.5', latitude: 30.25, detailUrl: 'markDetail' }
+  it("opens the add-mark popup in edit mode at a mark's point, not the detail", async () => {
+    const mark = {
+      id: 9,
+      markName: '锚位',
+      longitude: '120.5',
+      latitude: 30.25,
+      detailUrl: 'markDetail',
+    }
     const { engine } = await screen({ load: true, hits: [mark] })
     await loaded(engine)
     await tap(engine)
-    expect(popupCalls).toEqual([{ popup: 'AddMarkPending', method: 'open', args: [mark, 'edit'], props: { x: 0, y: 0 } }])
+    expect(popupCalls).toEqual([
+      { popup: 'AddMarkPending', method: 'open', args: [mark, 'edit'], props: { x: 0, y: 0 } },
+    ])
     await flushPromises()
-    expect(wrapper!.findComponent({ name: 'AddMarkPending' }).props()).toMatchObject({ x: 120.5, y: 30.25 })
+    expect(wrapper!.findComponent({ name: 'AddMarkPending' }).props()).toMatchObject({
+      x: 120.5,
+      y: 30.25,
+    })
     expect(api.getTransforTask).not.toHaveBeenCalled()
   })
 
@@ -171,37 +211,85 @@ describe('the tap road', () => {
     const cam = { id: 'CAM1', monitorId: 'CAM1', monitorName: '一桥', detailUrl: '/getVideoList' }
     const { engine } = await screen({ load: true, hits: [cam] })
     await tap(engine)
-    expect(popupCalls).toEqual([{ popup: 'CameraPending', method: 'openWithConfig', args: [cam], props: expect.anything() }])
+    expect(popupCalls).toEqual([
+      { popup: 'CameraPending', method: 'openWithConfig', args: [cam], props: expect.anything() },
+    ])
     expect(api.getTransforTask).not.toHaveBeenCalled()
     expect(api.getMarkData).not.toHaveBeenCalled()
   })
 
-  it('opens a ship\'s configured detail although the ship has no interfaceUrl', async () => {
-    const ship = { id: 'SHIP1', relationId: 'SHIP1', shipName: '浙青货1200', isDetail: true, detailUrl: '/VRDL/shipSearch', collectType: '15', longitude: 120.1, latitude: 30.4 }
-    api.getTransforTask.mockResolvedValue({ code: 1, data: { name: '船舶' }, taskStructure: { returnConfigList: [{ targetName: '船名', targetCode: 'shipName' }, { targetName: '类型', targetCode: 'collectType' }] } })
-    api.getMarkData.mockResolvedValue({ code: 1, data: { id: 'SHIP1', shipName: '旧名', length: '56', typeName: '货船' } })
+  it("opens a ship's configured detail although the ship has no interfaceUrl", async () => {
+    const ship = {
+      id: 'SHIP1',
+      relationId: 'SHIP1',
+      shipName: '浙青货1200',
+      isDetail: true,
+      detailUrl: '/VRDL/shipSearch',
+      collectType: '15',
+      longitude: 120.1,
+      latitude: 30.4,
+    }
+    api.getTransforTask.mockResolvedValue({
+      code: 1,
+      data: { name: '船舶' },
+      taskStructure: {
+        returnConfigList: [
+          { targetName: '船名', targetCode: 'shipName' },
+          { targetName: '类型', targetCode: 'collectType' },
+        ],
+      },
+    })
+    api.getMarkData.mockResolvedValue({
+      code: 1,
+      data: { id: 'SHIP1', shipName: '旧名', length: '56', typeName: '货船' },
+    })
     const { engine } = await screen({ load: true, hits: [ship] })
     await tap(engine)
     expect(api.getTransforTask).toHaveBeenCalledWith({ interfaceUrl: '/VRDL/shipSearch' })
     expect(api.getMarkData).toHaveBeenCalledWith({ id: 'SHIP1', interfaceUrl: '/VRDL/shipSearch' })
-    const [config, record] = popupCalls[0].args as [Record<string, unknown>, Record<string, unknown>]
+    const [config, record] = popupCalls[0].args as [
+      Record<string, unknown>,
+      Record<string, unknown>,
+    ]
     expect(popupCalls[0].popup).toBe('DetailPending')
     expect(config).toEqual({
-      itemDesc: { title: 'shipName', pic: 'picPath', time: 'time', scoreType: 'typeName', score: 'length' },
+      itemDesc: {
+        title: 'shipName',
+        pic: 'picPath',
+        time: 'time',
+        scoreType: 'typeName',
+        score: 'length',
+      },
       title: '船舶',
       filedDesc: [{ name: '船名', filedName: 'shipName' }],
     })
     // server fields, overwritten by the hit's, overwritten by the entry's caption
-    expect(record).toMatchObject({ shipName: '浙青货1200', length: '56', typeName: '船舶长度(米)', relationId: 'SHIP1' })
+    expect(record).toMatchObject({
+      shipName: '浙青货1200',
+      length: '56',
+      typeName: '船舶长度(米)',
+      relationId: 'SHIP1',
+    })
   })
 
   it('asks for a feature by its pid and takes interfaceUrl as the path when detailUrl is empty', async () => {
-    api.getTransforTask.mockResolvedValue({ data: { name: '航标详情' }, taskStructure: { returnConfigList: [] } })
+    api.getTransforTask.mockResolvedValue({
+      data: { name: '航标详情' },
+      taskStructure: { returnConfigList: [] },
+    })
     api.getMarkData.mockResolvedValue({ data: { id: 'HB0001', hbName: '1号标' } })
-    const { engine } = await screen({ load: true, hits: [{ id: 'ROW1', pid: 'HB0001', detailUrl: '', interfaceUrl: '/VRDL/HBInfo' }] })
+    const { engine } = await screen({
+      load: true,
+      hits: [{ id: 'ROW1', pid: 'HB0001', detailUrl: '', interfaceUrl: '/VRDL/HBInfo' }],
+    })
     await tap(engine)
     expect(api.getMarkData).toHaveBeenCalledWith({ id: 'HB0001', interfaceUrl: '/VRDL/HBInfo' })
-    expect(popupCalls[0].args[1]).toMatchObject({ id: 'HB0001', pid: 'HB0001', detailUrl: '/VRDL/HBInfo', typeName: '当前水位(米)' })
+    expect(popupCalls[0].args[1]).toMatchObject({
+      id: 'HB0001',
+      pid: 'HB0001',
+      detailUrl: '/VRDL/HBInfo',
+      typeName: '当前水位(米)',
+    })
   })
 
   it.each([
@@ -215,40 +303,75 @@ describe('the tap road', () => {
   })
 
   it('shows heading and fields for a path without a display entry', async () => {
-    api.getTransforTask.mockResolvedValue({ data: { name: '服务区' }, taskStructure: { returnConfigList: [{ targetName: '名称', targetCode: 'NAME' }] } })
+    api.getTransforTask.mockResolvedValue({
+      data: { name: '服务区' },
+      taskStructure: { returnConfigList: [{ targetName: '名称', targetCode: 'NAME' }] },
+    })
     api.getMarkData.mockResolvedValue({ data: { NAME: '东港服务区' } })
-    const { engine } = await screen({ load: true, hits: [{ id: 'S1', detailUrl: '/VRDL/serviceAreaInfo' }] })
+    const { engine } = await screen({
+      load: true,
+      hits: [{ id: 'S1', detailUrl: '/VRDL/serviceAreaInfo' }],
+    })
     await tap(engine)
-    expect(popupCalls[0].args).toEqual([{ itemDesc: {}, title: '服务区', filedDesc: [{ name: '名称', filedName: 'NAME' }] }, { NAME: '东港服务区', id: 'S1', detailUrl: '/VRDL/serviceAreaInfo' }])
+    expect(popupCalls[0].args).toEqual([
+      { itemDesc: {}, title: '服务区', filedDesc: [{ name: '名称', filedName: 'NAME' }] },
+      { NAME: '东港服务区', id: 'S1', detailUrl: '/VRDL/serviceAreaInfo' },
+    ])
   })
 
   it.each([
     ['the task request fails', () => api.getTransforTask.mockRejectedValue(undefined)],
-    ['the task answer has no data', () => api.getTransforTask.mockResolvedValue({ code: 500, msg: '未知任务', data: null })],
-    ['the record request fails', () => (api.getTransforTask.mockResolvedValue({ data: { name: 'x' } }), api.getMarkData.mockRejectedValue(undefined))],
+    [
+      'the task answer has no data',
+      () => api.getTransforTask.mockResolvedValue({ code: 500, msg: '未知任务', data: null }),
+    ],
+    [
+      'the record request fails',
+      () => (
+        api.getTransforTask.mockResolvedValue({ data: { name: 'x' } }),
+        api.getMarkData.mockRejectedValue(undefined)
+      ),
+    ],
   ])('opens nothing when %s', async (_n, arrange) => {
     arrange()
-    const { engine } = await screen({ load: true, hits: [{ id: 'B1', detailUrl: '/VRDL/bridgeInfo' }] })
+    const { engine } = await screen({
+      load: true,
+      hits: [{ id: 'B1', detailUrl: '/VRDL/bridgeInfo' }],
+    })
     await tap(engine)
     expect(popupCalls).toEqual([])
   })
 
-  it('pairs each tap\'s record with its own configuration when two taps overlap', async () => {
+  it("pairs each tap's record with its own configuration when two taps overlap", async () => {
     const tasks: Record<string, (v: unknown) => void> = {}
-    api.getTransforTask.mockImplementation(({ interfaceUrl }: { interfaceUrl: string }) => new Promise((resolve) => (tasks[interfaceUrl] = resolve)))
-    api.getMarkData.mockImplementation(({ interfaceUrl }: { interfaceUrl: string }) => Promise.resolve({ data: { from: interfaceUrl } }))
+    api.getTransforTask.mockImplementation(
+      ({ interfaceUrl }: { interfaceUrl: string }) =>
+        new Promise((resolve) => (tasks[interfaceUrl] = resolve)),
+    )
+    api.getMarkData.mockImplementation(({ interfaceUrl }: { interfaceUrl: string }) =>
+      Promise.resolve({ data: { from: interfaceUrl } }),
+    )
     const { engine } = await screen({ load: true })
     engine.answers.hits = [{ id: 'H1', detailUrl: '/VRDL/HBInfo' }]
     await tap(engine)
     engine.answers.hits = [{ id: 'Q1', detailUrl: '/VRDL/bridgeInfo' }]
     await tap(engine)
     // the second tap's configuration arrives first, then the first tap's
-    tasks['/VRDL/bridgeInfo']({ data: { name: '桥梁详情' }, taskStructure: { returnConfigList: [{ targetName: '桥名', targetCode: 'BRIDGE_NAME' }] } })
+    tasks['/VRDL/bridgeInfo']({
+      data: { name: '桥梁详情' },
+      taskStructure: { returnConfigList: [{ targetName: '桥名', targetCode: 'BRIDGE_NAME' }] },
+    })
     await flushPromises()
-    tasks['/VRDL/HBInfo']({ data: { name: '航标详情' }, taskStructure: { returnConfigList: [{ targetName: '标名', targetCode: 'hbName' }] } })
+    tasks['/VRDL/HBInfo']({
+      data: { name: '航标详情' },
+      taskStructure: { returnConfigList: [{ targetName: '标名', targetCode: 'hbName' }] },
+    })
     await flushPromises()
     const opened = popupCalls.map((c) => {
-      const [config, record] = c.args as [{ title: string; filedDesc: unknown[] }, { from: string; id: string }]
+      const [config, record] = c.args as [
+        { title: string; filedDesc: unknown[] },
+        { from: string; id: string },
+      ]
       return [config.title, config.filedDesc, record.from, record.id]
     })
     expect(opened).toEqual([
@@ -310,14 +433,17 @@ describe('2D and 3D', () => {
     expect(w.find('.measure-tool').exists()).toBe(false)
   })
 
-  it('leaving 3D for an action resets the popups\' overlay records as a tile change does', async () => {
+  it("leaving 3D for an action resets the popups' overlay records as a tile change does", async () => {
     const { w, engine } = await screen()
     await loaded(engine)
     await chooseTile(2)
     layerActive = 2
     popupCalls = []
     await w.find('[data-location]').trigger('click')
-    expect(popupCalls.map((c) => `${c.popup}.${c.method}`)).toEqual(['LayerPending.clearOverlay', 'PopupPending:船舶.clearOverlay'])
+    expect(popupCalls.map((c) => `${c.popup}.${c.method}`)).toEqual([
+      'LayerPending.clearOverlay',
+      'PopupPending:船舶.clearOverlay',
+    ])
     expect(layerActive).toBe(1)
     await flushPromises()
     const two = fake.last()
@@ -364,7 +490,11 @@ describe('the depth service', () => {
     await loaded(engine)
     layerPopup().vm.$emit('optLayerChange', { id: 0, type: 0, visable: true, layerUrl: DEPTH })
     await flushPromises()
-    expect(engine.engine.callsOf('setLayerVisiableByName').at(-1)).toEqual([DEPTH, true, expect.any(Function)])
+    expect(engine.engine.callsOf('setLayerVisiableByName').at(-1)).toEqual([
+      DEPTH,
+      true,
+      expect.any(Function),
+    ])
   })
 
   it('added again when it is missing, it keeps the visibility its chip shows', async () => {
@@ -408,11 +538,18 @@ describe('marks', () => {
     engine.tapPoint('', '')
     expect(engine.engine.callsOf('showCallOut')).toEqual([])
     engine.tapPoint('120.12345678', '30.5')
-    expect(engine.engine.callsOf('showCallOut')).toEqual([[{ x: '120.12345678', y: '30.5' }, expect.any(Function)]])
+    expect(engine.engine.callsOf('showCallOut')).toEqual([
+      [{ x: '120.12345678', y: '30.5' }, expect.any(Function)],
+    ])
     engine.confirmCallout()
     await flushPromises()
-    expect(popupCalls).toEqual([{ popup: 'AddMarkPending', method: 'open', args: [{}, 'add'], props: expect.anything() }])
-    expect(wrapper!.findComponent({ name: 'AddMarkPending' }).props()).toMatchObject({ x: 120.12345678, y: 30.5 })
+    expect(popupCalls).toEqual([
+      { popup: 'AddMarkPending', method: 'open', args: [{}, 'add'], props: expect.anything() },
+    ])
+    expect(wrapper!.findComponent({ name: 'AddMarkPending' }).props()).toMatchObject({
+      x: 120.12345678,
+      y: 30.5,
+    })
   })
 
   it('takes no more points from point mode once a mark is being edited', async () => {
@@ -431,10 +568,19 @@ describe('marks', () => {
     const mark = { id: 3, markName: '锚位', markType: 2, longitude: 120.3, latitude: 30.29 }
     $emit('editmark', mark)
     await flushPromises()
-    expect(ops(engine)).toEqual([['stopEdit'], ['setCenter', { x: 120.3, y: 30.29, scale: 3906 }], ['addMarkSymbol', { x: 120.3, y: 30.29, item: mark }, '']])
+    expect(ops(engine)).toEqual([
+      ['stopEdit'],
+      ['setCenter', { x: 120.3, y: 30.29, scale: 3906 }],
+      ['addMarkSymbol', { x: 120.3, y: 30.29, item: mark }, ''],
+    ])
     expect(mark).toMatchObject({ detailUrl: 'markDetail' })
-    expect(popupCalls).toEqual([{ popup: 'AddMarkPending', method: 'open', args: [mark, 'edit'], props: expect.anything() }])
-    expect(wrapper!.findComponent({ name: 'AddMarkPending' }).props()).toMatchObject({ x: 120.3, y: 30.29 })
+    expect(popupCalls).toEqual([
+      { popup: 'AddMarkPending', method: 'open', args: [mark, 'edit'], props: expect.anything() },
+    ])
+    expect(wrapper!.findComponent({ name: 'AddMarkPending' }).props()).toMatchObject({
+      x: 120.3,
+      y: 30.29,
+    })
     // an event without a mark is ignored
     $emit('editmark', undefined)
     expect(popupCalls).toHaveLength(1)
@@ -474,36 +620,63 @@ describe('offline maps and features from elsewhere', () => {
   it.each([
     [false, '0,1,2,3'],
     [true, '0,1'],
-  ])('in 3D %s hides base layers %s, highlights tile 4 and shows the package', async (in3D, set) => {
-    const { engine } = await screen()
-    await loaded(engine)
-    if (in3D) {
-      await chooseTile(2)
-      await loaded(fake.last())
-    }
-    const e = fake.last()
-    e.engine.calls.length = 0
-    $emit('setOfflinemap', { id: 'http://img:9003/maps/qingxi.json' })
-    expect(ops(e)).toEqual([
-      ['setBaseLayerVisable', set, false],
-      ['addOfflineMap', 'http://img:9003/maps/qingxi.json'],
-    ])
-    expect(layerActive).toBe(4)
-  })
+  ])(
+    'in 3D %s hides base layers %s, highlights tile 4 and shows the package',
+    async (in3D, set) => {
+      const { engine } = await screen()
+      await loaded(engine)
+      if (in3D) {
+        await chooseTile(2)
+        await loaded(fake.last())
+      }
+      const e = fake.last()
+      e.engine.calls.length = 0
+      $emit('setOfflinemap', { id: 'http://img:9003/maps/qingxi.json' })
+      expect(ops(e)).toEqual([
+        ['setBaseLayerVisable', set, false],
+        ['addOfflineMap', 'http://img:9003/maps/qingxi.json'],
+      ])
+      expect(layerActive).toBe(4)
+    },
+  )
 
   it('picSymbolMark centres, marks with the picture by its rules and opens the detail', async () => {
     const { w, engine } = await screen()
     await loaded(engine)
     engine.engine.calls.length = 0
     const detail = { id: 'SWZ001', STATION_NAME: '城北水位站', longitude: 120.2, latitude: 30.33 }
-    const payload = { detail, title: '水位站详情', filedDesc: [{ name: '站名', filedName: 'STATION_NAME' }], itemDesc: { title: 'CHANNEL_NAME' }, rtcode: 'WaterStationInfo' }
+    const payload = {
+      detail,
+      title: '水位站详情',
+      filedDesc: [{ name: '站名', filedName: 'STATION_NAME' }],
+      itemDesc: { title: 'CHANNEL_NAME' },
+      rtcode: 'WaterStationInfo',
+    }
     ;(w.vm as unknown as { picSymbolMark: (p: unknown) => void }).picSymbolMark(payload)
     expect(ops(engine)).toEqual([
       ['setCenter', { x: 120.2, y: 30.33, wkid: 4326, scale: 3000 }],
-      ['addMarkSymbol', { x: 120.2, y: 30.33, wkid: 4326, item: detail }, 'local:/static/images/swz.png'],
+      [
+        'addMarkSymbol',
+        { x: 120.2, y: 30.33, wkid: 4326, item: detail },
+        'local:/static/images/swz.png',
+      ],
     ])
     expect(detail).toMatchObject({ picPath: 'local:/static/images/swz.png' })
-    expect(popupCalls).toEqual([{ popup: 'DetailPending', method: 'openWithConfig', args: [{ itemDesc: { title: 'CHANNEL_NAME' }, title: '水位站详情', filedDesc: payload.filedDesc }, detail], props: expect.anything() }])
+    expect(popupCalls).toEqual([
+      {
+        popup: 'DetailPending',
+        method: 'openWithConfig',
+        args: [
+          {
+            itemDesc: { title: 'CHANNEL_NAME' },
+            title: '水位站详情',
+            filedDesc: payload.filedDesc,
+          },
+          detail,
+        ],
+        props: expect.anything(),
+      },
+    ])
   })
 
   it('picSymbolMark keeps a picture of either web scheme and prefixes a stored path', async () => {
@@ -512,13 +685,20 @@ describe('offline maps and features from elsewhere', () => {
     const show = (w.vm as unknown as { picSymbolMark: (p: unknown) => void }).picSymbolMark
     show({ detail: { longitude: 1, latitude: 1, tlUrl: 'https://cdn.example.com/a.jpg' } })
     show({ detail: { longitude: 1, latitude: 1, picPath: 'files/b.jpg' } })
-    expect(engine.engine.callsOf('addMarkSymbol').map((a) => a[1])).toEqual(['https://cdn.example.com/a.jpg', 'http://img:9003/files/b.jpg'])
+    expect(engine.engine.callsOf('addMarkSymbol').map((a) => a[1])).toEqual([
+      'https://cdn.example.com/a.jpg',
+      'http://img:9003/files/b.jpg',
+    ])
   })
 })
 
 describe('search box and tools', () => {
   it.each([
-    [{ id: 'u1', userName: 'zhangwh' }, '/static/images/defualt_head2x.png', '/pages/user/userInfo'],
+    [
+      { id: 'u1', userName: 'zhangwh' },
+      '/static/images/defualt_head2x.png',
+      '/pages/user/userInfo',
+    ],
     [{}, '/static/images/header2x.png', '/pages/index/login/login'],
   ])('avatar of user %j', async (user, src, link) => {
     store.commit('app/setUser', user)
@@ -533,28 +713,47 @@ describe('search box and tools', () => {
     const { w } = await screen()
     await w.find('input').setValue('青溪 一桥')
     await w.find('.acmap__search-button').trigger('click')
-    expect(navigateTo).toHaveBeenCalledWith('/pages/index/nearby/searchData?searchVal=%E9%9D%92%E6%BA%AA%20%E4%B8%80%E6%A1%A5')
+    expect(navigateTo).toHaveBeenCalledWith(
+      '/pages/index/nearby/searchData?searchVal=%E9%9D%92%E6%BA%AA%20%E4%B8%80%E6%A1%A5',
+    )
   })
 
   it('has the tools in order; the marks tool answers on its picture only', async () => {
     const { w, engine } = await screen()
     await loaded(engine)
-    expect(w.findAll('.acmap__tool').map((t) => t.text())).toEqual(['图层', '船舶', '标注', '测量', '图例', '提醒', '定位'])
+    expect(w.findAll('.acmap__tool').map((t) => t.text())).toEqual([
+      '图层',
+      '船舶',
+      '标注',
+      '测量',
+      '图例',
+      '提醒',
+      '定位',
+    ])
     engine.engine.calls.length = 0
     await w.find('[data-tool="标注"]').trigger('click')
     expect(navigateTo).not.toHaveBeenCalled()
     await w.find('[data-tool="标注"] img').trigger('click')
     expect(ops(engine)).toEqual([['stopEdit']])
-    expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/index/markList/markList', params: { detal: 1 } })
+    expect(navigateTo).toHaveBeenCalledWith({
+      url: '/pages/index/markList/markList',
+      params: { detal: 1 },
+    })
   })
 
   it('opens the popups of the tools, stopping edits in 2D first', async () => {
     const { w, engine } = await screen()
     await loaded(engine)
     engine.engine.calls.length = 0
-    for (const label of ['图层', '船舶', '提醒', '定位']) await w.find(`[data-tool="${label}"]`).trigger('click')
+    for (const label of ['图层', '船舶', '提醒', '定位'])
+      await w.find(`[data-tool="${label}"]`).trigger('click')
     await flushPromises()
-    expect(popupCalls.map((c) => `${c.popup}.${c.method}`)).toEqual(['LayerPending.open', 'PopupPending:船舶.open', 'PopupPending:航行提醒语音播报.open', 'PopupPending:定位.open'])
+    expect(popupCalls.map((c) => `${c.popup}.${c.method}`)).toEqual([
+      'LayerPending.open',
+      'PopupPending:船舶.open',
+      'PopupPending:航行提醒语音播报.open',
+      'PopupPending:定位.open',
+    ])
     expect(engine.engine.callsOf('stopEdit')).toHaveLength(2)
     await w.find('[data-tool="图例"]').trigger('click')
     expect(navigateTo).toHaveBeenCalledWith('/pages/index/legend/legend')

@@ -4,7 +4,8 @@ import type { MapApi } from '@/platform/map/host'
 // How the map screen's popups reach the map instance ("arcmap") and each other (the layer
 // popup reaches the ship filter as "shiplayer"): the screen provides this to its children.
 
-export type PopupName = 'mapLayer' | 'shiplayer' | 'remind' | 'addmark' | 'position' | 'markDetail' | 'markDetail2'
+export type PopupName =
+  'mapLayer' | 'shiplayer' | 'remind' | 'addmark' | 'position' | 'markDetail' | 'markDetail2'
 
 export interface AcmapContext {
   /** the map now on screen (a new one after every 2D/3D switch), or null before it is made */

@@ -33,14 +33,24 @@ describe('pictureAddress', () => {
 describe('markSymbolPicture', () => {
   const imgfix = 'http://img:9003/'
   it.each([
-    ['own picPath first', { picPath: 'p.png', DOCK_PIC: 'd.png', tlUrl: 't.png' }, 'dockInfo', 'local:p.png'],
+    [
+      'own picPath first',
+      { picPath: 'p.png', DOCK_PIC: 'd.png', tlUrl: 't.png' },
+      'dockInfo',
+      'local:p.png',
+    ],
     ['then DOCK_PIC', { DOCK_PIC: 'd.png', tlUrl: 't.png' }, undefined, 'http://img:9003/d.png'],
     ['then tlUrl', { tlUrl: 't.png' }, 'unknownCode', 'http://img:9003/t.png'],
     ['the station symbol', {}, 'WaterStationInfo', 'local:/static/images/swz.png'],
     ['the wharf and bridge symbol', {}, 'bridgeInfo', 'local:/static/images/hb.png'],
     ['the lock symbol', {}, 'CZInfo', 'local:/static/images/cz2.png'],
     ['nothing for other codes', {}, 'HBInfo', ''],
-    ['a full address unchanged', { tlUrl: 'https://cdn.example.com/x.jpg' }, 'CZInfo', 'https://cdn.example.com/x.jpg'],
+    [
+      'a full address unchanged',
+      { tlUrl: 'https://cdn.example.com/x.jpg' },
+      'CZInfo',
+      'https://cdn.example.com/x.jpg',
+    ],
   ])('%s', (_name, detail, rtcode, expected) => {
     expect(markSymbolPicture(detail, rtcode, imgfix)).toBe(expected)
   })
@@ -51,11 +61,27 @@ describe('tapRoute', () => {
     ['nothing hit', undefined, { kind: 'none' }],
     ['a user mark', { detailUrl: 'markDetail' }, { kind: 'mark' }],
     ['a camera', { detailUrl: '/getVideoList' }, { kind: 'camera' }],
-    ['a feature by its detailUrl', { detailUrl: '/VRDL/HBInfo', interfaceUrl: '/VRDL/HBList' }, { kind: 'detail', path: '/VRDL/HBInfo' }],
-    ['a feature by its interfaceUrl', { detailUrl: '', interfaceUrl: '/VRDL/bridgeInfo' }, { kind: 'detail', path: '/VRDL/bridgeInfo' }],
+    [
+      'a feature by its detailUrl',
+      { detailUrl: '/VRDL/HBInfo', interfaceUrl: '/VRDL/HBList' },
+      { kind: 'detail', path: '/VRDL/HBInfo' },
+    ],
+    [
+      'a feature by its interfaceUrl',
+      { detailUrl: '', interfaceUrl: '/VRDL/bridgeInfo' },
+      { kind: 'detail', path: '/VRDL/bridgeInfo' },
+    ],
     ['a point without a path', { detailUrl: '', interfaceUrl: '' }, { kind: 'none' }],
-    ['a ship without interfaceUrl', { isDetail: true, detailUrl: '/VRDL/shipSearch' }, { kind: 'detail', path: '/VRDL/shipSearch' }],
-    ['a ship whatever its path says', { isDetail: true, detailUrl: 'markDetail' }, { kind: 'detail', path: 'markDetail' }],
+    [
+      'a ship without interfaceUrl',
+      { isDetail: true, detailUrl: '/VRDL/shipSearch' },
+      { kind: 'detail', path: '/VRDL/shipSearch' },
+    ],
+    [
+      'a ship whatever its path says',
+      { isDetail: true, detailUrl: 'markDetail' },
+      { kind: 'detail', path: 'markDetail' },
+    ],
   ])('%s', (_name, hit, expected) => {
     expect(tapRoute(hit)).toEqual(expected)
   })
@@ -96,12 +122,24 @@ describe('the detail road', () => {
   })
 
   it('leaves out the rows it is told to', () => {
-    expect(fieldList(answer.taskStructure.returnConfigList, ['collectType', 'hbName'])).toEqual([{ name: '灯质', filedName: 'lightRhythm' }])
+    expect(fieldList(answer.taskStructure.returnConfigList, ['collectType', 'hbName'])).toEqual([
+      { name: '灯质', filedName: 'lightRhythm' },
+    ])
   })
 
-  it('merges server record, then the hit, then the entry\'s extend', () => {
-    const record = detailRecord({ id: 'HB1', hbName: '旧名', typeName: '服务器', dqsw: '3.1' }, { id: 'HB1', hbName: '1号标', detailUrl: '/VRDL/HBInfo' }, { typeName: '当前水位(米)' })
-    expect(record).toEqual({ id: 'HB1', hbName: '1号标', dqsw: '3.1', detailUrl: '/VRDL/HBInfo', typeName: '当前水位(米)' })
+  it("merges server record, then the hit, then the entry's extend", () => {
+    const record = detailRecord(
+      { id: 'HB1', hbName: '旧名', typeName: '服务器', dqsw: '3.1' },
+      { id: 'HB1', hbName: '1号标', detailUrl: '/VRDL/HBInfo' },
+      { typeName: '当前水位(米)' },
+    )
+    expect(record).toEqual({
+      id: 'HB1',
+      hbName: '1号标',
+      dqsw: '3.1',
+      detailUrl: '/VRDL/HBInfo',
+      typeName: '当前水位(米)',
+    })
   })
 
   it('asks by pid when the hit has one', () => {
@@ -111,7 +149,11 @@ describe('the detail road', () => {
   })
 
   it('finds the display entry by the exact path only', () => {
-    expect(symbolConfigFor('/VRDL/shipSearch')).toMatchObject({ title: '船舶详情', extend: { typeName: '船舶长度(米)' }, itemDesc: { title: 'shipName', score: 'length' } })
+    expect(symbolConfigFor('/VRDL/shipSearch')).toMatchObject({
+      title: '船舶详情',
+      extend: { typeName: '船舶长度(米)' },
+      itemDesc: { title: 'shipName', score: 'length' },
+    })
     expect(symbolConfigFor('/VRDL/dockInfo')?.itemDesc.pic).toBe('DOCK_PIC')
     expect(symbolConfigFor('/vrdl/dockinfo')).toBeUndefined()
     expect(symbolConfigFor('toString')).toBeUndefined()
@@ -150,8 +192,12 @@ describe('the search box', () => {
   })
 
   it('puts the typed text into the address as one query value', () => {
-    expect(searchLink('青溪 一桥')).toBe('/pages/index/nearby/searchData?searchVal=%E9%9D%92%E6%BA%AA%20%E4%B8%80%E6%A1%A5')
-    expect(searchLink('a&detal=9#x')).toBe('/pages/index/nearby/searchData?searchVal=a%26detal%3D9%23x')
+    expect(searchLink('青溪 一桥')).toBe(
+      '/pages/index/nearby/searchData?searchVal=%E9%9D%92%E6%BA%AA%20%E4%B8%80%E6%A1%A5',
+    )
+    expect(searchLink('a&detal=9#x')).toBe(
+      '/pages/index/nearby/searchData?searchVal=a%26detal%3D9%23x',
+    )
     expect(searchLink('')).toBe('/pages/index/nearby/searchData?searchVal=')
   })
 })

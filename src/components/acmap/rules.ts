@@ -17,7 +17,10 @@ export function pictureAddress(value: unknown, prefix: string): string {
 }
 
 /** The prefix and local picture of a feature shown from elsewhere, by its detail task's code. */
-export function localSymbol(rtcode: string | undefined, imgfix: string): { prefix: string; local: string } {
+export function localSymbol(
+  rtcode: string | undefined,
+  imgfix: string,
+): { prefix: string; local: string } {
   switch (rtcode) {
     case 'WaterStationInfo':
       return { prefix: 'local:', local: '/static/images/swz.png' }
@@ -34,7 +37,11 @@ export function localSymbol(rtcode: string | undefined, imgfix: string): { prefi
 const filled = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** The picture of `picSymbolMark`: the record's own (`picPath`, `DOCK_PIC`, `tlUrl`) or the local one. */
-export function markSymbolPicture(detail: MapItem, rtcode: string | undefined, imgfix: string): string {
+export function markSymbolPicture(
+  detail: MapItem,
+  rtcode: string | undefined,
+  imgfix: string,
+): string {
   const { prefix, local } = localSymbol(rtcode, imgfix)
   const own = [detail.picPath, detail.DOCK_PIC, detail.tlUrl].find(filled)
   return pictureAddress(own ?? local, prefix)
@@ -46,7 +53,8 @@ export function detailPath(hit: MapItem): string {
   return filled(p) ? String(p) : ''
 }
 
-export type TapRoute = { kind: 'none' } | { kind: 'mark' } | { kind: 'camera' } | { kind: 'detail'; path: string }
+export type TapRoute =
+  { kind: 'none' } | { kind: 'mark' } | { kind: 'camera' } | { kind: 'detail'; path: string }
 
 /** What a tap on `hit` opens. Ships (`isDetail`) go to their configured detail whatever else they carry. */
 export function tapRoute(hit: MapItem | undefined): TapRoute {
@@ -60,7 +68,10 @@ export function tapRoute(hit: MapItem | undefined): TapRoute {
 }
 
 /** The detail popup's field list from the task's `returnConfigList`, in the server's order. */
-export function fieldList(rows: ReturnConfig[] | undefined, leaveOut: string[] = ['collectType']): FieldDesc[] {
+export function fieldList(
+  rows: ReturnConfig[] | undefined,
+  leaveOut: string[] = ['collectType'],
+): FieldDesc[] {
   if (!Array.isArray(rows)) return []
   return rows
     .filter((r) => r && !leaveOut.includes(String(r.targetCode)))
@@ -71,15 +82,25 @@ export function fieldList(rows: ReturnConfig[] | undefined, leaveOut: string[] =
  * The heading and field list from a `getTransforTask` answer, or null when the answer lacks
  * what the popup reads (then the road stops and nothing opens).
  */
-export function detailConfig(answer: ApiResponse | undefined): { title: string; filedDesc: FieldDesc[] } | null {
+export function detailConfig(
+  answer: ApiResponse | undefined,
+): { title: string; filedDesc: FieldDesc[] } | null {
   const data = answer?.data as { name?: unknown } | null | undefined
   if (!data || typeof data !== 'object') return null
-  return { title: filled(data.name) ? String(data.name) : '', filedDesc: fieldList(answer?.taskStructure?.returnConfigList) }
+  return {
+    title: filled(data.name) ? String(data.name) : '',
+    filedDesc: fieldList(answer?.taskStructure?.returnConfigList),
+  }
 }
 
 /** The shown record: the server's fields, overwritten by the hit's, overwritten by the entry's `extend`. */
-export function detailRecord(server: unknown, hit: MapItem, extend: Record<string, unknown> | undefined): MapItem {
-  const base = server && typeof server === 'object' && !Array.isArray(server) ? (server as MapItem) : {}
+export function detailRecord(
+  server: unknown,
+  hit: MapItem,
+  extend: Record<string, unknown> | undefined,
+): MapItem {
+  const base =
+    server && typeof server === 'object' && !Array.isArray(server) ? (server as MapItem) : {}
   return { ...base, ...hit, ...(extend ?? {}) }
 }
 
@@ -102,7 +123,11 @@ export function mapTypePlan(t: number, is3D: boolean): MapTypePlan {
   if (t === 2) return is3D ? { is3D, dropPending: false } : { is3D: true, dropPending: true }
   if (t === 1 || t === 3) {
     const set = t === 1 ? '0,1' : '2,3'
-    return { is3D: false, dropPending: false, changeMap2: { set, delay: is3D && t === 3 ? 500 : 0 } }
+    return {
+      is3D: false,
+      dropPending: false,
+      changeMap2: { set, delay: is3D && t === 3 ? 500 : 0 },
+    }
   }
   return { is3D, dropPending: false }
 }
@@ -114,7 +139,9 @@ export function offlineHiddenSet(is3D: boolean): string {
 
 /** The search box's avatar and where it leads. */
 export function avatarOf(user: UserRecord | null | undefined): { src: string; link: string } {
-  return filled(user?.id) ? { src: '/static/images/defualt_head2x.png', link: '/pages/user/userInfo' } : { src: '/static/images/header2x.png', link: '/pages/index/login/login' }
+  return filled(user?.id)
+    ? { src: '/static/images/defualt_head2x.png', link: '/pages/user/userInfo' }
+    : { src: '/static/images/header2x.png', link: '/pages/index/login/login' }
 }
 
 /** The search page for the typed text; the text is encoded, so nothing typed can add to the address. */
@@ -123,6 +150,9 @@ export function searchLink(text: string): string {
 }
 
 /** A mark's point as numbers. */
-export function markPoint(m: { longitude?: unknown; latitude?: unknown }): { x: number; y: number } {
+export function markPoint(m: { longitude?: unknown; latitude?: unknown }): {
+  x: number
+  y: number
+} {
   return { x: Number(m.longitude), y: Number(m.latitude) }
 }

@@ -35,7 +35,13 @@ export type Tap =
 const NOTHING: Tap = { kind: 'nothing' }
 
 export function tapLog(module: string, entry: DirectoryNode): DetailLogRecord {
-  return { operationType: '查询', parameters: '', success: true, module, twoModule: String(entry.dirName ?? '') }
+  return {
+    operationType: '查询',
+    parameters: '',
+    success: true,
+    module,
+    twoModule: String(entry.dirName ?? ''),
+  }
 }
 
 /**
@@ -62,7 +68,8 @@ export function withIdentity(url: string, mobile: unknown, token: string): strin
 
 export function dashboardUrl(systemCode: unknown, shortName?: unknown): string {
   let url = `${DASHBOARD_ROUTE}?systemCode=${encodeURIComponent(systemCode == null ? '' : String(systemCode))}`
-  if (shortName !== undefined) url += `&shortName=${encodeURIComponent(shortName == null ? '' : String(shortName))}`
+  if (shortName !== undefined)
+    url += `&shortName=${encodeURIComponent(shortName == null ? '' : String(shortName))}`
   return url
 }
 
@@ -73,7 +80,10 @@ function signedIn(session: TapSession): session is { token: string; user?: UserR
 function hostTap(entry: DirectoryNode, session: TapSession, identity: boolean): Tap {
   const url = webAddress(entry.vistUrl)
   if (!url) return NOTHING
-  const address = identity && signedIn(session) ? withIdentity(url, session.user?.personInfo?.mobile, session.token) : url
+  const address =
+    identity && signedIn(session)
+      ? withIdentity(url, session.user?.personInfo?.mobile, session.token)
+      : url
   return { kind: 'host', params: { url: address, item: { appName: entry.dirName } } }
 }
 
@@ -81,10 +91,17 @@ function vkrmTap(session: TapSession, settings: VkrmSettings): Tap {
   if (!signedIn(session)) return { kind: 'message', text: SIGN_IN_FIRST_VKRM }
   const url = webAddress(settings.vkrmLoginUrl)
   // without the deployment's login page and account there is nothing to sign in with
-  if (!url || !settings.vkrmLoginName || !settings.vkrmPassword) return { kind: 'message', text: VKRM_NOT_CONFIGURED }
+  if (!url || !settings.vkrmLoginName || !settings.vkrmPassword)
+    return { kind: 'message', text: VKRM_NOT_CONFIGURED }
   return {
     kind: 'host',
-    params: { url, loginname: settings.vkrmLoginName, password: settings.vkrmPassword, redirect: '/web#menu_id=108', action: '114' },
+    params: {
+      url,
+      loginname: settings.vkrmLoginName,
+      password: settings.vkrmPassword,
+      redirect: '/web#menu_id=108',
+      action: '114',
+    },
   }
 }
 
@@ -94,7 +111,8 @@ export function gotoSys(entry: DirectoryNode, session: TapSession, settings: Vkr
   if (entry.allowAnoAccess === 0) {
     if (entry.dirType === 3 && entry.code === VKRM_CODE) return vkrmTap(session, settings)
     if (entry.dirType === 3) return hostTap(entry, session, true)
-    if (entry.dirType === 2) return { kind: 'dashboard', url: dashboardUrl(entry.templateCode, entry.dirName ?? '') }
+    if (entry.dirType === 2)
+      return { kind: 'dashboard', url: dashboardUrl(entry.templateCode, entry.dirName ?? '') }
     return NOTHING
   }
   if (!signedIn(session)) return { kind: 'message', text: SIGN_IN_FIRST }

@@ -2,8 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
 const navigateTo = vi.hoisted(() => vi.fn(async () => true))
-vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), navigateTo }))
-vi.mock('@/utils/message', () => ({ default: Object.assign(vi.fn(), { success: vi.fn(), warning: vi.fn(), loading: vi.fn(), hideToast: vi.fn(), confirm: vi.fn() }) }))
+vi.mock('@/runtime', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/runtime')>()),
+  navigateTo,
+}))
+vi.mock('@/utils/message', () => ({
+  default: Object.assign(vi.fn(), {
+    success: vi.fn(),
+    warning: vi.fn(),
+    loading: vi.fn(),
+    hideToast: vi.fn(),
+    confirm: vi.fn(),
+  }),
+}))
 
 import { $api } from '@/api'
 import store from '@/store'
@@ -14,17 +25,46 @@ import Montitor from './Montitor.vue'
 import { VKRM_NOT_CONFIGURED } from './decide'
 
 const WEB = 'http://127.0.0.1:8081/systems/crew.html'
-const tree = (groups: DirectoryNode[]) => ({ code: 1, data: { dirName: 'root', childList: groups } })
+const tree = (groups: DirectoryNode[]) => ({
+  code: 1,
+  data: { dirName: 'root', childList: groups },
+})
 const GROUPS: DirectoryNode[] = [
   {
     dirName: '港航政务服务',
     childList: [
-      { dirName: '船员证书查询', dirType: 3, vistUrl: WEB, serviceStatus: 1, allowAnoAccess: 0, thumbnail: 'files/tiles/crew.svg' },
-      { dirName: '船舶过闸预约', dirType: 3, vistUrl: WEB, serviceStatus: 1, allowAnoAccess: 1, thumbnail: '/files/tiles/lock.svg' },
-      { dirName: '水上服务区', dirType: 3, vistUrl: WEB, serviceStatus: 0, allowAnoAccess: 0, thumbnail: 'files/tiles/service.svg' },
+      {
+        dirName: '船员证书查询',
+        dirType: 3,
+        vistUrl: WEB,
+        serviceStatus: 1,
+        allowAnoAccess: 0,
+        thumbnail: 'files/tiles/crew.svg',
+      },
+      {
+        dirName: '船舶过闸预约',
+        dirType: 3,
+        vistUrl: WEB,
+        serviceStatus: 1,
+        allowAnoAccess: 1,
+        thumbnail: '/files/tiles/lock.svg',
+      },
+      {
+        dirName: '水上服务区',
+        dirType: 3,
+        vistUrl: WEB,
+        serviceStatus: 0,
+        allowAnoAccess: 0,
+        thumbnail: 'files/tiles/service.svg',
+      },
     ],
   },
-  { dirName: '数据查询', childList: [{ dirName: '港航协同办公', dirType: 3, code: 'VKRM_PC', serviceStatus: 1, allowAnoAccess: 0 }] },
+  {
+    dirName: '数据查询',
+    childList: [
+      { dirName: '港航协同办公', dirType: 3, code: 'VKRM_PC', serviceStatus: 1, allowAnoAccess: 0 },
+    ],
+  },
 ]
 
 let saveLog: ReturnType<typeof vi.spyOn>
@@ -34,7 +74,9 @@ beforeEach(() => {
   store.commit('app/isLogOut')
   navigateTo.mockClear()
   vi.mocked($message).mockClear()
-  saveLog = vi.spyOn($api['configure-login'], 'saveDetailLog').mockResolvedValue({ code: 1 } as never)
+  saveLog = vi
+    .spyOn($api['configure-login'], 'saveDetailLog')
+    .mockResolvedValue({ code: 1 } as never)
 })
 afterEach(() => vi.restoreAllMocks())
 
@@ -52,12 +94,17 @@ async function tile(w: ReturnType<typeof mount>, label: string) {
 
 describe('public-service directory', () => {
   it('asks for the "convenience" tree once and draws groups of tiles with imgfix pictures', async () => {
-    const load = vi.spyOn($api.systems, 'getDatatablefortree').mockResolvedValue(tree(GROUPS) as never)
+    const load = vi
+      .spyOn($api.systems, 'getDatatablefortree')
+      .mockResolvedValue(tree(GROUPS) as never)
     const w = mount(Convenience)
     await flushPromises()
     expect(load.mock.calls).toEqual([[{ code: 'convenience' }]])
     expect(w.text()).toContain('我为群众办实事')
-    expect(w.findAll('.dir-group__title').map((t) => t.text())).toEqual(['港航政务服务', '数据查询'])
+    expect(w.findAll('.dir-group__title').map((t) => t.text())).toEqual([
+      '港航政务服务',
+      '数据查询',
+    ])
     expect(w.findAll('.dir-tile__icon').map((i) => i.attributes('src'))).toEqual([
       '/files/tiles/crew.svg',
       '/files/tiles/lock.svg',
@@ -89,7 +136,15 @@ describe('public-service directory', () => {
     await tile(w, '船员证书查询')
     expect(navigateTo.mock.calls).toEqual([
       [{ url: '/pages/systems/h5', params: { url: WEB, item: { appName: '船员证书查询' } } }],
-      [{ url: '/pages/systems/h5', params: { url: `${WEB}?loginname=13905710001&ticket=tok-9`, item: { appName: '船员证书查询' } } }],
+      [
+        {
+          url: '/pages/systems/h5',
+          params: {
+            url: `${WEB}?loginname=13905710001&ticket=tok-9`,
+            item: { appName: '船员证书查询' },
+          },
+        },
+      ],
     ])
   })
 
@@ -102,8 +157,24 @@ describe('public-service directory', () => {
     expect(navigateTo).not.toHaveBeenCalled()
     expect(vi.mocked($message).mock.calls).toEqual([['请先注册登录再访问!']])
     expect(saveLog.mock.calls).toEqual([
-      [{ module: '我为群众办实事', twoModule: '水上服务区', operationType: '查询', parameters: '', success: true }],
-      [{ module: '我为群众办实事', twoModule: '船舶过闸预约', operationType: '查询', parameters: '', success: true }],
+      [
+        {
+          module: '我为群众办实事',
+          twoModule: '水上服务区',
+          operationType: '查询',
+          parameters: '',
+          success: true,
+        },
+      ],
+      [
+        {
+          module: '我为群众办实事',
+          twoModule: '船舶过闸预约',
+          operationType: '查询',
+          parameters: '',
+          success: true,
+        },
+      ],
     ])
   })
 
@@ -131,15 +202,38 @@ describe('public-service directory', () => {
 
 describe('monitoring directory', () => {
   it('asks for the "JCJG_APP" tree with its paging body and opens the dashboard of the entry code', async () => {
-    const load = vi.spyOn($api.systems, 'getNewSystemsTable').mockResolvedValue(
-      tree([{ dirName: '航道监测', childList: [{ dirName: '航道水位监测', code: 'HDSWJC', templateCode: 'NOT_THIS' }] }]) as never,
-    )
+    const load = vi
+      .spyOn($api.systems, 'getNewSystemsTable')
+      .mockResolvedValue(
+        tree([
+          {
+            dirName: '航道监测',
+            childList: [{ dirName: '航道水位监测', code: 'HDSWJC', templateCode: 'NOT_THIS' }],
+          },
+        ]) as never,
+      )
     const w = mount(Montitor)
     await flushPromises()
-    expect(load.mock.calls).toEqual([[{ code: 'JCJG_APP', systemPlatform: 2, enabled: 1, page: 1, pageSize: 100 }]])
+    expect(load.mock.calls).toEqual([
+      [{ code: 'JCJG_APP', systemPlatform: 2, enabled: 1, page: 1, pageSize: 100 }],
+    ])
     await tile(w, '航道水位监测')
-    expect(navigateTo.mock.calls).toEqual([['/pages/portalindex/monitor/systemDetails?systemCode=HDSWJC&shortName=%E8%88%AA%E9%81%93%E6%B0%B4%E4%BD%8D%E7%9B%91%E6%B5%8B']])
-    expect(saveLog.mock.calls).toEqual([[{ module: '监测监管', twoModule: '航道水位监测', operationType: '查询', parameters: '', success: true }]])
+    expect(navigateTo.mock.calls).toEqual([
+      [
+        '/pages/portalindex/monitor/systemDetails?systemCode=HDSWJC&shortName=%E8%88%AA%E9%81%93%E6%B0%B4%E4%BD%8D%E7%9B%91%E6%B5%8B',
+      ],
+    ])
+    expect(saveLog.mock.calls).toEqual([
+      [
+        {
+          module: '监测监管',
+          twoModule: '航道水位监测',
+          operationType: '查询',
+          parameters: '',
+          success: true,
+        },
+      ],
+    ])
   })
 
   it.each([

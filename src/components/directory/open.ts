@@ -20,7 +20,11 @@ export function sessionNow(): TapSession {
 }
 
 export function vkrmSettings(): VkrmSettings {
-  return { vkrmLoginUrl: global.vkrmLoginUrl, vkrmLoginName: global.vkrmLoginName, vkrmPassword: global.vkrmPassword }
+  return {
+    vkrmLoginUrl: global.vkrmLoginUrl,
+    vkrmLoginName: global.vkrmLoginName,
+    vkrmPassword: global.vkrmPassword,
+  }
 }
 
 export function openTap(tap: Tap): void {

@@ -61,7 +61,7 @@ describe('Nativbar', () => {
     expect(w.emitted('search')).toStrictEqual([[expected]])
   })
 
-  it('searches on the keyboard\'s enter key too', async () => {
+  it("searches on the keyboard's enter key too", async () => {
     const w = mount(Nativbar, { props: { showSearch: true } })
     await w.find('input').setValue('锚地')
     await w.find('input').trigger('keydown', { key: 'Enter' })
@@ -80,8 +80,16 @@ describe('Nativbar', () => {
   })
 
   it('uses the placeholder it is given, with its default', () => {
-    expect(mount(Nativbar, { props: { showSearch: true } }).find('input').attributes('placeholder')).toBe('搜索航道要素')
-    expect(mount(Nativbar, { props: { showSearch: true, placehodler: '搜索船舶' } }).find('input').attributes('placeholder')).toBe('搜索船舶')
+    expect(
+      mount(Nativbar, { props: { showSearch: true } })
+        .find('input')
+        .attributes('placeholder'),
+    ).toBe('搜索航道要素')
+    expect(
+      mount(Nativbar, { props: { showSearch: true, placehodler: '搜索船舶' } })
+        .find('input')
+        .attributes('placeholder'),
+    ).toBe('搜索船舶')
   })
 
   it.each([

@@ -6,13 +6,37 @@ import store from '@/store'
 import type { MenuEntry } from '@/types/api'
 import CustmTabBar2 from './CustmTabBar2.vue'
 
-const remark = (text: string) => JSON.stringify({ text, icon: `/files/icons/${text}.svg`, selectIcon: `/files/icons/${text}-active.svg`, isShow: true })
+const remark = (text: string) =>
+  JSON.stringify({
+    text,
+    icon: `/files/icons/${text}.svg`,
+    selectIcon: `/files/icons/${text}-active.svg`,
+    isShow: true,
+  })
 const MENU: MenuEntry[] = [
   { id: 'm1', name: '首页', resourceCode: 'tab_index1', remark: remark('首页'), children: [] },
-  { id: 'm2', name: '我为群众办实事', resourceCode: 'tab_index2', remark: remark('我为群众办实事'), children: [] },
+  {
+    id: 'm2',
+    name: '我为群众办实事',
+    resourceCode: 'tab_index2',
+    remark: remark('我为群众办实事'),
+    children: [],
+  },
   { id: 'm3', name: '一张图', resourceCode: 'tab_index3', remark: remark('一张图'), children: [] },
-  { id: 'm4', name: '监测监管', resourceCode: 'tab_index4', remark: remark('监测监管'), children: [{ id: 'm41', name: '航标查询', routeUrl: 'pages/x' }] },
-  { id: 'm5', name: '我的应用', resourceCode: 'tab_index5', remark: remark('我的应用'), children: [] },
+  {
+    id: 'm4',
+    name: '监测监管',
+    resourceCode: 'tab_index4',
+    remark: remark('监测监管'),
+    children: [{ id: 'm41', name: '航标查询', routeUrl: 'pages/x' }],
+  },
+  {
+    id: 'm5',
+    name: '我的应用',
+    resourceCode: 'tab_index5',
+    remark: remark('我的应用'),
+    children: [],
+  },
   { id: 'm6', name: '我的', resourceCode: 'side', remark: remark('我的'), children: [] },
 ]
 
@@ -25,8 +49,18 @@ function setup(signedIn: boolean) {
   }
   const events: string[] = []
   $on('updataAuthSystems', (v) => events.push(`updataAuthSystems ${v}`))
-  const w = mount(CustmTabBar2, { props: { 'onUpdate:current': (i: number) => events.push(`update:current ${i}`), onChildCurrent: (i: number) => events.push(`childCurrent ${i}`) } })
-  const labels = () => w.findAll('.tab-bar__tab').map((b) => b.find('.tab-bar__label').exists() ? b.find('.tab-bar__label').text() : '(home)')
+  const w = mount(CustmTabBar2, {
+    props: {
+      'onUpdate:current': (i: number) => events.push(`update:current ${i}`),
+      onChildCurrent: (i: number) => events.push(`childCurrent ${i}`),
+    },
+  })
+  const labels = () =>
+    w
+      .findAll('.tab-bar__tab')
+      .map((b) =>
+        b.find('.tab-bar__label').exists() ? b.find('.tab-bar__label').text() : '(home)',
+      )
   return { w, store, events, labels }
 }
 
@@ -45,11 +79,13 @@ describe('CustmTabBar2', () => {
     const { w, labels } = setup(false)
     await w.setProps({ current: 0 })
     expect(labels()).toEqual(['我为群众办实事', 'Tidescape', 'Quaylane'])
-    expect(w.find('[data-index="2"] img').attributes('src')).toBe('/static/images/homeLogoSelected.png')
+    expect(w.find('[data-index="2"] img').attributes('src')).toBe(
+      '/static/images/homeLogoSelected.png',
+    )
     expect(w.find('[data-index="0"] .tab-bar__label').attributes('style')).toContain('#0093de')
   })
 
-  it('signed in: the menu tabs in the bar\'s order', () => {
+  it("signed in: the menu tabs in the bar's order", () => {
     const { w, labels } = setup(true)
     expect(w.find('nav').attributes('data-form')).toBe('menu')
     expect(labels()).toEqual(['我为群众办实事', 'Tidescape', '(home)', '监测监管', '我的应用'])

@@ -17,11 +17,31 @@ export const TAB_COUNT = 5
 export const MIN_MENU_TABS = 3
 
 const BUILTIN: readonly BuiltinSlot[] = Object.freeze([
-  { text: '我为群众办实事', icon: '/static/images/bmhm-icon.png', selectIcon: '/static/images/bmhm-icon-active.png', isShow: true },
-  { text: ONE_MAP_LABEL, icon: '/static/images/map2x.png', selectIcon: '/static/images/tdscp-icon-active.png', isShow: true },
+  {
+    text: '我为群众办实事',
+    icon: '/static/images/bmhm-icon.png',
+    selectIcon: '/static/images/bmhm-icon-active.png',
+    isShow: true,
+  },
+  {
+    text: ONE_MAP_LABEL,
+    icon: '/static/images/map2x.png',
+    selectIcon: '/static/images/tdscp-icon-active.png',
+    isShow: true,
+  },
   { text: HOME_TEXT, icon: HOME_ICON, selectIcon: HOME_SELECT_ICON, isShow: true },
-  { text: '监测监管', icon: '/static/images/yxjc1-icon.png', selectIcon: '/static/images/yxjc1-icon-active.png', isShow: false },
-  { text: '我的应用', icon: '/static/images/app2x.png', selectIcon: '/static/images/wdyy-icon-active.png', isShow: false },
+  {
+    text: '监测监管',
+    icon: '/static/images/yxjc1-icon.png',
+    selectIcon: '/static/images/yxjc1-icon-active.png',
+    isShow: false,
+  },
+  {
+    text: '我的应用',
+    icon: '/static/images/app2x.png',
+    selectIcon: '/static/images/wdyy-icon-active.png',
+    isShow: false,
+  },
 ])
 
 /** A fresh copy of the built-in tabs. */
@@ -41,7 +61,8 @@ export function parseRemark(remark: unknown, name?: string): MenuRemark {
   if (typeof remark === 'string' && remark.trim() !== '') {
     try {
       const parsed: unknown = JSON.parse(remark)
-      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) return parsed as MenuRemark
+      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed))
+        return parsed as MenuRemark
     } catch {
       // falls through to the name
     }
@@ -132,7 +153,12 @@ export function tabLook(slot: TabSlot, selected: boolean): TabLook {
     if (selected) return { picture: selectIcon, size: 82, label: null, color: SELECTED_COLOR }
     return { picture: icon, size: menuForm ? 54 : 48, label: APP_NAME, color: IDLE_COLOR }
   }
-  return { picture: selected ? selectIcon : icon, size: 48, label: text, color: selected ? SELECTED_COLOR : IDLE_COLOR }
+  return {
+    picture: selected ? selectIcon : icon,
+    size: 48,
+    label: text,
+    color: selected ? SELECTED_COLOR : IDLE_COLOR,
+  }
 }
 
 export type TapAction =

@@ -6,7 +6,16 @@ import { createWebFiles } from '@/platform/files/web'
 import { createFakeGdal } from '@/platform/gdal/fake'
 import { createWebGdal, partPaths } from '@/platform/gdal/web'
 import { getStorageSync, setStorageSync } from '@/runtime'
-import { DAY_MS, getRemindData, isDue, REMIND_PATH, SYNC_KEY, toReminderPoint, toReminderPoints, typeCode } from './remind'
+import {
+  DAY_MS,
+  getRemindData,
+  isDue,
+  REMIND_PATH,
+  SYNC_KEY,
+  toReminderPoint,
+  toReminderPoints,
+  typeCode,
+} from './remind'
 
 const getMarkData = vi.hoisted(() => vi.fn())
 vi.mock('@/api', () => ({ $api: { 'configuer-channel': { getMarkData } } }))
@@ -27,29 +36,55 @@ beforeEach(() => {
   localStorage.clear()
   files = createWebFiles({ dbName: `remind-test-${n++}` })
   installAdapter('files', files)
-  installAdapter('gdal', createWebGdal(() => files))
+  installAdapter(
+    'gdal',
+    createWebGdal(() => files),
+  )
   getMarkData.mockReset()
 })
 afterEach(() => resetAdapters())
 
 async function namesInFile(path = REMIND_PATH) {
   const p = partPaths(path)
-  const [shp, dbf, cpg] = await Promise.all([files.read(p.shp), files.read(p.dbf), files.read(p.cpg)])
+  const [shp, dbf, cpg] = await Promise.all([
+    files.read(p.shp),
+    files.read(p.dbf),
+    files.read(p.cpg),
+  ])
   if (!shp || !dbf) return null
-  return (await readShapefile({ shp: shp.data, dbf: dbf.data, cpg: cpg?.data })).features.map((f) => [f.properties.name, f.properties.type, f.geometry.coordinates])
+  return (await readShapefile({ shp: shp.data, dbf: dbf.data, cpg: cpg?.data })).features.map(
+    (f) => [f.properties.name, f.properties.type, f.geometry.coordinates],
+  )
 }
 
 describe('reminder points', () => {
   it.each([
-    ['障碍物', 0], ['航标', 1], ['桥梁', 2], ['锚地', 3], ['控制区', 4], ['限制区', 5], ['紊流区', 6],
-    ['码头', 0], ['', 0], [undefined, 0], [' 航标', 0],
+    ['障碍物', 0],
+    ['航标', 1],
+    ['桥梁', 2],
+    ['锚地', 3],
+    ['控制区', 4],
+    ['限制区', 5],
+    ['紊流区', 6],
+    ['码头', 0],
+    ['', 0],
+    [undefined, 0],
+    [' 航标', 0],
   ])('the type %j has the code %i', (text, code) => {
     expect(typeCode(text)).toBe(code)
   })
 
   it.each([
-    ['LONGITUDE before longitude', { id: 1, name: 'a', type: '航标', LONGITUDE: 120.5, longitude: 99, latitude: 30 }, 'POINT(120.5 30)'],
-    ['longitude when LONGITUDE is empty', { id: 1, name: 'a', LONGITUDE: '', longitude: 120.25, latitude: '30.5' }, 'POINT(120.25 30.5)'],
+    [
+      'LONGITUDE before longitude',
+      { id: 1, name: 'a', type: '航标', LONGITUDE: 120.5, longitude: 99, latitude: 30 },
+      'POINT(120.5 30)',
+    ],
+    [
+      'longitude when LONGITUDE is empty',
+      { id: 1, name: 'a', LONGITUDE: '', longitude: 120.25, latitude: '30.5' },
+      'POINT(120.25 30.5)',
+    ],
     ['numeric text', { id: 1, LONGITUDE: ' 121 ', latitude: '31' }, 'POINT(121 31)'],
   ])('uses %s', (_case, row, geometry) => {
     expect(toReminderPoint(row)?.geometry).toBe(geometry)
@@ -66,7 +101,14 @@ describe('reminder points', () => {
   })
 
   it('maps rows in order with id and name as text', () => {
-    expect(toReminderPoints([{ id: 7, name: null, type: '限制区', longitude: 1, latitude: 2 }, null, 'x', ROWS[3]])).toEqual([
+    expect(
+      toReminderPoints([
+        { id: 7, name: null, type: '限制区', longitude: 1, latitude: 2 },
+        null,
+        'x',
+        ROWS[3],
+      ]),
+    ).toEqual([
       { FFid: '7', name: '', type: 5, geometry: 'POINT(1 2)' },
       { FFid: 'r4', name: '塘栖码头', type: 0, geometry: 'POINT(120.19 30.48)' },
     ])
@@ -123,7 +165,10 @@ describe('getRemindData', () => {
     ['a failed request', () => getMarkData.mockRejectedValue(undefined)],
     ['an empty list', () => getMarkData.mockResolvedValue({ code: 1, data: { list: [] } })],
     ['no data', () => getMarkData.mockResolvedValue({ code: 500, msg: '失败' })],
-    ['only rows without coordinates', () => getMarkData.mockResolvedValue({ code: 1, data: { list: [ROWS[2]] } })],
+    [
+      'only rows without coordinates',
+      () => getMarkData.mockResolvedValue({ code: 1, data: { list: [ROWS[2]] } }),
+    ],
   ])('keeps the last good file after %s, and tries again next time', async (_case, answer) => {
     getMarkData.mockResolvedValueOnce({ code: 1, data: { list: [ROWS[0]] } })
     await getRemindData(() => NOON - DAY_MS)
@@ -153,7 +198,10 @@ describe('getRemindData', () => {
       ['insert', expect.objectContaining({ path: '/geodata/.partial/remind.shp', name: 'remind' })],
       ['moveShp', '/geodata/.partial/remind.shp'],
     ])
-    expect(gdal.callsOf('moveShp')[0]).toEqual(['/geodata/.partial/remind.shp', '/geodata/remind.shp'])
+    expect(gdal.callsOf('moveShp')[0]).toEqual([
+      '/geodata/.partial/remind.shp',
+      '/geodata/remind.shp',
+    ])
     expect(gdal.callsOf('insert')[0]![0]).toMatchObject({
       fields: { FFid: 4, name: { type: 4, length: 30 }, type: 0 },
     })

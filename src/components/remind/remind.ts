@@ -21,7 +21,15 @@ export const REMIND_FIELDS = {
 }
 
 /** Type texts in code order: the order of the switches of the reminder settings. */
-export const REMIND_TYPES = ['障碍物', '航标', '桥梁', '锚地', '控制区', '限制区', '紊流区'] as const
+export const REMIND_TYPES = [
+  '障碍物',
+  '航标',
+  '桥梁',
+  '锚地',
+  '控制区',
+  '限制区',
+  '紊流区',
+] as const
 
 export function typeCode(text: unknown): number {
   const code = REMIND_TYPES.indexOf(text as (typeof REMIND_TYPES)[number])
@@ -45,7 +53,12 @@ export function toReminderPoint(row: Record<string, unknown>): ReminderPoint | n
   const longitude = Number.isFinite(upper) ? upper : coordinate(row.longitude)
   const latitude = coordinate(row.latitude)
   if (!Number.isFinite(longitude) || !Number.isFinite(latitude)) return null
-  return { FFid: text(row.id), name: text(row.name), type: typeCode(row.type), geometry: `POINT(${longitude} ${latitude})` }
+  return {
+    FFid: text(row.id),
+    name: text(row.name),
+    type: typeCode(row.type),
+    geometry: `POINT(${longitude} ${latitude})`,
+  }
 }
 
 export function toReminderPoints(rows: unknown[]): ReminderPoint[] {
@@ -65,7 +78,12 @@ export function startOfUtcDay(now: number): number {
 
 /** Due without a last download, or once a whole day has passed since it. */
 export function isDue(last: unknown, now: number): boolean {
-  const value = typeof last === 'number' ? last : typeof last === 'string' && last.trim() !== '' ? Number(last) : NaN
+  const value =
+    typeof last === 'number'
+      ? last
+      : typeof last === 'string' && last.trim() !== ''
+        ? Number(last)
+        : NaN
   if (!Number.isFinite(value)) return true
   return value + DAY_MS <= startOfUtcDay(now)
 }
@@ -86,10 +104,17 @@ async function download(now: number): Promise<void> {
   const gdal = adapter('gdal')
   try {
     await gdal.deleteShp(REMIND_PARTIAL_PATH)
-    await gdal.insert({ path: REMIND_PARTIAL_PATH, name: REMIND_LAYER, fields: REMIND_FIELDS, data: points })
+    await gdal.insert({
+      path: REMIND_PARTIAL_PATH,
+      name: REMIND_LAYER,
+      fields: REMIND_FIELDS,
+      data: points,
+    })
     await gdal.moveShp(REMIND_PARTIAL_PATH, REMIND_PATH)
   } catch (error) {
-    console.error(`the reminder file was not written: ${error instanceof Error ? error.message : String(error)}`)
+    console.error(
+      `the reminder file was not written: ${error instanceof Error ? error.message : String(error)}`,
+    )
     return
   }
   setStorageSync(SYNC_KEY, startOfUtcDay(now))

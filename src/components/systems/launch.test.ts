@@ -20,7 +20,13 @@ function fakeMessage() {
   return { m, log }
 }
 
-function context(o: { launcher?: FakeLauncherOptions; miniApp?: FakeMiniAppOptions; session?: () => LaunchSession } = {}) {
+function context(
+  o: {
+    launcher?: FakeLauncherOptions
+    miniApp?: FakeMiniAppOptions
+    session?: () => LaunchSession
+  } = {},
+) {
   const { m, log } = fakeMessage()
   const launcher = createFakeLauncher(o.launcher)
   const host = createFakeMiniAppHost(o.miniApp)
@@ -32,22 +38,55 @@ function context(o: { launcher?: FakeLauncherOptions; miniApp?: FakeMiniAppOptio
     navigateTo,
     log,
     session,
-    ctx: { imgfix: '/', session, launcher: () => launcher, miniApp: async () => host, navigateTo, message: m },
+    ctx: {
+      imgfix: '/',
+      session,
+      launcher: () => launcher,
+      miniApp: async () => host,
+      navigateTo,
+      message: m,
+    },
   }
 }
 
-const h5: AccessibleSystem = { id: 's1', systemName: '航道养护管理系统', icon: 'files/tiles/water.svg', sysAppVo: { type: 1, appId: 'hdyh', appName: '航道养护', openUrl: 'http://web.example/hdyh.html' } }
+const h5: AccessibleSystem = {
+  id: 's1',
+  systemName: '航道养护管理系统',
+  icon: 'files/tiles/water.svg',
+  sysAppVo: {
+    type: 1,
+    appId: 'hdyh',
+    appName: '航道养护',
+    openUrl: 'http://web.example/hdyh.html',
+  },
+}
 const native = (appId: string, over = {}): AccessibleSystem => ({
   id: 's3',
   systemName: '船闸运行调度系统',
   icon: 'files/tiles/lock.svg',
-  sysAppVo: { type: 0, appId, appName: '船闸调度', openUrl: 'lockdispatch://', apkDownloadUrl: 'files/packages/lock.apk', downUrl: 'd', ...over },
+  sysAppVo: {
+    type: 0,
+    appId,
+    appName: '船闸调度',
+    openUrl: 'lockdispatch://',
+    apkDownloadUrl: 'files/packages/lock.apk',
+    downUrl: 'd',
+    ...over,
+  },
 })
 const mini = (over = {}): AccessibleSystem => ({
   id: 's6',
   systemName: '航道巡查',
   icon: 'files/tiles/buoy.svg',
-  sysAppVo: { type: '2', appId: 'mp.hdxc', appName: '航道巡查', h5Version: '1.0.10', downloadUrl: 'files/miniapps/mp.hdxc-1.0.10.json', downUrl: 'files/m.json', ...over },
+  sysAppVo: {
+    type: '2',
+    appId: 'mp.hdxc',
+    appName: '航道巡查',
+    h5Version: '1.0.10',
+    downloadUrl: 'files/miniapps/mp.hdxc-1.0.10.json',
+    downUrl: 'files/m.json',
+    ...over,
+  },
 })
 
 describe('H5 systems', () => {
@@ -61,7 +100,12 @@ describe('H5 systems', () => {
           url: '/pages/systems/h5',
           params: {
             url: 'http://web.example/hdyh.html',
-            item: { appId: 'hdyh', icon: '/files/tiles/water.svg', openUrl: 'http://web.example/hdyh.html', appName: '航道养护' },
+            item: {
+              appId: 'hdyh',
+              icon: '/files/tiles/water.svg',
+              openUrl: 'http://web.example/hdyh.html',
+              appName: '航道养护',
+            },
             token: 'tok-1',
             loginname: '13905710001',
             user: USER,
@@ -87,10 +131,22 @@ describe('native apps', () => {
   it('an installed app is launched with the descriptor and the identity as extra data', async () => {
     const t = context({ launcher: { os: 'android', installed: true } })
     await openApp(native('com.quaylane.lock'), t.ctx)
-    const [descriptor] = t.launcher.callsOf('launchApp')[0]! as [{ pname: string; extra: Record<string, string> }]
+    const [descriptor] = t.launcher.callsOf('launchApp')[0]! as [
+      { pname: string; extra: Record<string, string> },
+    ]
     expect(descriptor.pname).toBe('com.quaylane.lock')
-    expect(JSON.parse(descriptor.extra.item!)).toEqual({ appId: 'com.quaylane.lock', icon: '/files/tiles/lock.svg', version: '', downUrl: 'd', appName: '船闸调度' })
-    expect({ ...descriptor.extra, item: undefined, user: JSON.parse(descriptor.extra.user!) }).toEqual({ item: undefined, token: 'tok-1', loginname: '13905710001', user: USER })
+    expect(JSON.parse(descriptor.extra.item!)).toEqual({
+      appId: 'com.quaylane.lock',
+      icon: '/files/tiles/lock.svg',
+      version: '',
+      downUrl: 'd',
+      appName: '船闸调度',
+    })
+    expect({
+      ...descriptor.extra,
+      item: undefined,
+      user: JSON.parse(descriptor.extra.user!),
+    }).toEqual({ item: undefined, token: 'tok-1', loginname: '13905710001', user: USER })
     expect(t.launcher.callsOf('download')).toEqual([])
     expect(t.log).toEqual([])
   })
@@ -98,34 +154,68 @@ describe('native apps', () => {
   it('on iOS the descriptor carries the URL scheme as its action, no extra data', async () => {
     const t = context({ launcher: { os: 'ios', installed: true } })
     await openApp(native('com.quaylane.lock'), t.ctx)
-    expect(t.launcher.callsOf('isAppInstalled')).toEqual([[{ pname: 'com.quaylane.lock', action: 'lockdispatch://' }]])
+    expect(t.launcher.callsOf('isAppInstalled')).toEqual([
+      [{ pname: 'com.quaylane.lock', action: 'lockdispatch://' }],
+    ])
   })
 
   it.each<[string, FakeLauncherOptions, string[]]>([
-    ['installed after the download', { os: 'web', download: { statusCode: 200, name: 'lock.apk', file: new Blob(['x']) }, installs: true }, ['success 应用安装成功']],
-    ['the install fails (a browser cannot install)', { os: 'web', installs: false }, ['message 安装失败']],
-    ['the package is missing', { os: 'web', download: { statusCode: 404, name: 'lock.apk' } }, ['message 下载失败']],
+    [
+      'installed after the download',
+      {
+        os: 'web',
+        download: { statusCode: 200, name: 'lock.apk', file: new Blob(['x']) },
+        installs: true,
+      },
+      ['success 应用安装成功'],
+    ],
+    [
+      'the install fails (a browser cannot install)',
+      { os: 'web', installs: false },
+      ['message 安装失败'],
+    ],
+    [
+      'the package is missing',
+      { os: 'web', download: { statusCode: 404, name: 'lock.apk' } },
+      ['message 下载失败'],
+    ],
     ['no answer at all', { os: 'android', download: new Error('offline') }, ['message 下载失败']],
-  ])('not installed: it says so, downloads with the indicator, and %s', async (_name, launcher, end) => {
-    const t = context({ launcher })
-    await openApp(native('com.quaylane.lock'), t.ctx)
-    expect(t.launcher.callsOf('download')).toEqual([['/files/packages/lock.apk']])
-    expect(t.log).toEqual(['message app未安装,正在下载app', 'loading 正在下载app', 'hide', ...end])
-    expect(t.launcher.callsOf('launchApp')).toEqual([])
-  })
+  ])(
+    'not installed: it says so, downloads with the indicator, and %s',
+    async (_name, launcher, end) => {
+      const t = context({ launcher })
+      await openApp(native('com.quaylane.lock'), t.ctx)
+      expect(t.launcher.callsOf('download')).toEqual([['/files/packages/lock.apk']])
+      expect(t.log).toEqual([
+        'message app未安装,正在下载app',
+        'loading 正在下载app',
+        'hide',
+        ...end,
+      ])
+      expect(t.launcher.callsOf('launchApp')).toEqual([])
+    },
+  )
 
   it('a system without a package path is not fetched from the bare imgfix', async () => {
     const t = context({ launcher: { os: 'web' } })
     await openApp(native('com.quaylane.lock', { apkDownloadUrl: '' }), t.ctx)
     expect(t.launcher.callsOf('download')).toEqual([])
-    expect(t.log).toEqual(['message app未安装,正在下载app', 'loading 正在下载app', 'hide', 'message 下载失败'])
+    expect(t.log).toEqual([
+      'message app未安装,正在下载app',
+      'loading 正在下载app',
+      'hide',
+      'message 下载失败',
+    ])
   })
 
   it.each([
     ['zfapp://open?from=quaylane', 'zfapp://open?from=quaylane&loginname=13905710001&ticket=t%2B1'],
     ['zfapp://open', 'zfapp://open?loginname=13905710001&ticket=t%2B1'],
   ])('Android URL-scheme app %s, installed, opens %s', async (appId, address) => {
-    const t = context({ launcher: { os: 'android', schemeInstalled: true }, session: () => ({ ...SESSION, token: 't+1' }) })
+    const t = context({
+      launcher: { os: 'android', schemeInstalled: true },
+      session: () => ({ ...SESSION, token: 't+1' }),
+    })
     await openApp(native(appId), t.ctx)
     expect(t.launcher.callsOf('isInstall')).toEqual([[appId]])
     expect(t.launcher.callsOf('openApp')).toEqual([[address]])
@@ -160,7 +250,13 @@ describe('mini-apps', () => {
         {
           icon: '/files/tiles/buoy.svg',
           extraData: {
-            item: { appId: 'mp.hdxc', icon: '/files/tiles/buoy.svg', version: '1.0.10', downUrl: 'files/m.json', appName: '航道巡查' },
+            item: {
+              appId: 'mp.hdxc',
+              icon: '/files/tiles/buoy.svg',
+              version: '1.0.10',
+              downUrl: 'files/m.json',
+              appName: '航道巡查',
+            },
             token: 'tok-1',
             loginname: '13905710001',
             user: USER,
@@ -178,7 +274,9 @@ describe('mini-apps', () => {
     const t = context({ miniApp })
     const required = miniApp.installed === '1.0.10' ? { h5Version: '1.0.9' } : {}
     await openApp(mini(required), t.ctx)
-    expect(t.launcher.callsOf('download')).toEqual(downloads ? [['/files/miniapps/mp.hdxc-1.0.10.json']] : [])
+    expect(t.launcher.callsOf('download')).toEqual(
+      downloads ? [['/files/miniapps/mp.hdxc-1.0.10.json']] : [],
+    )
     expect(opened(t)).toHaveLength(1)
   })
 
@@ -191,11 +289,35 @@ describe('mini-apps', () => {
   })
 
   it.each<[string, FakeLauncherOptions, FakeMiniAppOptions, string[], number]>([
-    ['older installed, download fails: the warning, then the installed one opens', { download: { statusCode: 500, name: 'p' } }, { installed: '1.0.9' }, ['warning 下载小程序失败'], 1],
-    ['none installed, download fails: the warning only', { download: { statusCode: 404, name: 'p' } }, {}, ['warning 下载小程序失败'], 0],
-    ['older installed, install fails: the warning, then the installed one opens', {}, { installed: '1.0.9', install: { code: 1 } }, ['warning 安装失败'], 1],
+    [
+      'older installed, download fails: the warning, then the installed one opens',
+      { download: { statusCode: 500, name: 'p' } },
+      { installed: '1.0.9' },
+      ['warning 下载小程序失败'],
+      1,
+    ],
+    [
+      'none installed, download fails: the warning only',
+      { download: { statusCode: 404, name: 'p' } },
+      {},
+      ['warning 下载小程序失败'],
+      0,
+    ],
+    [
+      'older installed, install fails: the warning, then the installed one opens',
+      {},
+      { installed: '1.0.9', install: { code: 1 } },
+      ['warning 安装失败'],
+      1,
+    ],
     ['none installed, install fails', {}, { install: { code: 1 } }, ['warning 安装失败'], 0],
-    ['installed but the launch fails', {}, { installed: '1.0.10', open: { code: 1 } }, ['warning 启动失败'], 1],
+    [
+      'installed but the launch fails',
+      {},
+      { installed: '1.0.10', open: { code: 1 } },
+      ['warning 启动失败'],
+      1,
+    ],
   ])('%s', async (_name, launcher, miniApp, after, opens) => {
     const t = context({ launcher, miniApp })
     await openApp(mini(), t.ctx)
@@ -205,7 +327,10 @@ describe('mini-apps', () => {
   })
 
   it('a download that fails outright only takes the indicator away', async () => {
-    const t = context({ launcher: { download: new Error('offline') }, miniApp: { installed: '1.0.9' } })
+    const t = context({
+      launcher: { download: new Error('offline') },
+      miniApp: { installed: '1.0.9' },
+    })
     await openApp(mini(), t.ctx)
     expect(t.log).toEqual(['loading 正在下载小程序', 'hide'])
     expect(opened(t)).toEqual([])

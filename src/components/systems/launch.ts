@@ -38,7 +38,12 @@ export async function openApp(sys: AccessibleSystem, ctx: LaunchContext): Promis
         url: HOST_ROUTE,
         params: {
           url: app.openUrl,
-          item: { appId: app.appId, icon: imageUrl(ctx.imgfix, sys.icon), openUrl: app.openUrl, appName: app.appName },
+          item: {
+            appId: app.appId,
+            icon: imageUrl(ctx.imgfix, sys.icon),
+            openUrl: app.openUrl,
+            appName: app.appName,
+          },
           token: session.token,
           loginname: mobileOf(session.user),
           user: session.user,
@@ -75,7 +80,11 @@ async function downloadAndInstall(path: unknown, ctx: LaunchContext): Promise<vo
   else ctx.message('安装失败')
 }
 
-export async function openNativApp(sys: AccessibleSystem, ctx: LaunchContext, session: LaunchSession): Promise<void> {
+export async function openNativApp(
+  sys: AccessibleSystem,
+  ctx: LaunchContext,
+  session: LaunchSession,
+): Promise<void> {
   const launcher = ctx.launcher()
   const app = sys.sysAppVo ?? {}
   const appId = String(app.appId ?? '')
@@ -110,17 +119,28 @@ export async function openNativApp(sys: AccessibleSystem, ctx: LaunchContext, se
   return downloadAndInstall(app.apkDownloadUrl, ctx)
 }
 
-export async function installMP(sys: AccessibleSystem, ctx: LaunchContext, session: LaunchSession): Promise<void> {
+export async function installMP(
+  sys: AccessibleSystem,
+  ctx: LaunchContext,
+  session: LaunchSession,
+): Promise<void> {
   const host = await ctx.miniApp()
   const app = sys.sysAppVo ?? {}
   const appId = String(app.appId ?? '')
   const version = await host.getAppVersionInfo(appId)
   const installed = version.code === 0
-  if (!installed || checkVersion(version.versionInfo?.name, app.h5Version)) return down(sys, ctx, session, host, installed)
+  if (!installed || checkVersion(version.versionInfo?.name, app.h5Version))
+    return down(sys, ctx, session, host, installed)
   return openMP(sys, ctx, session, host)
 }
 
-async function down(sys: AccessibleSystem, ctx: LaunchContext, session: LaunchSession, host: MiniAppHost, installed: boolean): Promise<void> {
+async function down(
+  sys: AccessibleSystem,
+  ctx: LaunchContext,
+  session: LaunchSession,
+  host: MiniAppHost,
+  installed: boolean,
+): Promise<void> {
   const app = sys.sysAppVo ?? {}
   ctx.message.loading('正在下载小程序')
   let answer: DownloadedFile | null = null
@@ -144,7 +164,12 @@ async function down(sys: AccessibleSystem, ctx: LaunchContext, session: LaunchSe
   if (installed) return openMP(sys, ctx, session, host)
 }
 
-async function openMP(sys: AccessibleSystem, ctx: LaunchContext, session: LaunchSession, host: MiniAppHost): Promise<void> {
+async function openMP(
+  sys: AccessibleSystem,
+  ctx: LaunchContext,
+  session: LaunchSession,
+  host: MiniAppHost,
+): Promise<void> {
   const appId = String(sys.sysAppVo?.appId ?? '')
   const answer = await host.openApp(appId, {
     ...(sys.icon ? { icon: imageUrl(ctx.imgfix, sys.icon) } : {}),

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import type { AccessibleSystem } from '@/types/api'
-import { appKind, authButton, badge, calcSysStatus, checkVersion, launcherLog, launchItem, sections } from './rules'
+import {
+  appKind,
+  authButton,
+  badge,
+  calcSysStatus,
+  checkVersion,
+  launcherLog,
+  launchItem,
+  sections,
+} from './rules'
 
 describe('calcSysStatus', () => {
   it.each([
@@ -37,7 +46,11 @@ describe('sections', () => {
   })
 
   it('shows the "建设中" title for a system being built that has no tile', () => {
-    expect(sections([{ sysStatus: '000008001', sysAppVo: null }])).toEqual({ authorised: [], building: [], showBuilding: true })
+    expect(sections([{ sysStatus: '000008001', sysAppVo: null }])).toEqual({
+      authorised: [],
+      building: [],
+      showBuilding: true,
+    })
     expect(sections([{}]).showBuilding).toBe(false)
   })
 })
@@ -46,18 +59,42 @@ describe('authButton', () => {
   it.each<[string, Partial<AccessibleSystem>, string, boolean, boolean]>([
     // name, system, text, grey, applies
     ['linked, never asked', { sysStatus: '000008004', auditStatus: null }, '申请授权', false, true],
-    ['unlinked, refused before', { sysStatus: '000008003', auditStatus: 2 }, '申请授权', false, true],
+    [
+      'unlinked, refused before',
+      { sysStatus: '000008003', auditStatus: 2 },
+      '申请授权',
+      false,
+      true,
+    ],
     ['status null: grey but it works', { sysStatus: null }, '申请授权', true, true],
     ['status missing reads as null', {}, '申请授权', true, true],
     ['integrating: grey status text, no action', { sysStatus: '000008002' }, '集成中', true, false],
     ['being built', { sysStatus: '000008001' }, '建设中', true, false],
     ['unknown status', { sysStatus: '000008009' }, '正常', true, false],
     ['empty status: no text', { sysStatus: '' }, '', true, false],
-    ['pending whatever the status', { sysStatus: '000008002', auditStatus: 0 }, '待审核', true, false],
+    [
+      'pending whatever the status',
+      { sysStatus: '000008002', auditStatus: 0 },
+      '待审核',
+      true,
+      false,
+    ],
     ['pending as text', { sysStatus: '000008004', auditStatus: '0' }, '待审核', true, false],
-    ['audit 3 greys, still applies', { sysStatus: '000008004', auditStatus: 3 }, '申请授权', true, true],
+    [
+      'audit 3 greys, still applies',
+      { sysStatus: '000008004', auditStatus: 3 },
+      '申请授权',
+      true,
+      true,
+    ],
     ['audit "3" greys too', { sysStatus: '000008003', auditStatus: '3' }, '申请授权', true, true],
-    ['audit empty text is not 0', { sysStatus: '000008004', auditStatus: '' }, '申请授权', false, true],
+    [
+      'audit empty text is not 0',
+      { sysStatus: '000008004', auditStatus: '' },
+      '申请授权',
+      false,
+      true,
+    ],
   ])('%s', (_name, sys, text, grey, apply) => {
     expect(authButton(sys)).toEqual({ text, grey, apply })
   })
@@ -126,11 +163,32 @@ describe('descriptors', () => {
   it('launchItem takes the full icon address, the required version and downUrl', () => {
     expect(
       launchItem(
-        { icon: 'files/tiles/buoy.svg', sysAppVo: { appId: 'mp.x', appName: '巡查', h5Version: '1.0.10', downUrl: 'files/m.json', type: '2' } },
+        {
+          icon: 'files/tiles/buoy.svg',
+          sysAppVo: {
+            appId: 'mp.x',
+            appName: '巡查',
+            h5Version: '1.0.10',
+            downUrl: 'files/m.json',
+            type: '2',
+          },
+        },
         '/',
       ),
-    ).toEqual({ appId: 'mp.x', icon: '/files/tiles/buoy.svg', version: '1.0.10', downUrl: 'files/m.json', appName: '巡查' })
-    expect(launchItem({}, 'http://files.example/')).toEqual({ appId: '', icon: 'http://files.example/', version: '', downUrl: '', appName: '' })
+    ).toEqual({
+      appId: 'mp.x',
+      icon: '/files/tiles/buoy.svg',
+      version: '1.0.10',
+      downUrl: 'files/m.json',
+      appName: '巡查',
+    })
+    expect(launchItem({}, 'http://files.example/')).toEqual({
+      appId: '',
+      icon: 'http://files.example/',
+      version: '',
+      downUrl: '',
+      appName: '',
+    })
   })
 
   it('the usage log is "我的应用" with the system name', () => {

@@ -58,7 +58,8 @@ export function authButton(sys: AccessibleSystem): AuthButton {
   const grey = auditIs(sys.auditStatus, 0) || auditIs(sys.auditStatus, 3) || !normal
   if (auditIs(sys.auditStatus, 0)) return { text: '待审核', grey, apply: false }
   // a missing status reads as null: the server leaves the field out as often as it sends null
-  if (normal || status === null || status === undefined) return { text: '申请授权', grey, apply: true }
+  if (normal || status === null || status === undefined)
+    return { text: '申请授权', grey, apply: true }
   if (status) return { text: calcSysStatus(status), grey, apply: false }
   return { text: '', grey, apply: false }
 }
@@ -103,7 +104,12 @@ export function checkVersion(installed: unknown, required: unknown): boolean {
 
 /** The badge text of a tile, or null when there is nothing pending. */
 export function badge(todoNum: unknown): string | null {
-  const n = typeof todoNum === 'number' ? todoNum : typeof todoNum === 'string' && todoNum.trim() !== '' ? Number(todoNum) : NaN
+  const n =
+    typeof todoNum === 'number'
+      ? todoNum
+      : typeof todoNum === 'string' && todoNum.trim() !== ''
+        ? Number(todoNum)
+        : NaN
   return Number.isFinite(n) && n !== 0 ? String(n) : null
 }
 
@@ -119,5 +125,11 @@ export function launchItem(sys: AccessibleSystem, imgfix: string): LaunchItem {
 }
 
 export function launcherLog(sys: AccessibleSystem): DetailLogRecord {
-  return { operationType: '查询', parameters: '', success: true, module: LAUNCHER_MODULE, twoModule: String(sys.systemName ?? '') }
+  return {
+    operationType: '查询',
+    parameters: '',
+    success: true,
+    module: LAUNCHER_MODULE,
+    twoModule: String(sys.systemName ?? ''),
+  }
 }

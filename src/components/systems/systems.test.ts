@@ -2,8 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
 const navigateTo = vi.hoisted(() => vi.fn(async () => true))
-vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), navigateTo }))
-vi.mock('@/utils/message', () => ({ default: Object.assign(vi.fn(), { success: vi.fn(), warning: vi.fn(), loading: vi.fn(), hideToast: vi.fn(), confirm: vi.fn() }) }))
+vi.mock('@/runtime', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/runtime')>()),
+  navigateTo,
+}))
+vi.mock('@/utils/message', () => ({
+  default: Object.assign(vi.fn(), {
+    success: vi.fn(),
+    warning: vi.fn(),
+    loading: vi.fn(),
+    hideToast: vi.fn(),
+    confirm: vi.fn(),
+  }),
+}))
 
 import { $api } from '@/api'
 import store from '@/store'
@@ -13,10 +24,29 @@ import { createFakeLauncher } from '@/platform/launcher/fake'
 import type { AccessibleSystem } from '@/types/api'
 import Systems from './systems.vue'
 
-const WEB = { type: '1', appId: 'hdyh', appName: '航道养护', openUrl: 'http://web.example/hdyh.html' }
+const WEB = {
+  type: '1',
+  appId: 'hdyh',
+  appName: '航道养护',
+  openUrl: 'http://web.example/hdyh.html',
+}
 const MINE: AccessibleSystem[] = [
-  { id: 'a', systemName: '航道养护管理系统', icon: 'files/tiles/water.svg', sysStatus: '000008004', todoNum: 3, sysAppVo: WEB },
-  { id: 'b', systemName: '智慧船闸', icon: 'files/tiles/build.svg', sysStatus: '000008001', todoNum: 0, sysAppVo: { ...WEB, appName: '智慧船闸' } },
+  {
+    id: 'a',
+    systemName: '航道养护管理系统',
+    icon: 'files/tiles/water.svg',
+    sysStatus: '000008004',
+    todoNum: 3,
+    sysAppVo: WEB,
+  },
+  {
+    id: 'b',
+    systemName: '智慧船闸',
+    icon: 'files/tiles/build.svg',
+    sysStatus: '000008001',
+    todoNum: 0,
+    sysAppVo: { ...WEB, appName: '智慧船闸' },
+  },
   { id: 'c', systemName: '档案管理', sysStatus: '000008004', sysAppVo: null },
 ]
 const UNAUTH: AccessibleSystem[] = [
@@ -34,9 +64,15 @@ beforeEach(() => {
   store.commit('app/isLogOut')
   navigateTo.mockClear()
   for (const fn of [$message, $message.success]) vi.mocked(fn).mockClear()
-  saveLog = vi.spyOn($api['configure-login'], 'saveDetailLog').mockResolvedValue({ code: 1 } as never)
-  getSystems = vi.spyOn($api.systems, 'getSystems').mockResolvedValue({ code: 1, data: MINE } as never)
-  getMySystems = vi.spyOn($api.systems, 'getMySystems').mockResolvedValue({ code: 1, data: UNAUTH } as never)
+  saveLog = vi
+    .spyOn($api['configure-login'], 'saveDetailLog')
+    .mockResolvedValue({ code: 1 } as never)
+  getSystems = vi
+    .spyOn($api.systems, 'getSystems')
+    .mockResolvedValue({ code: 1, data: MINE } as never)
+  getMySystems = vi
+    .spyOn($api.systems, 'getMySystems')
+    .mockResolvedValue({ code: 1, data: UNAUTH } as never)
 })
 afterEach(() => {
   vi.restoreAllMocks()
@@ -45,7 +81,10 @@ afterEach(() => {
 
 const titles = (w: ReturnType<typeof mount>) => w.findAll('.systems__title').map((t) => t.text())
 const labels = (w: ReturnType<typeof mount>, section: number) =>
-  w.findAll('.systems__section')[section]!.findAll('.sys-tile__label').map((t) => t.text())
+  w
+    .findAll('.systems__section')
+    [section]!.findAll('.sys-tile__label')
+    .map((t) => t.text())
 
 describe('launcher', () => {
   it('asks for both lists at once, without waiting for each other', async () => {
@@ -92,7 +131,17 @@ describe('launcher', () => {
     await flushPromises()
     await w.findAll('.systems__section')[1]!.find('button.sys-tile').trigger('click')
     await flushPromises()
-    expect(saveLog.mock.calls).toEqual([[{ module: '我的应用', twoModule: '智慧船闸', operationType: '查询', parameters: '', success: true }]])
+    expect(saveLog.mock.calls).toEqual([
+      [
+        {
+          module: '我的应用',
+          twoModule: '智慧船闸',
+          operationType: '查询',
+          parameters: '',
+          success: true,
+        },
+      ],
+    ])
     expect(navigateTo).not.toHaveBeenCalled()
   })
 
@@ -105,13 +154,33 @@ describe('launcher', () => {
     await flushPromises()
     expect(saveLog).toHaveBeenCalledOnce()
     expect(navigateTo).toHaveBeenCalledOnce()
-    expect(navigateTo.mock.calls[0]).toMatchObject([{ url: '/pages/systems/h5', params: { token: 'later-token', loginname: '13905710001', permissionCode: [] } }])
+    expect(navigateTo.mock.calls[0]).toMatchObject([
+      {
+        url: '/pages/systems/h5',
+        params: { token: 'later-token', loginname: '13905710001', permissionCode: [] },
+      },
+    ])
   })
 
   it('a native tile in a browser: "not installed", the download, then "安装失败" — never a success', async () => {
     const launcher = createFakeLauncher({ os: 'web', installed: false, installs: false })
     installAdapter('launcher', launcher)
-    getSystems.mockResolvedValue({ code: 1, data: [{ id: 'n', systemName: '船闸', sysStatus: '000008004', sysAppVo: { type: 0, appId: 'com.x', appName: '船闸', apkDownloadUrl: 'files/packages/x.apk' } }] } as never)
+    getSystems.mockResolvedValue({
+      code: 1,
+      data: [
+        {
+          id: 'n',
+          systemName: '船闸',
+          sysStatus: '000008004',
+          sysAppVo: {
+            type: 0,
+            appId: 'com.x',
+            appName: '船闸',
+            apkDownloadUrl: 'files/packages/x.apk',
+          },
+        },
+      ],
+    } as never)
     const w = mount(Systems)
     await flushPromises()
     await w.find('button.sys-tile').trigger('click')
@@ -123,18 +192,26 @@ describe('launcher', () => {
   it.each([
     ['success', { code: 1, msg: '申请成功' }, [], ['申请成功,请等待审核']],
     ['code 500', { code: 500, msg: '该系统暂不受理授权申请' }, [['该系统暂不受理授权申请']], []],
-    ['code "500"', { code: '500', msg: '已提交申请，请等待审核' }, [['已提交申请，请等待审核']], []],
-  ])('an authorisation request answered with %s says so and reloads the unauthorised list', async (_name, answer, messages, successes) => {
-    const apply = vi.spyOn($api.systems, 'postAuditSystems').mockResolvedValue(answer as never)
-    const w = mount(Systems)
-    await flushPromises()
-    await w.findAll('.sys-tile__auth')[0]!.trigger('click')
-    await flushPromises()
-    expect(apply.mock.calls).toEqual([[{ systemId: 'u1', systemName: '港政执法系统' }]])
-    expect(vi.mocked($message).mock.calls).toEqual(messages)
-    expect(vi.mocked($message.success).mock.calls).toEqual(successes.map((s) => [s]))
-    expect(getMySystems).toHaveBeenCalledTimes(2)
-  })
+    [
+      'code "500"',
+      { code: '500', msg: '已提交申请，请等待审核' },
+      [['已提交申请，请等待审核']],
+      [],
+    ],
+  ])(
+    'an authorisation request answered with %s says so and reloads the unauthorised list',
+    async (_name, answer, messages, successes) => {
+      const apply = vi.spyOn($api.systems, 'postAuditSystems').mockResolvedValue(answer as never)
+      const w = mount(Systems)
+      await flushPromises()
+      await w.findAll('.sys-tile__auth')[0]!.trigger('click')
+      await flushPromises()
+      expect(apply.mock.calls).toEqual([[{ systemId: 'u1', systemName: '港政执法系统' }]])
+      expect(vi.mocked($message).mock.calls).toEqual(messages)
+      expect(vi.mocked($message.success).mock.calls).toEqual(successes.map((s) => [s]))
+      expect(getMySystems).toHaveBeenCalledTimes(2)
+    },
+  )
 
   it('a failed authorisation request shows nothing here; buttons without the action send nothing', async () => {
     const apply = vi.spyOn($api.systems, 'postAuditSystems').mockRejectedValue(undefined as never)
@@ -153,7 +230,9 @@ describe('launcher', () => {
 
   it('a second tap while the request is on its way sends no second request', async () => {
     let answer!: (v: unknown) => void
-    const apply = vi.spyOn($api.systems, 'postAuditSystems').mockReturnValue(new Promise((r) => (answer = r)) as never)
+    const apply = vi
+      .spyOn($api.systems, 'postAuditSystems')
+      .mockReturnValue(new Promise((r) => (answer = r)) as never)
     const w = mount(Systems)
     await flushPromises()
     await w.findAll('.sys-tile__auth')[0]!.trigger('click')

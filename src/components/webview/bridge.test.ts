@@ -23,6 +23,9 @@ describe('bridgeKey', () => {
   })
 
   it('hands back the value of the key', () => {
-    expect(bridgeKey([{ openFile: 'https://h/a.pdf' }], HOST_KEYS)).toEqual({ key: 'openFile', value: 'https://h/a.pdf' })
+    expect(bridgeKey([{ openFile: 'https://h/a.pdf' }], HOST_KEYS)).toEqual({
+      key: 'openFile',
+      value: 'https://h/a.pdf',
+    })
   })
 })

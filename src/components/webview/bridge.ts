@@ -17,12 +17,16 @@ export interface BridgeKey<K extends string> {
  * The first of `order` that the first element of a posted list carries; null for an empty
  * list, a first element that is not a record, or one that carries none of them.
  */
-export function bridgeKey<K extends string>(data: unknown, order: readonly K[]): BridgeKey<K> | null {
+export function bridgeKey<K extends string>(
+  data: unknown,
+  order: readonly K[],
+): BridgeKey<K> | null {
   if (!Array.isArray(data) || data.length === 0) return null
   const first: unknown = data[0]
   if (!first || typeof first !== 'object' || Array.isArray(first)) return null
   for (const key of order) {
-    if (Object.prototype.hasOwnProperty.call(first, key)) return { key, value: (first as Record<string, unknown>)[key] }
+    if (Object.prototype.hasOwnProperty.call(first, key))
+      return { key, value: (first as Record<string, unknown>)[key] }
   }
   return null
 }
@@ -33,6 +37,11 @@ export interface Coordinate {
 }
 
 /** The four arguments of `getAppMsg`: permission codes, token, coordinate or null, user record or null. */
-export function appMsgArgs(codes: unknown, token: unknown, coordinate: Coordinate | null, user: unknown): unknown[] {
+export function appMsgArgs(
+  codes: unknown,
+  token: unknown,
+  coordinate: Coordinate | null,
+  user: unknown,
+): unknown[] {
   return [codes, token, coordinate, user]
 }

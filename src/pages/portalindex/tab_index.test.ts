@@ -22,7 +22,10 @@ vi.mock('@/utils/global', async (importOriginal) => {
   return { default: { ...real, oneMapUrl: ONE_MAP, newsPageUrl: NEWS, weatherUrl: WEATHER } }
 })
 const getMarkData = vi.hoisted(() => vi.fn())
-const tree = vi.hoisted(() => ({ code: 1, data: { childList: [{ dirName: '港航政务服务', childList: [] }] } }))
+const tree = vi.hoisted(() => ({
+  code: 1,
+  data: { childList: [{ dirName: '港航政务服务', childList: [] }] },
+}))
 vi.mock('@/api', () => ({
   $api: {
     'configuer-channel': { getMarkData },
@@ -43,10 +46,23 @@ vi.mock('@/runtime', async (importOriginal) => ({
 const ENTRY = 'pages/portalindex/tab_index'
 const Blank = defineComponent({ render: () => h('div') })
 
-const remark = (text: string, extra: Record<string, unknown> = {}) => JSON.stringify({ text, icon: `/i/${text}.svg`, selectIcon: `/i/${text}-a.svg`, isShow: true, ...extra })
+const remark = (text: string, extra: Record<string, unknown> = {}) =>
+  JSON.stringify({
+    text,
+    icon: `/i/${text}.svg`,
+    selectIcon: `/i/${text}-a.svg`,
+    isShow: true,
+    ...extra,
+  })
 const STAFF_MENU: MenuEntry[] = [
   { id: 'm1', name: '首页', resourceCode: 'tab_index1', remark: remark('首页'), children: [] },
-  { id: 'm2', name: '我为群众办实事', resourceCode: 'tab_index2', remark: remark('我为群众办实事'), children: [] },
+  {
+    id: 'm2',
+    name: '我为群众办实事',
+    resourceCode: 'tab_index2',
+    remark: remark('我为群众办实事'),
+    children: [],
+  },
   { id: 'm3', name: '一张图', resourceCode: 'tab_index3', remark: remark('一张图'), children: [] },
   {
     id: 'm4',
@@ -54,13 +70,33 @@ const STAFF_MENU: MenuEntry[] = [
     resourceCode: 'tab_index4',
     remark: remark('监测监管'),
     children: [
-      { id: 'm41', name: '监测监管目录', remark: JSON.stringify({ text: '监测监管目录', switchIndex: 3 }) },
-      { id: 'm42', name: '一张图总览', remark: JSON.stringify({ text: '一张图总览', switchIndex: 1 }) },
+      {
+        id: 'm41',
+        name: '监测监管目录',
+        remark: JSON.stringify({ text: '监测监管目录', switchIndex: 3 }),
+      },
+      {
+        id: 'm42',
+        name: '一张图总览',
+        remark: JSON.stringify({ text: '一张图总览', switchIndex: 1 }),
+      },
       { id: 'm43', name: '航标查询', routeUrl: 'pages/other', remark: '' },
     ],
   },
-  { id: 'm5', name: '我的应用', resourceCode: 'tab_index5', remark: remark('我的应用'), children: [] },
-  { id: 'm6', name: '信息服务', routeUrl: '', remark: remark('信息服务'), children: [{ id: 'm61', name: '航行通告', routeUrl: 'pages/other' }] },
+  {
+    id: 'm5',
+    name: '我的应用',
+    resourceCode: 'tab_index5',
+    remark: remark('我的应用'),
+    children: [],
+  },
+  {
+    id: 'm6',
+    name: '信息服务',
+    routeUrl: '',
+    remark: remark('信息服务'),
+    children: [{ id: 'm61', name: '航行通告', routeUrl: 'pages/other' }],
+  },
 ]
 const STAFF = { id: 'u1', userType: 1, personInfo: { name: '张文华', mobile: '13905710001' } }
 const PUBLIC = { id: 'u2', userType: 0, personInfo: { name: '刘晓梅' } }
@@ -81,14 +117,21 @@ function signIn(user: Record<string, unknown>, menu: MenuEntry[]) {
 
 async function start(location = createFakeLocation({ longitude: 120.16, latitude: 30.29 })) {
   installAdapter('location', location)
-  rt = await mountRuntime([testPage(ENTRY, TabIndex, { quit: true }), testPage('pages/other', Blank)], { first: '/' + ENTRY })
+  rt = await mountRuntime(
+    [testPage(ENTRY, TabIndex, { quit: true }), testPage('pages/other', Blank)],
+    { first: '/' + ENTRY },
+  )
   await flush()
 }
 
 const top = () => rt.wrapper.findAll(`.rt-page[data-route="${ENTRY}"]`).at(-1)!
 const shownSlot = () => top().find('[data-slot][aria-hidden="false"]').attributes('data-slot')
-const slotKinds = () => top().findAll('[data-slot]').map((s) => s.attributes('data-slot'))
-const viewOf = (url: string) => views.views.filter((v) => v.options.url === url && !v.destroyed).at(-1)!
+const slotKinds = () =>
+  top()
+    .findAll('[data-slot]')
+    .map((s) => s.attributes('data-slot'))
+const viewOf = (url: string) =>
+  views.views.filter((v) => v.options.url === url && !v.destroyed).at(-1)!
 const appMsgCalls = () => viewOf(ONE_MAP).view.callsOf('call')
 
 beforeEach(() => {
@@ -113,7 +156,9 @@ describe('the entry screen', () => {
     expect(shownSlot()).toBe('home')
     expect(viewOf(ONE_MAP)).toBeDefined()
     expect(viewOf(NEWS)).toBeDefined()
-    expect(top().find('[data-slot="convenience"]').findComponent({ name: 'convenience' }).exists()).toBe(true)
+    expect(
+      top().find('[data-slot="convenience"]').findComponent({ name: 'convenience' }).exists(),
+    ).toBe(true)
     expect(getMarkData).toHaveBeenCalledWith({ interfaceUrl: '/VRDL/SailingReminder' })
   })
 
@@ -140,7 +185,9 @@ describe('the entry screen', () => {
       const calls = appMsgCalls().length
       viewOf(ONE_MAP).post([{ webLoad: true }])
       viewOf(ONE_MAP).post([{ webLoad: true }], 'https://evil.example')
-      expect(appMsgCalls().slice(calls)).toEqual([['getAppMsg', [['mark_add'], 'tok-1', null, STAFF]]])
+      expect(appMsgCalls().slice(calls)).toEqual([
+        ['getAppMsg', [['mark_add'], 'tok-1', null, STAFF]],
+      ])
     })
 
     it('pushes the sign-in state when the token changes and when slot 1 comes into view', async () => {
@@ -148,7 +195,9 @@ describe('the entry screen', () => {
       const before = appMsgCalls().length
       signIn(STAFF, STAFF_MENU)
       await nextTick()
-      expect(appMsgCalls().slice(before)).toEqual([['getAppMsg', [['mark_add'], 'tok-1', null, STAFF]]])
+      expect(appMsgCalls().slice(before)).toEqual([
+        ['getAppMsg', [['mark_add'], 'tok-1', null, STAFF]],
+      ])
       await top().find('.tab-bar__tab[data-index="1"]').trigger('click')
       expect(shownSlot()).toBe('oneMap')
       expect(appMsgCalls()).toHaveLength(before + 2)
@@ -164,7 +213,9 @@ describe('the entry screen', () => {
       store.commit('app/setUser', STAFF)
       store.commit('app/setPermissionCode', [{ resourceCode: 'mark_add' }])
       await nextTick()
-      expect(appMsgCalls().slice(before)).toEqual([['getAppMsg', [['mark_add'], 'tok-1', null, STAFF]]])
+      expect(appMsgCalls().slice(before)).toEqual([
+        ['getAppMsg', [['mark_add'], 'tok-1', null, STAFF]],
+      ])
     })
 
     it('answers handleLocation and getRealLocation with the position', async () => {
@@ -227,7 +278,8 @@ describe('the entry screen', () => {
       const [lower, upper] = rt.wrapper.findAll(`.rt-page[data-route="${ENTRY}"]`)
       $emit('navigateToCx', '')
       await nextTick()
-      const shownOf = (page: typeof lower) => page!.find('[data-slot][aria-hidden="false"]').attributes('data-slot')
+      const shownOf = (page: typeof lower) =>
+        page!.find('[data-slot][aria-hidden="false"]').attributes('data-slot')
       expect([shownOf(lower), shownOf(upper)]).toEqual(['home', 'monitor'])
       await navigateBack()
       await flush()

@@ -1,7 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 
-vi.mock('@/utils/message', () => ({ default: Object.assign(vi.fn(), { success: vi.fn(), warning: vi.fn(), loading: vi.fn(), hideToast: vi.fn(), confirm: vi.fn() }) }))
+vi.mock('@/utils/message', () => ({
+  default: Object.assign(vi.fn(), {
+    success: vi.fn(),
+    warning: vi.fn(),
+    loading: vi.fn(),
+    hideToast: vi.fn(),
+    confirm: vi.fn(),
+  }),
+}))
 
 import { $on, getCurrentPages, navigateTo, navigateBack } from '@/runtime'
 import { mountRuntime, testPage, type MountedRuntime } from '@/runtime/testing'
@@ -20,7 +28,9 @@ let heard: { payload: ScanResult; routes: string[] }[]
 const Opener = defineComponent({
   setup() {
     // the my page listens while the scan page is open above it
-    $on('scancode', (payload) => heard.push({ payload, routes: getCurrentPages().map((p) => p.route) }))
+    $on('scancode', (payload) =>
+      heard.push({ payload, routes: getCurrentPages().map((p) => p.route) }),
+    )
     return () => h('div', 'opener')
   },
 })
@@ -31,7 +41,10 @@ beforeEach(async () => {
   vi.mocked($message).mockClear()
   scanner = createFakeScanner()
   installAdapter('scanner', scanner)
-  rt = await mountRuntime([testPage('pages/user/info', Opener), testPage('pages/qrcode/index', QrPage)], { first: '/pages/user/info' })
+  rt = await mountRuntime(
+    [testPage('pages/user/info', Opener), testPage('pages/qrcode/index', QrPage)],
+    { first: '/pages/user/info' },
+  )
   await navigateTo('/pages/qrcode/index')
   await rt.settled()
   await vi.advanceTimersByTimeAsync(0)
@@ -49,7 +62,11 @@ describe('QR scan page', () => {
   it('draws the header and the scanner, and starts it 100 ms after mounting', async () => {
     expect(rt.wrapper.text()).toContain('扫码')
     expect(rt.wrapper.find('img[src="/static/images/back2.png"]').exists()).toBe(true)
-    expect(view().options).toMatchObject({ background: '#000000', frameColor: '#1C86EE', formats: ['qrCode'] })
+    expect(view().options).toMatchObject({
+      background: '#000000',
+      frameColor: '#1C86EE',
+      formats: ['qrCode'],
+    })
     expect(view().calls).toEqual([])
     await vi.advanceTimersByTimeAsync(99)
     expect(view().calls).toEqual([])

@@ -20,7 +20,12 @@ const Blank = defineComponent({ render: () => h('div') })
 const USER = { id: 'u1', userType: 1, personInfo: { name: '张文华', mobile: '13905710001' } }
 const LAUNCHER: HostParams = {
   url: 'https://sys.example/index.html?sys=7',
-  item: { appId: 'a7', icon: '/i.png', openUrl: 'https://sys.example/index.html?sys=7', appName: '航道养护系统' },
+  item: {
+    appId: 'a7',
+    icon: '/i.png',
+    openUrl: 'https://sys.example/index.html?sys=7',
+    appName: '航道养护系统',
+  },
   token: 'tok-1',
   loginname: '13905710001',
   user: USER,
@@ -37,18 +42,28 @@ async function flush() {
 }
 
 async function open(params: unknown) {
-  rt = await mountRuntime([testPage('pages/home', Blank), testPage(HOST, H5)], { first: '/pages/home' })
+  rt = await mountRuntime([testPage('pages/home', Blank), testPage(HOST, H5)], {
+    first: '/pages/home',
+  })
   await navigateTo({ url: '/' + HOST, params })
   await flush()
 }
 
 const shown = () => views.views.filter((v) => !v.destroyed).at(-1)
-const calls = () => shown()!.view.calls.filter((c) => c.method === 'call' || c.method === 'assign').map((c) => [c.method, ...c.args])
+const calls = () =>
+  shown()!
+    .view.calls.filter((c) => c.method === 'call' || c.method === 'assign')
+    .map((c) => [c.method, ...c.args])
 
 beforeEach(() => {
   toasts.length = 0
   views = createFakeWebViews()
-  files = createFakeFiles({ downloads: { 'https://sys.example/files/notice.pdf': PDF, 'https://sys.example/files/gone.pdf': 404 } })
+  files = createFakeFiles({
+    downloads: {
+      'https://sys.example/files/notice.pdf': PDF,
+      'https://sys.example/files/gone.pdf': 404,
+    },
+  })
   installAdapter('webView', views)
   installAdapter('files', files)
   installAdapter('location', createFakeLocation({ longitude: 120.2, latitude: 30.3 }))
@@ -62,7 +77,9 @@ afterEach(() => {
 describe('the H5 host', () => {
   it('opens the launcher address with the identity, titled by the system', async () => {
     await open(LAUNCHER)
-    expect(shown()!.options.url).toBe('https://sys.example/index.html?sys=7&loginname=13905710001&ticket=tok-1')
+    expect(shown()!.options.url).toBe(
+      'https://sys.example/index.html?sys=7&loginname=13905710001&ticket=tok-1',
+    )
     expect(rt.wrapper.find('.h5-host__title').text()).toBe('航道养护系统')
   })
 
@@ -74,7 +91,11 @@ describe('the H5 host', () => {
     for (const call of assigned) {
       expect(call[0]).toBe('assign')
       expect(call[1]).toBe('ndata')
-      expect(call[2]).toMatchObject({ url: 'https://sys.example/index.html?sys=7&loginname=13905710001&ticket=tok-1', token: 'tok-1', permissionCode: ['mark_add'] })
+      expect(call[2]).toMatchObject({
+        url: 'https://sys.example/index.html?sys=7&loginname=13905710001&ticket=tok-1',
+        token: 'tok-1',
+        permissionCode: ['mark_add'],
+      })
     }
   })
 
@@ -93,7 +114,13 @@ describe('the H5 host', () => {
   })
 
   it('hands the login set of the sibling system to window.ndata, without a title or identity', async () => {
-    const set = { url: 'https://vkrm.example/login', loginname: 'vk-user', password: 'p', redirect: '/home', action: 'login' }
+    const set = {
+      url: 'https://vkrm.example/login',
+      loginname: 'vk-user',
+      password: 'p',
+      redirect: '/home',
+      action: 'login',
+    }
     await open(set)
     expect(shown()!.options.url).toBe(set.url)
     expect(rt.wrapper.find('.h5-host__title').text()).toBe('')
@@ -106,7 +133,9 @@ describe('the H5 host', () => {
     shown()!.post([{ getRealLocation: true }])
     shown()!.post([{ handleLocation: true }])
     await flush()
-    expect(calls()).toEqual([['call', 'getAppMsg', [['mark_add'], 'tok-1', { longitude: 120.2, latitude: 30.3 }, null]]])
+    expect(calls()).toEqual([
+      ['call', 'getAppMsg', [['mark_add'], 'tok-1', { longitude: 120.2, latitude: 30.3 }, null]],
+    ])
   })
 
   it('says the position was refused', async () => {

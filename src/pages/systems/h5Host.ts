@@ -20,7 +20,11 @@ export function appendQuery(url: string, pairs: [string, string][]): string {
   const hashAt = url.indexOf('#')
   const part = hashAt < 0 ? url : url.slice(hashAt + 1)
   const separator = !part.includes('?') ? '?' : /[?&]$/.test(part) ? '' : '&'
-  return url + separator + pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&')
+  return (
+    url +
+    separator +
+    pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&')
+  )
 }
 
 /** With a session token among the parameters, the user's identity goes into the address. */
@@ -29,7 +33,13 @@ export function withIdentity(params: HostParams): HostParams {
   if (typeof token !== 'string' || token === '' || !isWebAddress(params.url)) return params
   const mobile = params.user?.personInfo?.mobile
   const loginname = typeof mobile === 'string' || typeof mobile === 'number' ? String(mobile) : ''
-  return { ...params, url: appendQuery(params.url, [['loginname', loginname], ['ticket', token]]) }
+  return {
+    ...params,
+    url: appendQuery(params.url, [
+      ['loginname', loginname],
+      ['ticket', token],
+    ]),
+  }
 }
 
 /** The title of the host: the system's name. */

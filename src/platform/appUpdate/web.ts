@@ -10,10 +10,13 @@ export function createWebAppUpdater(fetchImpl: typeof fetch = (...a) => fetch(..
   return {
     async checkAppUpdate() {
       try {
-        const res = await fetchImpl(new URL('version.json', location.href).href, { cache: 'no-store' })
+        const res = await fetchImpl(new URL('version.json', location.href).href, {
+          cache: 'no-store',
+        })
         if (!res.ok) return
         const { build } = (await res.json()) as { build?: string }
-        if (build && build !== __APP_BUILD__) await navigateTo(`/${UPDATE_POPUP_ROUTE}?build=${encodeURIComponent(build)}`)
+        if (build && build !== __APP_BUILD__)
+          await navigateTo(`/${UPDATE_POPUP_ROUTE}?build=${encodeURIComponent(build)}`)
       } catch (error) {
         console.warn('update check failed', error instanceof Error ? error.message : error)
       }
@@ -21,4 +24,7 @@ export function createWebAppUpdater(fetchImpl: typeof fetch = (...a) => fetch(..
   }
 }
 
-export default { name: 'appUpdate', create: () => createWebAppUpdater() } satisfies WebAdapter<'appUpdate'>
+export default {
+  name: 'appUpdate',
+  create: () => createWebAppUpdater(),
+} satisfies WebAdapter<'appUpdate'>

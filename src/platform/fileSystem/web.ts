@@ -20,10 +20,12 @@ export function createWebFileSystem(): FileSystem {
       return { name, isDirectory: true }
     },
     async removeDirectory(entry: CacheEntry) {
-      if (!(await cacheStorage()?.delete(entry.name))) throw new Error(`could not remove ${entry.name}`)
+      if (!(await cacheStorage()?.delete(entry.name)))
+        throw new Error(`could not remove ${entry.name}`)
     },
     async removeFile(entry: CacheEntry) {
-      if (!(await cacheStorage()?.delete(entry.name))) throw new Error(`could not remove ${entry.name}`)
+      if (!(await cacheStorage()?.delete(entry.name)))
+        throw new Error(`could not remove ${entry.name}`)
     },
     async clearWebViewCache() {
       const store = cacheStorage()
@@ -37,4 +39,7 @@ export function createWebFileSystem(): FileSystem {
   }
 }
 
-export default { name: 'fileSystem', create: createWebFileSystem } satisfies WebAdapter<'fileSystem'>
+export default {
+  name: 'fileSystem',
+  create: createWebFileSystem,
+} satisfies WebAdapter<'fileSystem'>

@@ -25,7 +25,12 @@ export function createFakeFiles({
     }
     for (const w of batch.write ?? []) {
       if (failWrites) throw new Error('disk full')
-      next.set(normalizePath(w.path), { path: normalizePath(w.path), data: new Uint8Array(w.data), type: w.type ?? '', modified: Date.now() })
+      next.set(normalizePath(w.path), {
+        path: normalizePath(w.path),
+        data: new Uint8Array(w.data),
+        type: w.type ?? '',
+        modified: Date.now(),
+      })
     }
     stored.clear()
     for (const [k, v] of next) stored.set(k, v)
@@ -34,7 +39,8 @@ export function createFakeFiles({
     read: async (path) => stored.get(normalizePath(path)),
     write: (path, data, type) => apply({ write: [{ path, data, type }] }),
     remove: (path) => apply({ remove: [path] }),
-    list: async (folder = '/') => [...stored.keys()].filter((k) => k.startsWith(normalizeFolder(folder))).sort(),
+    list: async (folder = '/') =>
+      [...stored.keys()].filter((k) => k.startsWith(normalizeFolder(folder))).sort(),
     apply,
     async download(url) {
       const answer = downloads[url]

@@ -10,9 +10,12 @@ describe('file store paths', () => {
     expect(normalizePath(path)).toBe(want)
   })
 
-  it.each(['geodata/remind.shp', '/', '', '/geodata/../secret', '/./x', '/a\\b', '/a\0b'])('%j is refused', (path) => {
-    expect(() => normalizePath(path)).toThrow()
-  })
+  it.each(['geodata/remind.shp', '/', '', '/geodata/../secret', '/./x', '/a\\b', '/a\0b'])(
+    '%j is refused',
+    (path) => {
+      expect(() => normalizePath(path)).toThrow()
+    },
+  )
 
   it('gives folders a trailing slash', () => {
     expect(normalizeFolder('/geodata')).toBe('/geodata/')

@@ -27,6 +27,9 @@ export function fileNameOf(url: string, fallback = 'file'): string {
   } catch {
     last = ''
   }
-  const safe = last.replace(/[^\p{L}\p{N}._-]+/gu, '_').replace(/^\.+/, '').slice(0, 120)
+  const safe = last
+    .replace(/[^\p{L}\p{N}._-]+/gu, '_')
+    .replace(/^\.+/, '')
+    .slice(0, 120)
   return safe || fallback
 }

@@ -22,7 +22,7 @@ describe('the browser file store', () => {
     expect(await files.read('/geodata/none')).toBeUndefined()
   })
 
-  it('stores a copy, so later changes to the caller\'s bytes do not reach the file', async () => {
+  it("stores a copy, so later changes to the caller's bytes do not reach the file", async () => {
     const files = fresh()
     const data = bytes('abc')
     await files.write('/x/a', data)
@@ -36,7 +36,13 @@ describe('the browser file store', () => {
     await files.write('/tmp/remind.shp', bytes('new'))
     // the second move has no source: nothing of the batch may land
     await expect(
-      files.apply({ remove: ['/geodata/remind.shp'], move: [{ from: '/tmp/remind.shp', to: '/geodata/remind.shp' }, { from: '/tmp/missing', to: '/geodata/x' }] }),
+      files.apply({
+        remove: ['/geodata/remind.shp'],
+        move: [
+          { from: '/tmp/remind.shp', to: '/geodata/remind.shp' },
+          { from: '/tmp/missing', to: '/geodata/x' },
+        ],
+      }),
     ).rejects.toThrow('no file /tmp/missing')
     expect(text((await files.read('/geodata/remind.shp'))?.data)).toBe('old')
     expect(text((await files.read('/tmp/remind.shp'))?.data)).toBe('new')
@@ -56,7 +62,10 @@ describe('the browser file store', () => {
     const fetch = vi.fn(async (url: string, _init?: RequestInit) =>
       url.endsWith('gone.pdf')
         ? new Response('no', { status: 404 })
-        : new Response(bytes('%PDF-1.4'), { status: 200, headers: { 'content-type': 'application/pdf' } }),
+        : new Response(bytes('%PDF-1.4'), {
+            status: 200,
+            headers: { 'content-type': 'application/pdf' },
+          }),
     )
     vi.stubGlobal('fetch', fetch)
     const files = fresh()
@@ -75,10 +84,13 @@ describe('the browser file store', () => {
     expect(await files.download('https://web.example/gone.pdf')).toEqual({ statusCode: 404 })
   })
 
-  it.each(['javascript:alert(1)', 'file:///etc/passwd', '/relative.pdf'])('downloads no %s', async (url) => {
-    const fetch = vi.fn()
-    vi.stubGlobal('fetch', fetch)
-    await expect(fresh().download(url)).rejects.toThrow()
-    expect(fetch).not.toHaveBeenCalled()
-  })
+  it.each(['javascript:alert(1)', 'file:///etc/passwd', '/relative.pdf'])(
+    'downloads no %s',
+    async (url) => {
+      const fetch = vi.fn()
+      vi.stubGlobal('fetch', fetch)
+      await expect(fresh().download(url)).rejects.toThrow()
+      expect(fetch).not.toHaveBeenCalled()
+    },
+  )
 })

@@ -34,9 +34,16 @@ export function createWebFiles({ dbName = FILES_DB }: { dbName?: string } = {}):
     }))
 
   async function apply(batch: FileBatch): Promise<void> {
-    const moves = (batch.move ?? []).map((m) => ({ from: normalizePath(m.from), to: normalizePath(m.to) }))
+    const moves = (batch.move ?? []).map((m) => ({
+      from: normalizePath(m.from),
+      to: normalizePath(m.to),
+    }))
     const removals = (batch.remove ?? []).map(normalizePath)
-    const writes = (batch.write ?? []).map((w) => ({ path: normalizePath(w.path), data: copyBytes(w.data), type: w.type ?? '' }))
+    const writes = (batch.write ?? []).map((w) => ({
+      path: normalizePath(w.path),
+      data: copyBytes(w.data),
+      type: w.type ?? '',
+    }))
     const tx = (await open()).transaction('files', 'readwrite')
     try {
       for (const path of removals) await tx.store.delete(path)
@@ -75,11 +82,19 @@ export function createWebFiles({ dbName = FILES_DB }: { dbName?: string } = {}):
     async download(url) {
       if (!/^https?:\/\//i.test(url)) throw new Error('only http(s) addresses can be downloaded')
       // no cookies, no referrer and no app header: the file's server learns nothing of the session
-      const res = await fetch(url, { credentials: 'omit', referrerPolicy: 'no-referrer', cache: 'no-store' })
+      const res = await fetch(url, {
+        credentials: 'omit',
+        referrerPolicy: 'no-referrer',
+        cache: 'no-store',
+      })
       if (res.status !== 200) return { statusCode: res.status }
       const data = new Uint8Array(await res.arrayBuffer())
       const tempFilePath = `${DOWNLOADS}${unique()}-${fileNameOf(res.url || url)}`
-      await apply({ write: [{ path: tempFilePath, data, type: res.headers.get('content-type')?.split(';')[0] ?? '' }] })
+      await apply({
+        write: [
+          { path: tempFilePath, data, type: res.headers.get('content-type')?.split(';')[0] ?? '' },
+        ],
+      })
       return { statusCode: 200, tempFilePath }
     },
     async saveFile(tempFilePath) {
@@ -92,7 +107,9 @@ export function createWebFiles({ dbName = FILES_DB }: { dbName?: string } = {}):
     async openDocument(path) {
       const file = await files.read(path)
       if (!file) throw new Error(`no file ${path}`)
-      const blob = new Blob([file.data as Uint8Array<ArrayBuffer>], { type: file.type || 'application/octet-stream' })
+      const blob = new Blob([file.data as Uint8Array<ArrayBuffer>], {
+        type: file.type || 'application/octet-stream',
+      })
       const href = URL.createObjectURL(blob)
       setTimeout(() => URL.revokeObjectURL(href), OPENED_URL_LIFETIME_MS)
       // the browser's own viewer in a new tab; where pop-ups are blocked, a download instead

@@ -4,7 +4,14 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import readShapefile from 'shpjs'
-import { parsePoint, ShpFieldType, utf8Cut, WGS84_PRJ, writePointShapefile, type FieldDef } from './shapefile'
+import {
+  parsePoint,
+  ShpFieldType,
+  utf8Cut,
+  WGS84_PRJ,
+  writePointShapefile,
+  type FieldDef,
+} from './shapefile'
 
 const FIELDS: Record<string, FieldDef> = {
   FFid: ShpFieldType.OFTString,
@@ -15,12 +22,17 @@ const FIELDS: Record<string, FieldDef> = {
 const POINTS = [
   { x: 120.15, y: 30.28, attributes: { FFid: 'r001', name: '拱宸桥', type: 2 } },
   // 12 characters, 36 bytes: cut to the 10 characters that fit in 30 bytes
-  { x: 120.3125, y: 30.5, attributes: { FFid: 'r002', name: '塘栖古镇水域航道紊流区域段', type: 6 } },
+  {
+    x: 120.3125,
+    y: 30.5,
+    attributes: { FFid: 'r002', name: '塘栖古镇水域航道紊流区域段', type: 6 },
+  },
   { x: -0.5, y: 51.25, attributes: { FFid: 'r003', name: 'Anchorage No.3 锚地', type: 3 } },
 ]
 
 const decoder = new TextDecoder()
-const i32be = (b: Uint8Array, at: number) => new DataView(b.buffer, b.byteOffset).getInt32(at, false)
+const i32be = (b: Uint8Array, at: number) =>
+  new DataView(b.buffer, b.byteOffset).getInt32(at, false)
 const i32le = (b: Uint8Array, at: number) => new DataView(b.buffer, b.byteOffset).getInt32(at, true)
 const f64 = (b: Uint8Array, at: number) => new DataView(b.buffer, b.byteOffset).getFloat64(at, true)
 
@@ -48,13 +60,24 @@ describe('parsePoint', () => {
     expect(parsePoint(wkt)).toEqual(want)
   })
 
-  it.each(['POINT(120.1)', 'POINT(NaN 1)', 'POINT(Infinity 1)', 'LINESTRING(1 2, 3 4)', '', 'POINT(1 2) x'])('refuses %j', (wkt) => {
+  it.each([
+    'POINT(120.1)',
+    'POINT(NaN 1)',
+    'POINT(Infinity 1)',
+    'LINESTRING(1 2, 3 4)',
+    '',
+    'POINT(1 2) x',
+  ])('refuses %j', (wkt) => {
     expect(() => parsePoint(wkt)).toThrow()
   })
 })
 
 describe('writePointShapefile', () => {
-  const parts = writePointShapefile({ fields: FIELDS, records: POINTS, date: new Date(Date.UTC(2027, 2, 9)) })
+  const parts = writePointShapefile({
+    fields: FIELDS,
+    records: POINTS,
+    date: new Date(Date.UTC(2027, 2, 9)),
+  })
 
   it('writes the main and index headers with lengths, point type and bounding box', () => {
     expect(parts.shp.length).toBe(100 + 28 * 3)
@@ -64,10 +87,18 @@ describe('writePointShapefile', () => {
       expect(i32be(file, 24) * 2).toBe(file.length)
       expect(i32le(file, 28)).toBe(1000)
       expect(i32le(file, 32)).toBe(1)
-      expect([f64(file, 36), f64(file, 44), f64(file, 52), f64(file, 60)]).toEqual([-0.5, 30.28, 120.3125, 51.25])
+      expect([f64(file, 36), f64(file, 44), f64(file, 52), f64(file, 60)]).toEqual([
+        -0.5, 30.28, 120.3125, 51.25,
+      ])
     }
     // the index points at each record: offset and content length in 16-bit words
-    expect([0, 1, 2].map((i) => [i32be(parts.shx, 100 + 8 * i), i32be(parts.shx, 104 + 8 * i)])).toEqual([[50, 10], [64, 10], [78, 10]])
+    expect(
+      [0, 1, 2].map((i) => [i32be(parts.shx, 100 + 8 * i), i32be(parts.shx, 104 + 8 * i)]),
+    ).toEqual([
+      [50, 10],
+      [64, 10],
+      [78, 10],
+    ])
     expect(i32be(parts.shp, 100 + 28)).toBe(2)
   })
 
@@ -81,9 +112,18 @@ describe('writePointShapefile', () => {
     expect(view.getUint16(10, true)).toBe(1 + 80 + 30 + 9)
     const descriptor = (i: number) => {
       const at = 32 + 32 * i
-      return [decoder.decode(dbf.slice(at, at + 11)).replace(/\0+$/, ''), String.fromCharCode(dbf[at + 11]!), dbf[at + 16], dbf[at + 17]]
+      return [
+        decoder.decode(dbf.slice(at, at + 11)).replace(/\0+$/, ''),
+        String.fromCharCode(dbf[at + 11]!),
+        dbf[at + 16],
+        dbf[at + 17],
+      ]
     }
-    expect([0, 1, 2].map(descriptor)).toEqual([['FFid', 'C', 80, 0], ['name', 'C', 30, 0], ['type', 'N', 9, 0]])
+    expect([0, 1, 2].map(descriptor)).toEqual([
+      ['FFid', 'C', 80, 0],
+      ['name', 'C', 30, 0],
+      ['type', 'N', 9, 0],
+    ])
     expect(dbf[32 + 32 * 3]).toBe(0x0d)
     expect(dbf[dbf.length - 1]).toBe(0x1a)
     expect(decoder.decode(parts.cpg)).toBe('UTF-8')
@@ -91,9 +131,18 @@ describe('writePointShapefile', () => {
   })
 
   it('reads back with an independent reader: points, Chinese names cut whole, integer types', async () => {
-    const read = await readShapefile({ shp: parts.shp, dbf: parts.dbf, cpg: parts.cpg, prj: parts.prj })
+    const read = await readShapefile({
+      shp: parts.shp,
+      dbf: parts.dbf,
+      cpg: parts.cpg,
+      prj: parts.prj,
+    })
     // the reader projects through the .prj, so the coordinates come back within rounding
-    const want = [[120.15, 30.28], [120.3125, 30.5], [-0.5, 51.25]]
+    const want = [
+      [120.15, 30.28],
+      [120.3125, 30.5],
+      [-0.5, 51.25],
+    ]
     expect(read.features.map((f) => f.geometry.type)).toEqual(['Point', 'Point', 'Point'])
     read.features.forEach((f, i) => {
       expect(f.geometry.coordinates[0]).toBeCloseTo(want[i]![0]!, 9)
@@ -109,11 +158,17 @@ describe('writePointShapefile', () => {
   it('writes an empty file set that still reads as a layer without features', async () => {
     const empty = writePointShapefile({ fields: FIELDS, records: [] })
     expect(empty.shp.length).toBe(100)
-    expect((await readShapefile({ shp: empty.shp, dbf: empty.dbf, cpg: empty.cpg })).features).toEqual([])
+    expect(
+      (await readShapefile({ shp: empty.shp, dbf: empty.dbf, cpg: empty.cpg })).features,
+    ).toEqual([])
   })
 
   it.each([
-    ['a number wider than its field', { n: { type: ShpFieldType.OFTInteger, length: 2 } }, { n: 123 }],
+    [
+      'a number wider than its field',
+      { n: { type: ShpFieldType.OFTInteger, length: 2 } },
+      { n: 123 },
+    ],
     ['a fraction in an integer field', { n: ShpFieldType.OFTInteger }, { n: 1.5 }],
     ['text in a number field', { n: ShpFieldType.OFTInteger }, { n: '七' }],
     ['a field name longer than ten characters', { reminderName: ShpFieldType.OFTString }, {}],
@@ -121,15 +176,25 @@ describe('writePointShapefile', () => {
     ['a text width over 254', { s: { type: ShpFieldType.OFTString, length: 300 } }, {}],
     ['no fields at all', {}, {}],
   ])('refuses %s rather than writing a wrong value', (_what, fields, attributes) => {
-    expect(() => writePointShapefile({ fields: fields as Record<string, FieldDef>, records: [{ x: 1, y: 2, attributes }] })).toThrow()
+    expect(() =>
+      writePointShapefile({
+        fields: fields as Record<string, FieldDef>,
+        records: [{ x: 1, y: 2, attributes }],
+      }),
+    ).toThrow()
   })
 
   it('refuses a point without finite coordinates', () => {
-    expect(() => writePointShapefile({ fields: FIELDS, records: [{ x: NaN, y: 1, attributes: {} }] })).toThrow()
+    expect(() =>
+      writePointShapefile({ fields: FIELDS, records: [{ x: NaN, y: 1, attributes: {} }] }),
+    ).toThrow()
   })
 
   it('writes missing values as blanks', async () => {
-    const blank = writePointShapefile({ fields: FIELDS, records: [{ x: 1, y: 2, attributes: { FFid: 'x' } }] })
+    const blank = writePointShapefile({
+      fields: FIELDS,
+      records: [{ x: 1, y: 2, attributes: { FFid: 'x' } }],
+    })
     const read = await readShapefile({ shp: blank.shp, dbf: blank.dbf, cpg: blank.cpg })
     expect(read.features[0]!.properties).toMatchObject({ FFid: 'x', name: '' })
   })
@@ -142,8 +207,11 @@ describe.skipIf(ogrinfo.status !== 0)('the file in GDAL', () => {
     const dir = mkdtempSync(join(tmpdir(), 'remind-'))
     try {
       const parts = writePointShapefile({ fields: FIELDS, records: POINTS })
-      for (const [ext, data] of Object.entries(parts)) writeFileSync(join(dir, `remind.${ext}`), data)
-      const out = spawnSync('ogrinfo', ['-ro', '-al', join(dir, 'remind.shp')], { encoding: 'utf8' })
+      for (const [ext, data] of Object.entries(parts))
+        writeFileSync(join(dir, `remind.${ext}`), data)
+      const out = spawnSync('ogrinfo', ['-ro', '-al', join(dir, 'remind.shp')], {
+        encoding: 'utf8',
+      })
       expect(out.status).toBe(0)
       expect(out.stdout).toContain('Layer name: remind')
       expect(out.stdout).toContain('Geometry: Point')

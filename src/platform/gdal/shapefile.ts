@@ -66,20 +66,25 @@ export function parsePoint(wkt: string): { x: number; y: number } {
   const m = /^\s*POINT\s*\(\s*(\S+)\s+(\S+)\s*\)\s*$/i.exec(String(wkt ?? ''))
   const x = m ? Number(m[1]) : NaN
   const y = m ? Number(m[2]) : NaN
-  if (!Number.isFinite(x) || !Number.isFinite(y)) throw new Error(`not a point with finite coordinates: ${wkt}`)
+  if (!Number.isFinite(x) || !Number.isFinite(y))
+    throw new Error(`not a point with finite coordinates: ${wkt}`)
   return { x, y }
 }
 
 function describeFields(fields: Record<string, FieldDef>): Field[] {
   const out = Object.entries(fields).map(([name, given]) => {
-    const { type, length, precision } = typeof given === 'number' ? { type: given, length: undefined, precision: undefined } : given
+    const { type, length, precision } =
+      typeof given === 'number' ? { type: given, length: undefined, precision: undefined } : given
     if (!(type in DEFAULT_WIDTH)) throw new Error(`field ${name}: unsupported type ${type}`)
     // dBASE names are at most 10 ASCII characters
-    if (!/^[A-Za-z_][A-Za-z0-9_]{0,9}$/.test(name)) throw new Error(`field name not allowed in a shapefile: ${name}`)
+    if (!/^[A-Za-z_][A-Za-z0-9_]{0,9}$/.test(name))
+      throw new Error(`field name not allowed in a shapefile: ${name}`)
     const width = length ?? DEFAULT_WIDTH[type]
-    if (!Number.isInteger(width) || width < 1 || width > MAX_WIDTH[type]) throw new Error(`field ${name}: width ${width} out of range`)
+    if (!Number.isInteger(width) || width < 1 || width > MAX_WIDTH[type])
+      throw new Error(`field ${name}: width ${width} out of range`)
     const decimals = type === ShpFieldType.OFTReal ? (precision ?? DEFAULT_PRECISION[type]) : 0
-    if (!Number.isInteger(decimals) || decimals < 0 || decimals >= width) throw new Error(`field ${name}: precision ${decimals} out of range`)
+    if (!Number.isInteger(decimals) || decimals < 0 || decimals >= width)
+      throw new Error(`field ${name}: precision ${decimals} out of range`)
     return { name, type, length: width, precision: decimals }
   })
   if (out.length === 0) throw new Error('a shapefile needs at least one field')
@@ -110,12 +115,17 @@ function cellBytes(field: Field, value: unknown): Uint8Array {
     digits = n.toFixed(field.precision)
   }
   // a number is never cut: a shortened number would be a different number
-  if (digits.length > field.length) throw new Error(`field ${field.name}: ${digits} does not fit in ${field.length} characters`)
+  if (digits.length > field.length)
+    throw new Error(`field ${field.name}: ${digits} does not fit in ${field.length} characters`)
   cell.set(encoder.encode(digits), field.length - digits.length)
   return cell
 }
 
-function mainHeader(view: DataView, fileBytes: number, box: [number, number, number, number]): void {
+function mainHeader(
+  view: DataView,
+  fileBytes: number,
+  box: [number, number, number, number],
+): void {
   view.setInt32(0, 9994, false)
   view.setInt32(24, fileBytes / 2, false)
   view.setInt32(28, 1000, true)
@@ -134,14 +144,24 @@ export interface WriteOptions {
   date?: Date
 }
 
-export function writePointShapefile({ fields, records, date = new Date() }: WriteOptions): ShapefileParts {
+export function writePointShapefile({
+  fields,
+  records,
+  date = new Date(),
+}: WriteOptions): ShapefileParts {
   const described = describeFields(fields)
   for (const r of records) {
-    if (!Number.isFinite(r.x) || !Number.isFinite(r.y)) throw new Error('a point needs finite coordinates')
+    if (!Number.isFinite(r.x) || !Number.isFinite(r.y))
+      throw new Error('a point needs finite coordinates')
   }
   const n = records.length
   const box: [number, number, number, number] = n
-    ? [Math.min(...records.map((r) => r.x)), Math.min(...records.map((r) => r.y)), Math.max(...records.map((r) => r.x)), Math.max(...records.map((r) => r.y))]
+    ? [
+        Math.min(...records.map((r) => r.x)),
+        Math.min(...records.map((r) => r.y)),
+        Math.max(...records.map((r) => r.x)),
+        Math.max(...records.map((r) => r.y)),
+      ]
     : [0, 0, 0, 0]
 
   // .shp: 100-byte header, then per point an 8-byte record header and 20 bytes of content

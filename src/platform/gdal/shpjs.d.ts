@@ -9,5 +9,10 @@ declare module 'shpjs' {
     type: 'FeatureCollection'
     features: Feature[]
   }
-  export default function getShapefile(parts: { shp: ArrayBufferLike | ArrayBufferView; dbf?: ArrayBufferLike | ArrayBufferView; cpg?: string | ArrayBufferView; prj?: string | ArrayBufferView }): Promise<FeatureCollection>
+  export default function getShapefile(parts: {
+    shp: ArrayBufferLike | ArrayBufferView
+    dbf?: ArrayBufferLike | ArrayBufferView
+    cpg?: string | ArrayBufferView
+    prj?: string | ArrayBufferView
+  }): Promise<FeatureCollection>
 }

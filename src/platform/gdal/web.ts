@@ -13,7 +13,10 @@ const SHP = /\.shp$/i
 export function partPaths(path: string): Record<(typeof PART_EXTENSIONS)[number], string> {
   if (!SHP.test(path)) throw new Error(`a shapefile path ends in .shp: ${path}`)
   const base = path.replace(SHP, '')
-  return Object.fromEntries(PART_EXTENSIONS.map((ext) => [ext, `${base}.${ext}`])) as Record<(typeof PART_EXTENSIONS)[number], string>
+  return Object.fromEntries(PART_EXTENSIONS.map((ext) => [ext, `${base}.${ext}`])) as Record<
+    (typeof PART_EXTENSIONS)[number],
+    string
+  >
 }
 
 function baseName(path: string): string {
@@ -27,13 +30,23 @@ export function createWebGdal(files: () => AppFiles = () => adapter('files')): G
     },
     async insert({ path, name, fields, data }: ShpInsert) {
       const parts = partPaths(path)
-      if (name !== baseName(path)) throw new Error(`layer ${name} cannot live in ${path}: a shapefile's layer is named by its file`)
+      if (name !== baseName(path))
+        throw new Error(
+          `layer ${name} cannot live in ${path}: a shapefile's layer is named by its file`,
+        )
       // everything is built before anything is written: a bad record leaves the old file
-      const records = data.map(({ geometry, ...attributes }) => ({ ...parsePoint(geometry), attributes: attributes as Record<string, unknown> }))
+      const records = data.map(({ geometry, ...attributes }) => ({
+        ...parsePoint(geometry),
+        attributes: attributes as Record<string, unknown>,
+      }))
       const bytes = writePointShapefile({ fields, records })
       await files().apply({
         remove: Object.values(parts),
-        write: PART_EXTENSIONS.map((ext) => ({ path: parts[ext], data: bytes[ext], type: ext === 'cpg' || ext === 'prj' ? 'text/plain' : 'application/octet-stream' })),
+        write: PART_EXTENSIONS.map((ext) => ({
+          path: parts[ext],
+          data: bytes[ext],
+          type: ext === 'cpg' || ext === 'prj' ? 'text/plain' : 'application/octet-stream',
+        })),
       })
     },
     async moveShp(from, to) {

@@ -13,7 +13,11 @@ export interface FakeLauncherOptions {
 /** A device whose answers are fixed by `options`; every call is recorded. */
 export function createFakeLauncher(options: FakeLauncherOptions = {}) {
   const { os = 'android', installed = false, schemeInstalled = false, installs = true } = options
-  const answer = options.download ?? { statusCode: 200, name: 'package', file: new Blob(['package']) }
+  const answer = options.download ?? {
+    statusCode: 200,
+    name: 'package',
+    file: new Blob(['package']),
+  }
   return recording<AppLauncher>({
     os,
     isAppInstalled: async () => installed,

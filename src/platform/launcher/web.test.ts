@@ -15,15 +15,25 @@ describe('web launcher', () => {
   it.each([
     [200, true],
     [404, false],
-  ])('a download answered %i keeps its status, and the file only with a body', async (status, hasFile) => {
-    const fetchImpl = vi.fn(async () => new Response(status === 200 ? 'apk-bytes' : 'not found', { status }))
-    const answer = await createWebLauncher(fetchImpl).download('/files/packages/lock%20dispatch.apk?v=1')
-    expect(fetchImpl).toHaveBeenCalledWith('/files/packages/lock%20dispatch.apk?v=1', { credentials: 'omit', cache: 'no-store' })
-    expect(answer.statusCode).toBe(status)
-    expect(answer.name).toBe('lock dispatch.apk')
-    expect(!!answer.file).toBe(hasFile)
-    if (answer.file) expect(await answer.file.text()).toBe('apk-bytes')
-  })
+  ])(
+    'a download answered %i keeps its status, and the file only with a body',
+    async (status, hasFile) => {
+      const fetchImpl = vi.fn(
+        async () => new Response(status === 200 ? 'apk-bytes' : 'not found', { status }),
+      )
+      const answer = await createWebLauncher(fetchImpl).download(
+        '/files/packages/lock%20dispatch.apk?v=1',
+      )
+      expect(fetchImpl).toHaveBeenCalledWith('/files/packages/lock%20dispatch.apk?v=1', {
+        credentials: 'omit',
+        cache: 'no-store',
+      })
+      expect(answer.statusCode).toBe(status)
+      expect(answer.name).toBe('lock dispatch.apk')
+      expect(!!answer.file).toBe(hasFile)
+      if (answer.file) expect(await answer.file.text()).toBe('apk-bytes')
+    },
+  )
 
   it('a download without an answer rejects', async () => {
     const launcher = createWebLauncher(async () => {
@@ -34,11 +44,17 @@ describe('web launcher', () => {
 
   it('install offers the package as a file to save and reports it as not installed', async () => {
     const clicks: { href: string; download: string }[] = []
-    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
       clicks.push({ href: this.href, download: this.download })
     })
     vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:http://app/pkg-1')
-    const installed = await createWebLauncher().installPackage({ statusCode: 200, name: 'lock.apk', file: new Blob(['x']) })
+    const installed = await createWebLauncher().installPackage({
+      statusCode: 200,
+      name: 'lock.apk',
+      file: new Blob(['x']),
+    })
     expect(installed).toBe(false)
     expect(clicks).toEqual([{ href: 'blob:http://app/pkg-1', download: 'lock.apk' }])
   })

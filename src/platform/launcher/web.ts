@@ -70,4 +70,7 @@ export function createWebLauncher(fetchImpl: typeof fetch = (...a) => fetch(...a
   }
 }
 
-export default { name: 'launcher', create: () => createWebLauncher() } satisfies WebAdapter<'launcher'>
+export default {
+  name: 'launcher',
+  create: () => createWebLauncher(),
+} satisfies WebAdapter<'launcher'>

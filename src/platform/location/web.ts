@@ -5,7 +5,9 @@ import { LocationError, type LocationService } from './index'
 
 const DEFAULT_TIMEOUT_MS = 15000
 
-export function createWebLocation(geolocation: () => Geolocation | undefined = () => globalThis.navigator?.geolocation): LocationService {
+export function createWebLocation(
+  geolocation: () => Geolocation | undefined = () => globalThis.navigator?.geolocation,
+): LocationService {
   return {
     getLocation({ timeoutMs = DEFAULT_TIMEOUT_MS } = {}) {
       return new Promise((resolve, reject) => {
@@ -24,7 +26,8 @@ export function createWebLocation(geolocation: () => Geolocation | undefined = (
             resolve({ longitude, latitude, accuracy })
           },
           (error) => {
-            const reason = error.code === 1 ? 'denied' : error.code === 3 ? 'timeout' : 'unavailable'
+            const reason =
+              error.code === 1 ? 'denied' : error.code === 3 ? 'timeout' : 'unavailable'
             reject(new LocationError(reason, error.message || reason))
           },
           { enableHighAccuracy: true, timeout: timeoutMs, maximumAge: 0 },
@@ -34,4 +37,7 @@ export function createWebLocation(geolocation: () => Geolocation | undefined = (
   }
 }
 
-export default { name: 'location', create: () => createWebLocation() } satisfies WebAdapter<'location'>
+export default {
+  name: 'location',
+  create: () => createWebLocation(),
+} satisfies WebAdapter<'location'>

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { absoluteAddress, geographicResolutions, layerTemplate, parseBaseLayerId, parseLayerSet, tileAddress } from './baseLayers'
+import {
+  absoluteAddress,
+  geographicResolutions,
+  layerTemplate,
+  parseBaseLayerId,
+  parseLayerSet,
+  tileAddress,
+} from './baseLayers'
 
 describe('base-layer ids', () => {
   it.each([
@@ -15,9 +22,12 @@ describe('base-layer ids', () => {
     expect(parseBaseLayerId(id)).toEqual({ id, ...parsed })
   })
 
-  it.each(['', 'TIANDITU_VECTOR', 'OSM_MERCATOR', 'TIANDITU_VECTOR_2000_X'])('does not know %j', (id) => {
-    expect(parseBaseLayerId(id)).toBeNull()
-  })
+  it.each(['', 'TIANDITU_VECTOR', 'OSM_MERCATOR', 'TIANDITU_VECTOR_2000_X'])(
+    'does not know %j',
+    (id) => {
+      expect(parseBaseLayerId(id)).toBeNull()
+    },
+  )
 })
 
 describe('tile addresses', () => {
@@ -25,9 +35,16 @@ describe('tile addresses', () => {
   const base = 'http://127.0.0.1:8080/app/index.html#/pages/index/map/acmap'
 
   it('fills layer and key and keeps the tile placeholders', () => {
-    const t = layerTemplate('https://tiles.example.com/{layer}/wmts?l={z}&x={x}&y={y}&tk={key}', vec, 'a b&c', base)
+    const t = layerTemplate(
+      'https://tiles.example.com/{layer}/wmts?l={z}&x={x}&y={y}&tk={key}',
+      vec,
+      'a b&c',
+      base,
+    )
     expect(t).toBe('https://tiles.example.com/vec_c/wmts?l={z}&x={x}&y={y}&tk=a%20b%26c')
-    expect(tileAddress(t, 7, 106, 22)).toBe('https://tiles.example.com/vec_c/wmts?l=7&x=106&y=22&tk=a%20b%26c')
+    expect(tileAddress(t, 7, 106, 22)).toBe(
+      'https://tiles.example.com/vec_c/wmts?l=7&x=106&y=22&tk=a%20b%26c',
+    )
   })
 
   it.each([

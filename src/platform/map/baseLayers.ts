@@ -23,7 +23,11 @@ const ID = /^TIANDITU_(VECTOR|IMAGE|TERRAIN)(_ANNOTATION(?:_(CHINESE|ENGLISH))?)
 
 /** What a base-layer id names; null for an id this component does not know. */
 export function parseBaseLayerId(id: string): BaseLayerDef | null {
-  const m = ID.exec(String(id ?? '').trim().toUpperCase())
+  const m = ID.exec(
+    String(id ?? '')
+      .trim()
+      .toUpperCase(),
+  )
   if (!m) return null
   const kind = KINDS[m[1]]
   const annotation = !!m[2]
@@ -36,14 +40,24 @@ export function parseBaseLayerId(id: string): BaseLayerDef | null {
  * (URI-encoded); {z} {x} {y} stay for the engine. A relative template is taken relative to
  * the app's own address.
  */
-export function layerTemplate(template: string, layer: BaseLayerDef, key: string, base: string): string {
-  const filled = template.replace(/\{layer\}/g, `${layer.layer}_${layer.grid}`).replace(/\{key\}/g, encodeURIComponent(key))
+export function layerTemplate(
+  template: string,
+  layer: BaseLayerDef,
+  key: string,
+  base: string,
+): string {
+  const filled = template
+    .replace(/\{layer\}/g, `${layer.layer}_${layer.grid}`)
+    .replace(/\{key\}/g, encodeURIComponent(key))
   return absoluteAddress(filled, base)
 }
 
 /** One tile's address from a layer template. */
 export function tileAddress(template: string, z: number, x: number, y: number): string {
-  return template.replace(/\{z\}/g, String(z)).replace(/\{x\}/g, String(x)).replace(/\{y\}/g, String(y))
+  return template
+    .replace(/\{z\}/g, String(z))
+    .replace(/\{x\}/g, String(x))
+    .replace(/\{y\}/g, String(y))
 }
 
 /**
@@ -64,7 +78,8 @@ export function parseLayerSet(set: string | number, count = 4): number[] {
   const out: number[] = []
   for (const part of String(set ?? '').split(',')) {
     const n = Number(part.trim())
-    if (part.trim() !== '' && Number.isInteger(n) && n >= 0 && n < count && !out.includes(n)) out.push(n)
+    if (part.trim() !== '' && Number.isInteger(n) && n >= 0 && n < count && !out.includes(n))
+      out.push(n)
   }
   return out
 }

@@ -23,13 +23,16 @@ export function createCalloutElement(lines: string[], onConfirm: () => void): HT
   button.type = 'button'
   button.className = 'map-callout__confirm'
   button.textContent = '确定'
-  button.style.cssText = 'margin-top:6px;width:100%;border:0;border-radius:4px;background:#1f6fd6;color:#fff;font-size:13px;padding:4px 0'
+  button.style.cssText =
+    'margin-top:6px;width:100%;border:0;border-radius:4px;background:#1f6fd6;color:#fff;font-size:13px;padding:4px 0'
   // taps on the callout stay on the callout: they must not reach the map as map taps
-  for (const type of ['pointerdown', 'pointerup', 'click', 'touchstart', 'mousedown']) box.addEventListener(type, (e) => e.stopPropagation())
+  for (const type of ['pointerdown', 'pointerup', 'click', 'touchstart', 'mousedown'])
+    box.addEventListener(type, (e) => e.stopPropagation())
   button.addEventListener('click', () => onConfirm())
   box.appendChild(button)
   const tip = document.createElement('div')
-  tip.style.cssText = 'position:absolute;left:50%;bottom:-7px;margin-left:-7px;width:14px;height:14px;background:#fff;transform:rotate(45deg)'
+  tip.style.cssText =
+    'position:absolute;left:50%;bottom:-7px;margin-left:-7px;width:14px;height:14px;background:#fff;transform:rotate(45deg)'
   box.appendChild(tip)
   return box
 }

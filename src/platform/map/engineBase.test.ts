@@ -102,7 +102,10 @@ describe('taps', () => {
     e.tap({ x: 12, y: 22 }, null)
     e.stopEdit()
     e.tap({ x: 13, y: 23 }, [120, 30])
-    expect(taps).toEqual([{ detail: { screen: { x: 10, y: 20 } } }, { detail: { screen: { x: 13, y: 23 } } }])
+    expect(taps).toEqual([
+      { detail: { screen: { x: 10, y: 20 } } },
+      { detail: { screen: { x: 13, y: 23 } } },
+    ])
     expect(points).toEqual([{ x: '120.12345679', y: '30.50000000' }])
   })
 
@@ -117,7 +120,13 @@ describe('taps', () => {
     e.tap({ x: 0, y: 0 }, [0, 1])
     expect(seen.at(-1)!.length).toBeCloseTo(111195, -1)
     e.measure('area', (m) => seen.push(m))
-    for (const p of [[0, 0], [1, 0], [1, 1], [0, 1]] as [number, number][]) e.tap({ x: 0, y: 0 }, p)
+    for (const p of [
+      [0, 0],
+      [1, 0],
+      [1, 1],
+      [0, 1],
+    ] as [number, number][])
+      e.tap({ x: 0, y: 0 }, p)
     expect(seen.at(-1)!.area / 1e6).toBeCloseTo(12363.7, 0)
     e.clearMeasure()
     expect(seen.at(-1)!.points).toEqual([])
@@ -191,7 +200,14 @@ describe('the callout', () => {
 
 describe('the location display', () => {
   it('shows the fix and reports the place on the native channel', async () => {
-    vi.stubGlobal('navigator', { geolocation: { getCurrentPosition: (ok: PositionCallback) => ok({ coords: { longitude: 120.2, latitude: 30.33, accuracy: 20 } } as GeolocationPosition) } })
+    vi.stubGlobal('navigator', {
+      geolocation: {
+        getCurrentPosition: (ok: PositionCallback) =>
+          ok({
+            coords: { longitude: 120.2, latitude: 30.33, accuracy: 20 },
+          } as GeolocationPosition),
+      },
+    })
     const e = make()
     e.open()
     const places: string[] = []
@@ -205,14 +221,21 @@ describe('the location display', () => {
   })
 
   it('tells the user when there is no fix, and reports no success', async () => {
-    vi.stubGlobal('navigator', { geolocation: { getCurrentPosition: (_ok: PositionCallback, fail: PositionErrorCallback) => fail({ code: 1 } as GeolocationPositionError) } })
+    vi.stubGlobal('navigator', {
+      geolocation: {
+        getCurrentPosition: (_ok: PositionCallback, fail: PositionErrorCallback) =>
+          fail({ code: 1 } as GeolocationPositionError),
+      },
+    })
     const e = make()
     e.open()
     const cb = vi.fn()
     e.startLocation(cb)
     await vi.waitFor(() => expect(cb).toHaveBeenCalled())
     expect(cb).toHaveBeenCalledWith({ success: false, msg: '没有定位权限' })
-    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '定位失败：没有定位权限' }))
+    expect(showToast).toHaveBeenCalledWith(
+      expect.objectContaining({ title: '定位失败：没有定位权限' }),
+    )
     expect(e.located).toEqual([])
   })
 })
@@ -240,7 +263,10 @@ describe('the base map', () => {
 
 describe('map services', () => {
   it('are fetched and drawn once; later calls only answer with copies of the layers', async () => {
-    const fetchMock = vi.fn(async () => ({ ok: true, json: async () => ({ layers: [{ id: 0, name: 'depth' }] }) }))
+    const fetchMock = vi.fn(async () => ({
+      ok: true,
+      json: async () => ({ layers: [{ id: 0, name: 'depth' }] }),
+    }))
     vi.stubGlobal('fetch', fetchMock)
     const e = make()
     const answers: unknown[] = []
@@ -250,11 +276,16 @@ describe('map services', () => {
     e.addArcImageLayer('/arcgis/rest/services/vrdl/MapServer', (a) => answers.push(a))
     expect(answers).toEqual(Array(3).fill({ status: 'success', data: [{ id: 0, name: 'depth' }] }))
     expect(fetchMock).toHaveBeenCalledTimes(1)
-    expect(e.drawnServices).toEqual([new URL('/arcgis/rest/services/vrdl/MapServer', document.baseURI).href])
+    expect(e.drawnServices).toEqual([
+      new URL('/arcgis/rest/services/vrdl/MapServer', document.baseURI).href,
+    ])
   })
 
   it('answer an error for no address or a failed description', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => ({ ok: false, status: 503 })))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => ({ ok: false, status: 503 })),
+    )
     const e = make()
     const answers: unknown[] = []
     e.addArcImageLayer('  ', (a) => answers.push(a))

@@ -42,7 +42,11 @@ export abstract class EngineBase implements MapEngine {
   private readonly events = mitt<Record<string, unknown>>()
   private tapMode: TapMode = 'normal'
   private pointCallback: ((p: { x: string; y: string }) => void) | null = null
-  private measuring: { mode: MeasureMode; points: [number, number][]; onChange: (m: Measurement) => void } | null = null
+  private measuring: {
+    mode: MeasureMode
+    points: [number, number][]
+    onChange: (m: Measurement) => void
+  } | null = null
   private calloutOpen = false
   private ready = false
   private pending: (() => void)[] = []
@@ -65,7 +69,10 @@ export abstract class EngineBase implements MapEngine {
     const h = listener as (p: unknown) => void
     this.events.on(event, h)
     // `load` may have happened before anyone listened (an engine is ready as soon as it is made)
-    if (event === 'load' && this.ready) queueMicrotask(() => !this.destroyed && this.events.all.get(event)?.includes(h) && h(undefined))
+    if (event === 'load' && this.ready)
+      queueMicrotask(
+        () => !this.destroyed && this.events.all.get(event)?.includes(h) && h(undefined),
+      )
     return () => this.events.off(event, h)
   }
 
@@ -162,12 +169,19 @@ export abstract class EngineBase implements MapEngine {
     if (!m) return
     const points = m.points.slice()
     const closed = m.mode === 'area' && points.length >= 3 ? [...points, points[0]] : points
-    const result: Measurement = { mode: m.mode, points, length: pathLength(closed), area: m.mode === 'area' ? ringArea(points) : 0 }
+    const result: Measurement = {
+      mode: m.mode,
+      points,
+      length: pathLength(closed),
+      area: m.mode === 'area' ? ringArea(points) : 0,
+    }
     this.drawMeasure({ mode: m.mode, points })
     m.onChange(result)
   }
 
-  protected abstract drawMeasure(shape: { mode: MeasureMode; points: [number, number][] } | null): void
+  protected abstract drawMeasure(
+    shape: { mode: MeasureMode; points: [number, number][] } | null,
+  ): void
 
   // --- callout -----------------------------------------------------------------------
 
@@ -216,7 +230,12 @@ export abstract class EngineBase implements MapEngine {
 
   // --- overlays ----------------------------------------------------------------------
 
-  addSymbolList(items: SymbolItem[], index: number, prefix: string, cb?: (answer: { index: number }) => void): void {
+  addSymbolList(
+    items: SymbolItem[],
+    index: number,
+    prefix: string,
+    cb?: (answer: { index: number }) => void,
+  ): void {
     this.whenReady(() => {
       const i = this.store.add(items, Number(index), String(prefix ?? ''))
       cb?.({ index: i })
@@ -242,7 +261,10 @@ export abstract class EngineBase implements MapEngine {
     this.whenReady(() => this.store.setMark(point ?? { x: '', y: '' }, picture))
   }
 
-  queryFutureWithScreenPoint(screen: ScreenPoint, cb: (answer: { success: boolean; data: SymbolItem[] }) => void): void {
+  queryFutureWithScreenPoint(
+    screen: ScreenPoint,
+    cb: (answer: { success: boolean; data: SymbolItem[] }) => void,
+  ): void {
     this.whenReady(() => {
       let hits: PlacedItem[] = []
       try {
@@ -354,7 +376,11 @@ export abstract class EngineBase implements MapEngine {
   protected abstract serviceLayers(key: string): ServiceLayerInfo[] | undefined
 
   /** Puts a newly described service on the map; answers with its layers. */
-  protected abstract drawService(key: string, address: string, info: ServiceInfo): ServiceLayerInfo[] | Promise<ServiceLayerInfo[]>
+  protected abstract drawService(
+    key: string,
+    address: string,
+    info: ServiceInfo,
+  ): ServiceLayerInfo[] | Promise<ServiceLayerInfo[]>
 
   addFeatureLayer(url: string, visible: boolean, cb?: (answer: FeatureLayerAnswer) => void): void {
     const key = serviceKey(url)
@@ -373,7 +399,11 @@ export abstract class EngineBase implements MapEngine {
   /** Draws a sub-layer of a service that is on the map. */
   protected abstract drawFeatureLayer(key: string, visible: boolean): void
 
-  abstract setLayerVisiableByName(url: string, visible: boolean, cb?: (answer: { ret: boolean }) => void): void
+  abstract setLayerVisiableByName(
+    url: string,
+    visible: boolean,
+    cb?: (answer: { ret: boolean }) => void,
+  ): void
   abstract setBaseLayerVisable(set: string, visible: boolean): void
   abstract changeMap2(set: string, cb?: () => void): void
   abstract addOfflineMap(id: string): void

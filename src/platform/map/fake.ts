@@ -1,6 +1,14 @@
 import mitt from 'mitt'
 import { recording, type Recording } from '../recorder'
-import type { MapEngine, MapEngineOptions, MapEvents, MapKind, MapPlugin, ServiceLayerInfo, SymbolItem } from './index'
+import type {
+  MapEngine,
+  MapEngineOptions,
+  MapEvents,
+  MapKind,
+  MapPlugin,
+  ServiceLayerInfo,
+  SymbolItem,
+} from './index'
 import { createNativeEventChannel } from './nativeEvents'
 
 // Recording fakes of the map: every engine the plugin makes is kept with a control that
@@ -53,7 +61,13 @@ export function createFakeMap(defaults: Partial<FakeMapAnswers> = {}) {
         },
         addArcImageLayer(url, cb) {
           const layers = answers.serviceLayers[url] ?? [{ id: 0, name: '图层' }]
-          later(() => cb?.(layers === 'error' ? { status: 'error', msg: 'failed' } : { status: 'success', data: layers.map((l) => ({ ...l })) }))
+          later(() =>
+            cb?.(
+              layers === 'error'
+                ? { status: 'error', msg: 'failed' }
+                : { status: 'success', data: layers.map((l) => ({ ...l })) },
+            ),
+          )
         },
         addFeatureLayer(_url, _visible, cb) {
           later(() => cb?.({ status: 'success' }))

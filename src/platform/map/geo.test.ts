@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { lonLatToMercator, mercatorToLonLat, placeText, SCALE_AT_ZOOM_0, scaleToDegreesPerPixel, scaleToMapLibreZoom, scaleToMetresPerPixel, tileZoomOfResolution, toLonLat } from './geo'
+import {
+  lonLatToMercator,
+  mercatorToLonLat,
+  placeText,
+  SCALE_AT_ZOOM_0,
+  scaleToDegreesPerPixel,
+  scaleToMapLibreZoom,
+  scaleToMetresPerPixel,
+  tileZoomOfResolution,
+  toLonLat,
+} from './geo'
 
 describe('toLonLat', () => {
   it.each([
@@ -46,7 +56,10 @@ describe('scales', () => {
 
   it('gives the same tile zoom for a resolution in metres or in degrees', () => {
     const m = scaleToMetresPerPixel(72000)
-    expect(tileZoomOfResolution(m, 'm')).toBeCloseTo(tileZoomOfResolution(scaleToDegreesPerPixel(72000), 'degrees'), 3)
+    expect(tileZoomOfResolution(m, 'm')).toBeCloseTo(
+      tileZoomOfResolution(scaleToDegreesPerPixel(72000), 'degrees'),
+      3,
+    )
     expect(tileZoomOfResolution(156543.03392804097, 'm')).toBeCloseTo(0, 6)
   })
 

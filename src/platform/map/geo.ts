@@ -39,7 +39,11 @@ export function toLonLat(x: unknown, y: unknown, wkid?: unknown): [number, numbe
   const ny = toNumber(y)
   if (!Number.isFinite(nx) || !Number.isFinite(ny)) return null
   const code = wkid === undefined || wkid === null || wkid === '' ? undefined : Number(wkid)
-  const mercator = code === 3857 || code === 102100 || code === 102113 || (code === undefined && (Math.abs(nx) > 180 || Math.abs(ny) > 90))
+  const mercator =
+    code === 3857 ||
+    code === 102100 ||
+    code === 102113 ||
+    (code === undefined && (Math.abs(nx) > 180 || Math.abs(ny) > 90))
   if (mercator) return mercatorToLonLat(nx, ny)
   if (Math.abs(nx) > 180 || Math.abs(ny) > 90) return null
   return [nx, ny]

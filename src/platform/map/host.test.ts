@@ -17,18 +17,46 @@ afterEach(() => resetAdapters())
 
 describe('ArcMap and ArcMap3D', () => {
   it('make an engine of their kind with their base maps and the tile settings', async () => {
-    mount(ArcMap, { props: { baseMap: { urls: ['TIANDITU_VECTOR_2000', 'TIANDITU_VECTOR_ANNOTATION_CHINESE_2000'] }, tileUrlTemplate: '/tiles/{layer}/{z}/{x}/{y}.png', tileKey: 'k' } })
+    mount(ArcMap, {
+      props: {
+        baseMap: { urls: ['TIANDITU_VECTOR_2000', 'TIANDITU_VECTOR_ANNOTATION_CHINESE_2000'] },
+        tileUrlTemplate: '/tiles/{layer}/{z}/{x}/{y}.png',
+        tileKey: 'k',
+      },
+    })
     mount(ArcMap3D)
     await flushPromises()
     expect(fake.engines.map((e) => [e.kind, e.options])).toEqual([
-      ['2d', { baseMapUrls: ['TIANDITU_VECTOR_2000', 'TIANDITU_VECTOR_ANNOTATION_CHINESE_2000'], tileUrlTemplate: '/tiles/{layer}/{z}/{x}/{y}.png', tileKey: 'k' }],
-      ['3d', { baseMapUrls: ['TIANDITU_VECTOR_MERCATOR', 'TIANDITU_VECTOR_ANNOTATION_CHINESE_MERCATOR'], tileUrlTemplate: '', tileKey: '' }],
+      [
+        '2d',
+        {
+          baseMapUrls: ['TIANDITU_VECTOR_2000', 'TIANDITU_VECTOR_ANNOTATION_CHINESE_2000'],
+          tileUrlTemplate: '/tiles/{layer}/{z}/{x}/{y}.png',
+          tileKey: 'k',
+        },
+      ],
+      [
+        '3d',
+        {
+          baseMapUrls: ['TIANDITU_VECTOR_MERCATOR', 'TIANDITU_VECTOR_ANNOTATION_CHINESE_MERCATOR'],
+          tileUrlTemplate: '',
+          tileKey: '',
+        },
+      ],
     ])
   })
 
   it('hold calls made before load and run them in order before telling the holder', async () => {
     let seenAtLoad: string[] = []
-    const w = mount(ArcMap, { props: { onLoad: () => (seenAtLoad = fake.last().engine.calls.map((c) => c.method).filter((m) => m !== 'on')) } })
+    const w = mount(ArcMap, {
+      props: {
+        onLoad: () =>
+          (seenAtLoad = fake
+            .last()
+            .engine.calls.map((c) => c.method)
+            .filter((m) => m !== 'on')),
+      },
+    })
     const api = w.vm as unknown as MapApi
     api.setCenter({ x: 120, y: 30, scale: 3000 })
     api.startLocation()
@@ -43,7 +71,7 @@ describe('ArcMap and ArcMap3D', () => {
     expect(engine.engine.callsOf('addSignTapListener')).toEqual([[]])
   })
 
-  it('pass the engine\'s events on', async () => {
+  it("pass the engine's events on", async () => {
     const w = mount(ArcMap)
     await flushPromises()
     const e = fake.last()
@@ -67,7 +95,10 @@ describe('ArcMap and ArcMap3D', () => {
   })
 
   it('report a map that could not be made as a failed base map', async () => {
-    installAdapter('map', { ...fake.plugin, createEngine: () => Promise.reject(new Error('no WebGL')) })
+    installAdapter('map', {
+      ...fake.plugin,
+      createEngine: () => Promise.reject(new Error('no WebGL')),
+    })
     const w = mount(ArcMap3D)
     await flushPromises()
     expect(w.emitted('loaderr')).toHaveLength(1)
@@ -77,7 +108,14 @@ describe('ArcMap and ArcMap3D', () => {
 describe('ArcMeasureTool', () => {
   function measuringMap() {
     const calls: string[] = []
-    let report: ((m: { mode: 'distance' | 'area'; points: [number, number][]; length: number; area: number }) => void) | null = null
+    let report:
+      | ((m: {
+          mode: 'distance' | 'area'
+          points: [number, number][]
+          length: number
+          area: number
+        }) => void)
+      | null = null
     const map = {
       measure: (mode: string, cb: typeof report) => {
         calls.push(`measure ${mode}`)
@@ -94,7 +132,15 @@ describe('ArcMeasureTool', () => {
     const w = mount(ArcMeasureTool, { props: { mapname: m.map as never } })
     expect(m.calls).toEqual(['measure distance'])
     expect(w.find('[data-measure-result]').text()).toBe('点击地图添加测量点')
-    m.report({ mode: 'distance', points: [[0, 0], [0, 0.01]], length: 1111.95, area: 0 })
+    m.report({
+      mode: 'distance',
+      points: [
+        [0, 0],
+        [0, 0.01],
+      ],
+      length: 1111.95,
+      area: 0,
+    })
     await w.vm.$nextTick()
     expect(w.find('[data-measure-result]').text()).toBe('长度 1.11 公里')
   })
@@ -103,7 +149,16 @@ describe('ArcMeasureTool', () => {
     const m = measuringMap()
     const w = mount(ArcMeasureTool, { props: { mapname: m.map as never } })
     await w.findAll('button')[1].trigger('click')
-    m.report({ mode: 'area', points: [[0, 0], [1, 0], [1, 1]], length: 0, area: 6.18e9 })
+    m.report({
+      mode: 'area',
+      points: [
+        [0, 0],
+        [1, 0],
+        [1, 1],
+      ],
+      length: 0,
+      area: 6.18e9,
+    })
     await w.vm.$nextTick()
     expect(w.find('[data-measure-result]').text()).toBe('面积 6180.000 平方公里')
     await w.findAll('button')[2].trigger('click')

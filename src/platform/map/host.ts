@@ -13,7 +13,12 @@ export interface MapProps {
 }
 
 /** The events of both map components. */
-export type MapEmits = { load: []; loaderr: [payload: { message: string }]; baseLayerLoad: []; singleTap: [payload: SingleTapEvent] }
+export type MapEmits = {
+  load: []
+  loaderr: [payload: { message: string }]
+  baseLayerLoad: []
+  singleTap: [payload: SingleTapEvent]
+}
 
 type Operations = Omit<MapEngine, 'kind' | 'on' | 'destroy' | 'whenIdle' | 'screenPointOf'>
 type OperationName = keyof Operations
@@ -56,8 +61,17 @@ type Emit = {
   (e: 'singleTap', payload: MapEvents['singleTap']): void
 }
 
-export function useMapHost(kind: MapKind, el: Ref<HTMLElement | undefined>, props: Readonly<Required<MapProps>>, emit: Emit): MapApi {
-  const options = () => ({ baseMapUrls: [...(props.baseMap?.urls ?? [])], tileUrlTemplate: props.tileUrlTemplate, tileKey: props.tileKey })
+export function useMapHost(
+  kind: MapKind,
+  el: Ref<HTMLElement | undefined>,
+  props: Readonly<Required<MapProps>>,
+  emit: Emit,
+): MapApi {
+  const options = () => ({
+    baseMapUrls: [...(props.baseMap?.urls ?? [])],
+    tileUrlTemplate: props.tileUrlTemplate,
+    tileKey: props.tileKey,
+  })
   let engine: MapEngine | null = null
   let loaded = false
   let gone = false
@@ -103,6 +117,7 @@ export function useMapHost(kind: MapKind, el: Ref<HTMLElement | undefined>, prop
   })
 
   const api = { kind, engine: () => engine } as MapApi
-  for (const name of OPERATIONS) (api as unknown as Record<string, unknown>)[name] = (...args: unknown[]) => call(name, args)
+  for (const name of OPERATIONS)
+    (api as unknown as Record<string, unknown>)[name] = (...args: unknown[]) => call(name, args)
   return api
 }

@@ -41,9 +41,11 @@ export interface ServiceLayerInfo {
   [field: string]: unknown
 }
 
-export type ImageLayerAnswer = { status: 'success'; data: ServiceLayerInfo[] } | { status: 'error'; msg: string }
+export type ImageLayerAnswer =
+  { status: 'success'; data: ServiceLayerInfo[] } | { status: 'error'; msg: string }
 export type FeatureLayerAnswer = { status: 'success' } | { status: 'error'; msg: string }
-export type LocationAnswer = { success: true; x: number; y: number } | { success: false; msg: string }
+export type LocationAnswer =
+  { success: true; x: number; y: number } | { success: false; msg: string }
 
 export interface SingleTapEvent {
   detail: { screen: ScreenPoint }
@@ -88,14 +90,23 @@ export interface MapEngine {
 
   addArcImageLayer(url: string, cb?: (answer: ImageLayerAnswer) => void): void
   addFeatureLayer(url: string, visible: boolean, cb?: (answer: FeatureLayerAnswer) => void): void
-  setLayerVisiableByName(url: string, visible: boolean, cb?: (answer: { ret: boolean }) => void): void
+  setLayerVisiableByName(
+    url: string,
+    visible: boolean,
+    cb?: (answer: { ret: boolean }) => void,
+  ): void
   /** set: base-layer indexes as text, "0,1", "2,3" or "0,1,2,3" */
   setBaseLayerVisable(set: string, visible: boolean): void
   changeMap2(set: string, cb?: () => void): void
   /** id: the download address of a downloaded offline map */
   addOfflineMap(id: string): void
   /** index -1 makes a new overlay; prefix "local" app files, a server prefix server files, "" own symbols */
-  addSymbolList(items: SymbolItem[], index: number, prefix: string, cb?: (answer: { index: number }) => void): void
+  addSymbolList(
+    items: SymbolItem[],
+    index: number,
+    prefix: string,
+    cb?: (answer: { index: number }) => void,
+  ): void
   setOverLayerVisiable(index: number, visible: boolean): void
   clearGraphicsByOverlayIndex(index: number): void
   /** overlay indexes joined by "," */
@@ -103,7 +114,10 @@ export interface MapEngine {
   setCenter(options: CenterOptions): void
   /** picture: "local:" + app path, a web address, a server address, or "" for the own mark symbol */
   addMarkSymbol(point: MapPoint & { item?: SymbolItem }, picture: string): void
-  queryFutureWithScreenPoint(screen: ScreenPoint, cb: (answer: { success: boolean; data: SymbolItem[] }) => void): void
+  queryFutureWithScreenPoint(
+    screen: ScreenPoint,
+    cb: (answer: { success: boolean; data: SymbolItem[] }) => void,
+  ): void
   startLocation(cb?: (answer: LocationAnswer) => void): void
   pointMode(cb: (point: { x: string; y: string }) => void): void
   showCallOut(point: MapPoint, cb?: () => void): void

@@ -1,13 +1,32 @@
 import 'maplibre-gl/dist/maplibre-gl.css'
 import * as maplibregl from 'maplibre-gl'
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url'
-import type { GeoJSONSource, LayerSpecification, StyleSpecification, SymbolLayerSpecification } from 'maplibre-gl'
+import type {
+  GeoJSONSource,
+  LayerSpecification,
+  StyleSpecification,
+  SymbolLayerSpecification,
+} from 'maplibre-gl'
 import type { Feature as GeoFeature, FeatureCollection, Geometry, Point as GeoPoint } from 'geojson'
-import type { CenterOptions, FeatureLayerAnswer, MapEngineOptions, MeasureMode, ScreenPoint, ServiceLayerInfo } from './index'
+import type {
+  CenterOptions,
+  FeatureLayerAnswer,
+  MapEngineOptions,
+  MeasureMode,
+  ScreenPoint,
+  ServiceLayerInfo,
+} from './index'
 import type { NativeEventChannel } from './nativeEvents'
 import { EngineBase, type OverlayChangeKey } from './engineBase'
 import { layerTemplate, parseBaseLayerId } from './baseLayers'
-import { esriToGeoJSON, exportTileTemplate, fetchLayerFeatures, serviceKey, serviceOfLayer, type ServiceInfo } from './arcgis'
+import {
+  esriToGeoJSON,
+  exportTileTemplate,
+  fetchLayerFeatures,
+  serviceKey,
+  serviceOfLayer,
+  type ServiceInfo,
+} from './arcgis'
 import { scaleToMapLibreZoom, toLonLat } from './geo'
 import { readOfflineMap, type OfflineBundle } from './offline'
 import type { PlacedItem } from './overlays'
@@ -22,7 +41,17 @@ maplibregl.setWorkerUrl(workerUrl)
 
 const PITCH = 50
 const ICON_PX = 28
-const ZONES = ['base', 'offline', 'service', 'feature', 'overlay', 'cluster', 'location', 'mark', 'measure'] as const
+const ZONES = [
+  'base',
+  'offline',
+  'service',
+  'feature',
+  'overlay',
+  'cluster',
+  'location',
+  'mark',
+  'measure',
+] as const
 type Zone = (typeof ZONES)[number]
 
 // offline packages shown in 3D, served to MapLibre through the "offline" scheme
@@ -34,7 +63,9 @@ function addOfflineProtocol(): void {
   protocolAdded = true
   maplibregl.addProtocol('offline', async (params) => {
     const m = /^offline:\/\/([^/]+)\/(\d+)\/(\d+)\/(\d+)$/.exec(params.url)
-    const data = m ? bundles.get(decodeURIComponent(m[1]))?.tiles.get(`${m[2]}/${m[3]}/${m[4]}`) : undefined
+    const data = m
+      ? bundles.get(decodeURIComponent(m[1]))?.tiles.get(`${m[2]}/${m[3]}/${m[4]}`)
+      : undefined
     if (!data) return { data: new ArrayBuffer(0) }
     return { data: await (await fetch(data)).arrayBuffer() }
   })
@@ -47,7 +78,8 @@ function iconId(picture: Picture): string {
 function loadPicture(src: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     const img = new Image()
-    if (!src.startsWith('data:') && new URL(src, document.baseURI).origin !== location.origin) img.crossOrigin = 'anonymous'
+    if (!src.startsWith('data:') && new URL(src, document.baseURI).origin !== location.origin)
+      img.crossOrigin = 'anonymous'
     img.onload = () => resolve(img)
     img.onerror = () => reject(new Error('picture not loaded'))
     img.src = src
@@ -57,7 +89,10 @@ function loadPicture(src: string): Promise<HTMLImageElement> {
 /** A picture drawn at twice its CSS size, `height` CSS pixels high (aspect kept unless `width` is given). */
 function rasterise(img: HTMLImageElement, height: number, width?: number): ImageData {
   const h = height * 2
-  const w = Math.max(1, Math.round(width ? width * 2 : (img.naturalWidth / Math.max(1, img.naturalHeight)) * h))
+  const w = Math.max(
+    1,
+    Math.round(width ? width * 2 : (img.naturalWidth / Math.max(1, img.naturalHeight)) * h),
+  )
   const canvas = document.createElement('canvas')
   canvas.width = w
   canvas.height = h
@@ -103,7 +138,14 @@ function pointFeatures(points: PlacedItem[]): FeatureCollection {
     features: points.map((p) => ({
       type: 'Feature',
       geometry: { type: 'Point', coordinates: [p.lon, p.lat] },
-      properties: { key: p.key, icon: iconId(p.picture), anchor: p.picture.kind === 'builtin' && BUILTIN_SYMBOLS[p.picture.name].anchor[1] === 1 ? 'bottom' : 'center' },
+      properties: {
+        key: p.key,
+        icon: iconId(p.picture),
+        anchor:
+          p.picture.kind === 'builtin' && BUILTIN_SYMBOLS[p.picture.name].anchor[1] === 1
+            ? 'bottom'
+            : 'center',
+      },
     })),
   }
 }
@@ -134,22 +176,38 @@ export class MapLibreEngine extends EngineBase {
 
   constructor(target: HTMLElement, options: MapEngineOptions, nativeEvents: NativeEventChannel) {
     super(options, nativeEvents)
-    const style: StyleSpecification = { version: 8, sources: {}, layers: [{ id: 'background', type: 'background', paint: { 'background-color': '#dfe6ec' } }] }
+    const style: StyleSpecification = {
+      version: 8,
+      sources: {},
+      layers: [{ id: 'background', type: 'background', paint: { 'background-color': '#dfe6ec' } }],
+    }
     options.baseMapUrls.forEach((id, i) => {
       const parsed = parseBaseLayerId(id)
       if (!parsed || parsed.grid !== 'w' || !options.tileUrlTemplate) {
-        if (parsed && parsed.grid !== 'w') console.warn(`the 3D map draws Web-Mercator base maps only; ${id} is left out`)
+        if (parsed && parsed.grid !== 'w')
+          console.warn(`the 3D map draws Web-Mercator base maps only; ${id} is left out`)
         this.baseIds.push(null)
         return
       }
       const sid = `base${i}`
-      const template = layerTemplate(options.tileUrlTemplate, parsed, options.tileKey, document.baseURI)
+      const template = layerTemplate(
+        options.tileUrlTemplate,
+        parsed,
+        options.tileKey,
+        document.baseURI,
+      )
       style.sources[sid] = { type: 'raster', tiles: [template], tileSize: 256, maxzoom: 18 }
-      style.layers.push({ id: sid, type: 'raster', source: sid, layout: { visibility: i < 2 ? 'visible' : 'none' } })
+      style.layers.push({
+        id: sid,
+        type: 'raster',
+        source: sid,
+        layout: { visibility: i < 2 ? 'visible' : 'none' },
+      })
       this.baseIds.push(sid)
     })
     // empty layers that mark where each kind of layer goes in the drawing order
-    for (const zone of ZONES) style.layers.push({ id: `zone-${zone}`, type: 'background', layout: { visibility: 'none' } })
+    for (const zone of ZONES)
+      style.layers.push({ id: `zone-${zone}`, type: 'background', layout: { visibility: 'none' } })
 
     this.map = new maplibregl.Map({
       container: target,
@@ -188,17 +246,85 @@ export class MapLibreEngine extends EngineBase {
 
   private addOwnLayers(): void {
     const m = this.map
-    m.addSource('clusters', { type: 'geojson', data: EMPTY, cluster: true, clusterRadius: 60, clusterMaxZoom: 16 })
-    this.addLayer({ id: 'cluster-groups', type: 'symbol', source: 'clusters', filter: ['has', 'point_count'], layout: { ...symbolLayout, 'icon-image': ['concat', 'cluster:', ['get', 'point_count_abbreviated']], 'icon-anchor': 'center' } }, 'cluster')
-    this.addLayer({ id: 'cluster-leaves', type: 'symbol', source: 'clusters', filter: ['!', ['has', 'point_count']], layout: symbolLayout }, 'cluster')
+    m.addSource('clusters', {
+      type: 'geojson',
+      data: EMPTY,
+      cluster: true,
+      clusterRadius: 60,
+      clusterMaxZoom: 16,
+    })
+    this.addLayer(
+      {
+        id: 'cluster-groups',
+        type: 'symbol',
+        source: 'clusters',
+        filter: ['has', 'point_count'],
+        layout: {
+          ...symbolLayout,
+          'icon-image': ['concat', 'cluster:', ['get', 'point_count_abbreviated']],
+          'icon-anchor': 'center',
+        },
+      },
+      'cluster',
+    )
+    this.addLayer(
+      {
+        id: 'cluster-leaves',
+        type: 'symbol',
+        source: 'clusters',
+        filter: ['!', ['has', 'point_count']],
+        layout: symbolLayout,
+      },
+      'cluster',
+    )
     m.addSource('mark', { type: 'geojson', data: EMPTY })
     this.addLayer({ id: 'mark', type: 'symbol', source: 'mark', layout: symbolLayout }, 'mark')
     m.addSource('location', { type: 'geojson', data: EMPTY })
-    this.addLayer({ id: 'location', type: 'symbol', source: 'location', layout: { ...symbolLayout, 'icon-image': 'sym:location', 'icon-anchor': 'center' } }, 'location')
+    this.addLayer(
+      {
+        id: 'location',
+        type: 'symbol',
+        source: 'location',
+        layout: { ...symbolLayout, 'icon-image': 'sym:location', 'icon-anchor': 'center' },
+      },
+      'location',
+    )
     m.addSource('measure', { type: 'geojson', data: EMPTY })
-    this.addLayer({ id: 'measure-fill', type: 'fill', source: 'measure', filter: ['==', ['geometry-type'], 'Polygon'], paint: { 'fill-color': '#ff5a1f', 'fill-opacity': 0.15 } }, 'measure')
-    this.addLayer({ id: 'measure-line', type: 'line', source: 'measure', filter: ['!=', ['geometry-type'], 'Point'], paint: { 'line-color': '#ff5a1f', 'line-width': 3 } }, 'measure')
-    this.addLayer({ id: 'measure-vertex', type: 'circle', source: 'measure', filter: ['==', ['geometry-type'], 'Point'], paint: { 'circle-radius': 5, 'circle-color': '#fff', 'circle-stroke-color': '#ff5a1f', 'circle-stroke-width': 2 } }, 'measure')
+    this.addLayer(
+      {
+        id: 'measure-fill',
+        type: 'fill',
+        source: 'measure',
+        filter: ['==', ['geometry-type'], 'Polygon'],
+        paint: { 'fill-color': '#ff5a1f', 'fill-opacity': 0.15 },
+      },
+      'measure',
+    )
+    this.addLayer(
+      {
+        id: 'measure-line',
+        type: 'line',
+        source: 'measure',
+        filter: ['!=', ['geometry-type'], 'Point'],
+        paint: { 'line-color': '#ff5a1f', 'line-width': 3 },
+      },
+      'measure',
+    )
+    this.addLayer(
+      {
+        id: 'measure-vertex',
+        type: 'circle',
+        source: 'measure',
+        filter: ['==', ['geometry-type'], 'Point'],
+        paint: {
+          'circle-radius': 5,
+          'circle-color': '#fff',
+          'circle-stroke-color': '#ff5a1f',
+          'circle-stroke-width': 2,
+        },
+      },
+      'measure',
+    )
   }
 
   private addLayer(layer: LayerSpecification, zone: Zone): void {
@@ -211,7 +337,8 @@ export class MapLibreEngine extends EngineBase {
     if (id.startsWith('cluster:')) {
       data = clusterImage(id.slice(8))
     } else if (id.startsWith('sym:')) {
-      const b = BUILTIN_SYMBOLS[id.slice(4) as keyof typeof BUILTIN_SYMBOLS] ?? BUILTIN_SYMBOLS.point
+      const b =
+        BUILTIN_SYMBOLS[id.slice(4) as keyof typeof BUILTIN_SYMBOLS] ?? BUILTIN_SYMBOLS.point
       data = rasterise(await loadPicture(b.src), b.height / 2, b.width / 2)
     } else if (id.startsWith('pic:')) {
       try {
@@ -234,7 +361,8 @@ export class MapLibreEngine extends EngineBase {
   }
 
   private setVisibility(layerId: string, visible: boolean): void {
-    if (this.map.getLayer(layerId)) this.map.setLayoutProperty(layerId, 'visibility', visible ? 'visible' : 'none')
+    if (this.map.getLayer(layerId))
+      this.map.setLayoutProperty(layerId, 'visibility', visible ? 'visible' : 'none')
   }
 
   setBaseLayerVisable(set: string, visible: boolean): void {
@@ -273,7 +401,13 @@ export class MapLibreEngine extends EngineBase {
           addOfflineProtocol()
           bundles.set(key, bundle)
           const sid = `offline${this.seq++}`
-          this.map.addSource(sid, { type: 'raster', tiles: [`offline://${encodeURIComponent(key)}/{z}/{x}/{y}`], tileSize: 256, minzoom: bundle.minZoom, maxzoom: bundle.maxZoom })
+          this.map.addSource(sid, {
+            type: 'raster',
+            tiles: [`offline://${encodeURIComponent(key)}/{z}/{x}/{y}`],
+            tileSize: 256,
+            minzoom: bundle.minZoom,
+            maxzoom: bundle.maxZoom,
+          })
           this.addLayer({ id: sid, type: 'raster', source: sid }, 'offline')
           this.offline.set(key, sid)
         },
@@ -288,11 +422,19 @@ export class MapLibreEngine extends EngineBase {
     return this.services.get(key)?.layers
   }
 
-  protected drawService(key: string, address: string, info: ServiceInfo): Promise<ServiceLayerInfo[]> {
+  protected drawService(
+    key: string,
+    address: string,
+    info: ServiceInfo,
+  ): Promise<ServiceLayerInfo[]> {
     return new Promise<ServiceLayerInfo[]>((resolve) =>
       this.whenReady(() => {
         const sid = `service${this.seq++}`
-        this.map.addSource(sid, { type: 'raster', tiles: [exportTileTemplate(address)], tileSize: 256 })
+        this.map.addSource(sid, {
+          type: 'raster',
+          tiles: [exportTileTemplate(address)],
+          tileSize: 256,
+        })
         this.addLayer({ id: sid, type: 'raster', source: sid }, 'service')
         this.services.set(key, { layers: info.layers, layerIds: [sid], features: new Map() })
         if (info.extent && !this.viewPlaced) {
@@ -304,7 +446,11 @@ export class MapLibreEngine extends EngineBase {
     )
   }
 
-  override addFeatureLayer(url: string, visible: boolean, cb?: (answer: FeatureLayerAnswer) => void): void {
+  override addFeatureLayer(
+    url: string,
+    visible: boolean,
+    cb?: (answer: FeatureLayerAnswer) => void,
+  ): void {
     // the map's services are known only once the map can take calls
     this.whenReady(() => super.addFeatureLayer(url, visible, cb))
   }
@@ -322,22 +468,63 @@ export class MapLibreEngine extends EngineBase {
     const vis = visible ? 'visible' : 'none'
     this.map.addSource(sid, { type: 'geojson', data: EMPTY })
     const ids = [`${sid}-fill`, `${sid}-line`, `${sid}-point`]
-    this.addLayer({ id: ids[0], type: 'fill', source: sid, filter: ['==', ['geometry-type'], 'Polygon'], layout: { visibility: vis }, paint: { 'fill-color': '#0b4f9c', 'fill-opacity': 0.12 } }, 'feature')
-    this.addLayer({ id: ids[1], type: 'line', source: sid, filter: ['!=', ['geometry-type'], 'Point'], layout: { visibility: vis }, paint: { 'line-color': '#0b4f9c', 'line-width': 2 } }, 'feature')
-    this.addLayer({ id: ids[2], type: 'circle', source: sid, filter: ['==', ['geometry-type'], 'Point'], layout: { visibility: vis }, paint: { 'circle-radius': 3, 'circle-color': '#0b4f9c' } }, 'feature')
+    this.addLayer(
+      {
+        id: ids[0],
+        type: 'fill',
+        source: sid,
+        filter: ['==', ['geometry-type'], 'Polygon'],
+        layout: { visibility: vis },
+        paint: { 'fill-color': '#0b4f9c', 'fill-opacity': 0.12 },
+      },
+      'feature',
+    )
+    this.addLayer(
+      {
+        id: ids[1],
+        type: 'line',
+        source: sid,
+        filter: ['!=', ['geometry-type'], 'Point'],
+        layout: { visibility: vis },
+        paint: { 'line-color': '#0b4f9c', 'line-width': 2 },
+      },
+      'feature',
+    )
+    this.addLayer(
+      {
+        id: ids[2],
+        type: 'circle',
+        source: sid,
+        filter: ['==', ['geometry-type'], 'Point'],
+        layout: { visibility: vis },
+        paint: { 'circle-radius': 3, 'circle-color': '#0b4f9c' },
+      },
+      'feature',
+    )
     service.features.set(key, ids)
     fetchLayerFeatures(key)
       .then((json) => {
-        if (!this.destroyed) (this.map.getSource(sid) as GeoJSONSource | undefined)?.setData(esriToGeoJSON(json) as FeatureCollection)
+        if (!this.destroyed)
+          (this.map.getSource(sid) as GeoJSONSource | undefined)?.setData(
+            esriToGeoJSON(json) as FeatureCollection,
+          )
       })
-      .catch((err) => console.warn('feature layer not loaded:', err instanceof Error ? err.message : String(err)))
+      .catch((err) =>
+        console.warn('feature layer not loaded:', err instanceof Error ? err.message : String(err)),
+      )
   }
 
-  setLayerVisiableByName(url: string, visible: boolean, cb?: (answer: { ret: boolean }) => void): void {
+  setLayerVisiableByName(
+    url: string,
+    visible: boolean,
+    cb?: (answer: { ret: boolean }) => void,
+  ): void {
     const key = serviceKey(url)
     this.whenReady(() => {
       const service = this.services.get(key)
-      const ids = service ? [...service.layerIds, ...[...service.features.values()].flat()] : this.services.get(serviceOfLayer(key))?.features.get(key)
+      const ids = service
+        ? [...service.layerIds, ...[...service.features.values()].flat()]
+        : this.services.get(serviceOfLayer(key))?.features.get(key)
       for (const id of ids ?? []) this.setVisibility(id, !!visible)
       cb?.({ ret: !!ids })
     })
@@ -351,8 +538,14 @@ export class MapLibreEngine extends EngineBase {
 
   protected drawChanges(dirty: OverlayChangeKey[]): void {
     for (const d of dirty) if (typeof d === 'number') this.syncOverlay(d)
-    if (dirty.includes('mark')) (this.map.getSource('mark') as GeoJSONSource).setData(pointFeatures(this.store.mark ? [this.store.mark] : []))
-    if (dirty.includes('cluster')) (this.map.getSource('clusters') as GeoJSONSource).setData(pointFeatures(this.store.clusterPoints()))
+    if (dirty.includes('mark'))
+      (this.map.getSource('mark') as GeoJSONSource).setData(
+        pointFeatures(this.store.mark ? [this.store.mark] : []),
+      )
+    if (dirty.includes('cluster'))
+      (this.map.getSource('clusters') as GeoJSONSource).setData(
+        pointFeatures(this.store.clusterPoints()),
+      )
   }
 
   private syncOverlay(index: number): void {
@@ -370,7 +563,9 @@ export class MapLibreEngine extends EngineBase {
   }
 
   private expandClusterAt(point: maplibregl.Point): boolean {
-    const hit = this.map.queryRenderedFeatures(tapBox(point.x, point.y), { layers: ['cluster-groups'] })[0]
+    const hit = this.map.queryRenderedFeatures(tapBox(point.x, point.y), {
+      layers: ['cluster-groups'],
+    })[0]
     if (!hit) return false
     const source = this.map.getSource('clusters') as GeoJSONSource
     const center = (hit.geometry as GeoPoint).coordinates as [number, number]
@@ -382,8 +577,16 @@ export class MapLibreEngine extends EngineBase {
 
   protected hitTest(screen: ScreenPoint): PlacedItem[] {
     this.sync()
-    const layers = [...[...this.overlayLayers].map((i) => `overlay${i}`), 'cluster-leaves', 'mark'].filter((id) => this.map.getLayer(id))
-    return this.store.placedOf(this.map.queryRenderedFeatures(tapBox(screen.x, screen.y), { layers }).map((f) => f.properties?.key as string | undefined))
+    const layers = [
+      ...[...this.overlayLayers].map((i) => `overlay${i}`),
+      'cluster-leaves',
+      'mark',
+    ].filter((id) => this.map.getLayer(id))
+    return this.store.placedOf(
+      this.map
+        .queryRenderedFeatures(tapBox(screen.x, screen.y), { layers })
+        .map((f) => f.properties?.key as string | undefined),
+    )
   }
 
   // --- view --------------------------------------------------------------------------
@@ -395,12 +598,19 @@ export class MapLibreEngine extends EngineBase {
     const scale = Number(options.scale)
     this.whenReady(() => {
       this.map.stop()
-      this.map.jumpTo({ center: at, ...(Number.isFinite(scale) && scale > 0 ? { zoom: scaleToMapLibreZoom(scale) } : {}) })
+      this.map.jumpTo({
+        center: at,
+        ...(Number.isFinite(scale) && scale > 0 ? { zoom: scaleToMapLibreZoom(scale) } : {}),
+      })
     })
   }
 
   protected showLocation(lon: number, lat: number): void {
-    ;(this.map.getSource('location') as GeoJSONSource | undefined)?.setData({ type: 'Feature', geometry: { type: 'Point', coordinates: [lon, lat] }, properties: {} })
+    ;(this.map.getSource('location') as GeoJSONSource | undefined)?.setData({
+      type: 'Feature',
+      geometry: { type: 'Point', coordinates: [lon, lat] },
+      properties: {},
+    })
     this.map.easeTo({ center: [lon, lat], zoom: Math.max(this.map.getZoom(), 12), duration: 300 })
   }
 
@@ -409,9 +619,17 @@ export class MapLibreEngine extends EngineBase {
     if (!source) return
     const features: GeoFeature[] = []
     const pts = shape?.points ?? []
-    for (const p of pts) features.push({ type: 'Feature', geometry: { type: 'Point', coordinates: p }, properties: {} })
+    for (const p of pts)
+      features.push({
+        type: 'Feature',
+        geometry: { type: 'Point', coordinates: p },
+        properties: {},
+      })
     if (pts.length >= 2) {
-      const geometry: Geometry = shape!.mode === 'area' && pts.length >= 3 ? { type: 'Polygon', coordinates: [[...pts, pts[0]]] } : { type: 'LineString', coordinates: pts }
+      const geometry: Geometry =
+        shape!.mode === 'area' && pts.length >= 3
+          ? { type: 'Polygon', coordinates: [[...pts, pts[0]]] }
+          : { type: 'LineString', coordinates: pts }
       features.push({ type: 'Feature', geometry, properties: {} })
     }
     source.setData({ type: 'FeatureCollection', features })
@@ -421,7 +639,9 @@ export class MapLibreEngine extends EngineBase {
     this.callout?.remove()
     this.callout = null
     if (!at || !el) return
-    this.callout = new maplibregl.Marker({ element: el, anchor: 'bottom', offset: [0, -14] }).setLngLat(at).addTo(this.map)
+    this.callout = new maplibregl.Marker({ element: el, anchor: 'bottom', offset: [0, -14] })
+      .setLngLat(at)
+      .addTo(this.map)
   }
 
   whenIdle(): Promise<void> {
@@ -449,6 +669,10 @@ export class MapLibreEngine extends EngineBase {
   }
 }
 
-export function createMapLibreEngine(target: HTMLElement, options: MapEngineOptions, nativeEvents: NativeEventChannel): MapLibreEngine {
+export function createMapLibreEngine(
+  target: HTMLElement,
+  options: MapEngineOptions,
+  nativeEvents: NativeEventChannel,
+): MapLibreEngine {
   return new MapLibreEngine(target, options, nativeEvents)
 }

@@ -17,17 +17,33 @@ describe('measuring on the sphere', () => {
   })
 
   it('adds up a path and has nothing for one point', () => {
-    expect(pathLength([[0, 0], [0, 1], [1, 1]])).toBeCloseTo(distance([0, 0], [0, 1]) + distance([0, 1], [1, 1]), 6)
+    expect(
+      pathLength([
+        [0, 0],
+        [0, 1],
+        [1, 1],
+      ]),
+    ).toBeCloseTo(distance([0, 0], [0, 1]) + distance([0, 1], [1, 1]), 6)
     expect(pathLength([[5, 5]])).toBe(0)
   })
 
   it('gives an eighth of the sphere for the ring from the equator to the pole over 90° of longitude', () => {
-    const octant = ringArea([[0, 0], [90, 0], [90, 90], [0, 90]])
+    const octant = ringArea([
+      [0, 0],
+      [90, 0],
+      [90, 90],
+      [0, 90],
+    ])
     expect(octant / ((4 * Math.PI * MEAN_RADIUS ** 2) / 8)).toBeCloseTo(1, 9)
   })
 
   it('gives about 12364 km² for a degree square at the equator, either way round', () => {
-    const ring: [number, number][] = [[0, 0], [1, 0], [1, 1], [0, 1]]
+    const ring: [number, number][] = [
+      [0, 0],
+      [1, 0],
+      [1, 1],
+      [0, 1],
+    ]
     expect(ringArea(ring) / 1e6).toBeCloseTo(12363.7, 0)
     expect(ringArea([...ring].reverse())).toBeCloseTo(ringArea(ring), 3)
     expect(ringArea(ring.slice(0, 2))).toBe(0)

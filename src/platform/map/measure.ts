@@ -9,7 +9,8 @@ const rad = (d: number) => (d * Math.PI) / 180
 export function distance(a: [number, number], b: [number, number], radius = MEAN_RADIUS): number {
   const dLat = rad(b[1] - a[1])
   const dLon = rad(b[0] - a[0])
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a[1])) * Math.cos(rad(b[1])) * Math.sin(dLon / 2) ** 2
+  const h =
+    Math.sin(dLat / 2) ** 2 + Math.cos(rad(a[1])) * Math.cos(rad(b[1])) * Math.sin(dLon / 2) ** 2
   return 2 * radius * Math.asin(Math.min(1, Math.sqrt(h)))
 }
 

@@ -39,9 +39,17 @@ function pictureType(b64: string): string | null {
 }
 
 export function parseOfflineBundle(json: unknown): OfflineBundle {
-  const body = (json ?? {}) as { format?: unknown; version?: unknown; name?: unknown; grid?: unknown; tiles?: unknown }
-  if (body.format !== 'quaylane-tiles' || body.version !== 1) throw new Error('not an offline map package')
-  if (body.grid !== 'c' && body.grid !== 'w') throw new Error('offline map package without a known tile grid')
+  const body = (json ?? {}) as {
+    format?: unknown
+    version?: unknown
+    name?: unknown
+    grid?: unknown
+    tiles?: unknown
+  }
+  if (body.format !== 'quaylane-tiles' || body.version !== 1)
+    throw new Error('not an offline map package')
+  if (body.grid !== 'c' && body.grid !== 'w')
+    throw new Error('offline map package without a known tile grid')
   const tiles = new Map<string, string>()
   let minZoom = Infinity
   let maxZoom = -Infinity
@@ -56,7 +64,13 @@ export function parseOfflineBundle(json: unknown): OfflineBundle {
     tiles.set(key, `data:${type};base64,${value}`)
   }
   if (tiles.size === 0) throw new Error('offline map package without tiles')
-  return { name: typeof body.name === 'string' ? body.name : '', grid: body.grid, minZoom, maxZoom, tiles }
+  return {
+    name: typeof body.name === 'string' ? body.name : '',
+    grid: body.grid,
+    minZoom,
+    maxZoom,
+    tiles,
+  }
 }
 
 export async function readOfflineMap(id: string): Promise<OfflineBundle> {

@@ -24,12 +24,30 @@ import type ImageTile from 'ol/ImageTile'
 import type Tile from 'ol/Tile'
 import TileState from 'ol/TileState'
 import Supercluster from 'supercluster'
-import type { CenterOptions, MapEngineOptions, MeasureMode, ScreenPoint, ServiceLayerInfo } from './index'
+import type {
+  CenterOptions,
+  MapEngineOptions,
+  MeasureMode,
+  ScreenPoint,
+  ServiceLayerInfo,
+} from './index'
 import type { NativeEventChannel } from './nativeEvents'
 import { EngineBase, type OverlayChangeKey } from './engineBase'
-import { geographicResolutions, layerTemplate, parseBaseLayerId, tileAddress, type BaseLayerDef } from './baseLayers'
+import {
+  geographicResolutions,
+  layerTemplate,
+  parseBaseLayerId,
+  tileAddress,
+  type BaseLayerDef,
+} from './baseLayers'
 import { fetchLayerFeatures, serviceKey, serviceOfLayer, type ServiceInfo } from './arcgis'
-import { METRES_PER_DEGREE, scaleToDegreesPerPixel, scaleToMetresPerPixel, tileZoomOfResolution, toLonLat } from './geo'
+import {
+  METRES_PER_DEGREE,
+  scaleToDegreesPerPixel,
+  scaleToMetresPerPixel,
+  tileZoomOfResolution,
+  toLonLat,
+} from './geo'
 import { readOfflineMap, type OfflineBundle } from './offline'
 import type { PlacedItem } from './overlays'
 import { BUILTIN_SYMBOLS, type Picture } from './symbols'
@@ -39,12 +57,26 @@ import { BUILTIN_SYMBOLS, type Picture } from './symbols'
 // overlays are clustered with supercluster for the shown extent after every move.
 
 const GEO_EXTENT: [number, number, number, number] = [-180, -90, 180, 90]
-const Z = { base: 0, offline: 5, service: 10, overlay: 100, cluster: 500, location: 650, mark: 700, measure: 800 }
+const Z = {
+  base: 0,
+  offline: 5,
+  service: 10,
+  overlay: 100,
+  cluster: 500,
+  location: 650,
+  mark: 700,
+  measure: 800,
+}
 const ICON_HEIGHT = 28
 const CLUSTER_RADIUS = 60
 
 function geographicGrid(): TileGrid {
-  return new TileGrid({ extent: GEO_EXTENT, origin: [-180, 90], resolutions: geographicResolutions(18), tileSize: 256 })
+  return new TileGrid({
+    extent: GEO_EXTENT,
+    origin: [-180, 90],
+    resolutions: geographicResolutions(18),
+    tileSize: 256,
+  })
 }
 
 const pictureStyles = new Map<string, Style>()
@@ -54,10 +86,14 @@ function pictureStyle(picture: Picture): Style {
   let style = pictureStyles.get(key)
   if (!style) {
     if (picture.kind === 'image') {
-      style = new Style({ image: new Icon({ src: picture.src, height: ICON_HEIGHT, anchor: [0.5, 0.5] }) })
+      style = new Style({
+        image: new Icon({ src: picture.src, height: ICON_HEIGHT, anchor: [0.5, 0.5] }),
+      })
     } else {
       const b = BUILTIN_SYMBOLS[picture.name]
-      style = new Style({ image: new Icon({ src: b.src, width: b.width / 2, height: b.height / 2, anchor: b.anchor }) })
+      style = new Style({
+        image: new Icon({ src: b.src, width: b.width / 2, height: b.height / 2, anchor: b.anchor }),
+      })
     }
     pictureStyles.set(key, style)
   }
@@ -71,8 +107,16 @@ function clusterStyle(count: number): Style {
   if (!style) {
     const radius = count < 10 ? 14 : count < 100 ? 17 : count < 1000 ? 20 : 23
     style = new Style({
-      image: new CircleStyle({ radius, fill: new Fill({ color: 'rgba(31,111,214,0.85)' }), stroke: new Stroke({ color: 'rgba(255,255,255,0.9)', width: 3 }) }),
-      text: new Text({ text: count >= 10000 ? `${Math.round(count / 1000)}k` : String(count), font: 'bold 12px sans-serif', fill: new Fill({ color: '#fff' }) }),
+      image: new CircleStyle({
+        radius,
+        fill: new Fill({ color: 'rgba(31,111,214,0.85)' }),
+        stroke: new Stroke({ color: 'rgba(255,255,255,0.9)', width: 3 }),
+      }),
+      text: new Text({
+        text: count >= 10000 ? `${Math.round(count / 1000)}k` : String(count),
+        font: 'bold 12px sans-serif',
+        fill: new Fill({ color: '#fff' }),
+      }),
     })
     clusterStyles.set(count, style)
   }
@@ -80,20 +124,43 @@ function clusterStyle(count: number): Style {
 }
 
 const measureStyle = [
-  new Style({ stroke: new Stroke({ color: '#ff5a1f', width: 3 }), fill: new Fill({ color: 'rgba(255,90,31,0.15)' }) }),
-  new Style({ image: new CircleStyle({ radius: 5, fill: new Fill({ color: '#fff' }), stroke: new Stroke({ color: '#ff5a1f', width: 2 }) }), geometry: (f) => f.get('vertex') ? f.getGeometry() : undefined }),
+  new Style({
+    stroke: new Stroke({ color: '#ff5a1f', width: 3 }),
+    fill: new Fill({ color: 'rgba(255,90,31,0.15)' }),
+  }),
+  new Style({
+    image: new CircleStyle({
+      radius: 5,
+      fill: new Fill({ color: '#fff' }),
+      stroke: new Stroke({ color: '#ff5a1f', width: 2 }),
+    }),
+    geometry: (f) => (f.get('vertex') ? f.getGeometry() : undefined),
+  }),
 ]
 
 function featureLayerStyle(feature: FeatureLike): Style {
   const type = feature.getGeometry()?.getType()
   if (type === 'Point' || type === 'MultiPoint') {
-    const label = feature.get('DEPTH') ?? feature.get('depth') ?? feature.get('NAME') ?? feature.get('name')
+    const label =
+      feature.get('DEPTH') ?? feature.get('depth') ?? feature.get('NAME') ?? feature.get('name')
     return new Style({
       image: new CircleStyle({ radius: 3, fill: new Fill({ color: '#0b4f9c' }) }),
-      text: label === undefined ? undefined : new Text({ text: String(label), offsetY: -10, font: '11px sans-serif', fill: new Fill({ color: '#0b4f9c' }), stroke: new Stroke({ color: '#fff', width: 3 }) }),
+      text:
+        label === undefined
+          ? undefined
+          : new Text({
+              text: String(label),
+              offsetY: -10,
+              font: '11px sans-serif',
+              fill: new Fill({ color: '#0b4f9c' }),
+              stroke: new Stroke({ color: '#fff', width: 3 }),
+            }),
     })
   }
-  return new Style({ stroke: new Stroke({ color: '#0b4f9c', width: 2 }), fill: new Fill({ color: 'rgba(11,79,156,0.12)' }) })
+  return new Style({
+    stroke: new Stroke({ color: '#0b4f9c', width: 2 }),
+    fill: new Fill({ color: 'rgba(11,79,156,0.12)' }),
+  })
 }
 
 interface ServiceEntry {
@@ -111,10 +178,25 @@ export class OpenLayersEngine extends EngineBase {
   private readonly services = new Map<string, ServiceEntry>()
   private readonly offline = new Map<string, TileLayer<XYZ>>()
   private readonly overlayLayers = new Map<number, VectorLayer<VectorSource>>()
-  private readonly clusterLayer = new VectorLayer({ source: new VectorSource(), zIndex: Z.cluster, style: (f) => this.styleOf(f) })
-  private readonly markLayer = new VectorLayer({ source: new VectorSource(), zIndex: Z.mark, style: (f) => this.styleOf(f) })
-  private readonly locationLayer = new VectorLayer({ source: new VectorSource(), zIndex: Z.location })
-  private readonly measureLayer = new VectorLayer({ source: new VectorSource(), zIndex: Z.measure, style: measureStyle })
+  private readonly clusterLayer = new VectorLayer({
+    source: new VectorSource(),
+    zIndex: Z.cluster,
+    style: (f) => this.styleOf(f),
+  })
+  private readonly markLayer = new VectorLayer({
+    source: new VectorSource(),
+    zIndex: Z.mark,
+    style: (f) => this.styleOf(f),
+  })
+  private readonly locationLayer = new VectorLayer({
+    source: new VectorSource(),
+    zIndex: Z.location,
+  })
+  private readonly measureLayer = new VectorLayer({
+    source: new VectorSource(),
+    zIndex: Z.measure,
+    style: measureStyle,
+  })
   private callout: Overlay | null = null
   private clusterIndex: Supercluster<{ key: string }> | null = null
   private serviceOrder = 0
@@ -143,7 +225,8 @@ export class OpenLayersEngine extends EngineBase {
     })
     specs.forEach((layer, i) => this.base.push(layer ? this.makeBaseLayer(layer, i) : null))
     this.base.forEach((layer, i) => layer?.setVisible(i < 2))
-    for (const l of [this.clusterLayer, this.markLayer, this.locationLayer, this.measureLayer]) this.map.addLayer(l)
+    for (const l of [this.clusterLayer, this.markLayer, this.locationLayer, this.measureLayer])
+      this.map.addLayer(l)
 
     this.watchOverlays()
     this.map.on('singleclick', (e) => {
@@ -153,7 +236,8 @@ export class OpenLayersEngine extends EngineBase {
     })
     this.map.on('moveend', () => this.drawClusters())
     this.map.on('rendercomplete', () => this.baseSettled(this.base.some(Boolean)))
-    if (!this.base.some(Boolean)) console.warn('no usable base-map layer: check the tile template and the base-map ids')
+    if (!this.base.some(Boolean))
+      console.warn('no usable base-map layer: check the tile template and the base-map ids')
     this.markReady()
     // the first hit test reads the canvas once and is slow: do it before the user taps
     this.map.once('rendercomplete', () => {
@@ -179,10 +263,19 @@ export class OpenLayersEngine extends EngineBase {
 
   private makeBaseLayer(base: BaseLayerDef, i: number): TileLayer<XYZ> | null {
     if (!this.options.tileUrlTemplate) return null
-    const template = layerTemplate(this.options.tileUrlTemplate, base, this.options.tileKey, document.baseURI)
+    const template = layerTemplate(
+      this.options.tileUrlTemplate,
+      base,
+      this.options.tileKey,
+      document.baseURI,
+    )
     const source =
       base.grid === 'c'
-        ? new XYZ({ projection: 'EPSG:4326', tileGrid: geographicGrid(), tileUrlFunction: (c) => tileAddress(template, c[0], c[1], c[2]) })
+        ? new XYZ({
+            projection: 'EPSG:4326',
+            tileGrid: geographicGrid(),
+            tileUrlFunction: (c) => tileAddress(template, c[0], c[1], c[2]),
+          })
         : new XYZ({ tileUrlFunction: (c) => tileAddress(template, c[0], c[1], c[2]), maxZoom: 18 })
     source.on('tileloaderror', () => this.baseTileFailed())
     const layer = new TileLayer({ source, zIndex: Z.base + i, preload: 1 })
@@ -232,8 +325,16 @@ export class OpenLayersEngine extends EngineBase {
       if (data) img.src = data
       else tile.setState(TileState.EMPTY) // nothing of the package covers it
     }
-    const common = { tileLoadFunction: load, tileUrlFunction: (c: number[]) => `${c[0]}/${c[1]}/${c[2]}`, minZoom: bundle.minZoom, maxZoom: bundle.maxZoom }
-    const source = bundle.grid === 'c' ? new XYZ({ ...common, projection: 'EPSG:4326', tileGrid: geographicGrid() }) : new XYZ(common)
+    const common = {
+      tileLoadFunction: load,
+      tileUrlFunction: (c: number[]) => `${c[0]}/${c[1]}/${c[2]}`,
+      minZoom: bundle.minZoom,
+      maxZoom: bundle.maxZoom,
+    }
+    const source =
+      bundle.grid === 'c'
+        ? new XYZ({ ...common, projection: 'EPSG:4326', tileGrid: geographicGrid() })
+        : new XYZ(common)
     const layer = new TileLayer({ source, zIndex: Z.offline })
     this.offline.set(id, layer)
     this.map.addLayer(layer)
@@ -248,14 +349,20 @@ export class OpenLayersEngine extends EngineBase {
   protected drawService(key: string, address: string, info: ServiceInfo): ServiceLayerInfo[] {
     if (this.destroyed) return info.layers
     const image = new ImageLayer({
-      source: new ImageArcGISRest({ url: address, ratio: 1, params: { FORMAT: 'png32', TRANSPARENT: true } }),
+      source: new ImageArcGISRest({
+        url: address,
+        ratio: 1,
+        params: { FORMAT: 'png32', TRANSPARENT: true },
+      }),
       zIndex: Z.service + this.serviceOrder++,
     })
     this.map.addLayer(image)
     this.services.set(key, { layers: info.layers, image, features: new Map() })
     if (info.extent && !this.viewPlaced) {
       this.viewPlaced = true
-      const e = this.geographic ? info.extent : transformExtent(info.extent, 'EPSG:4326', 'EPSG:3857')
+      const e = this.geographic
+        ? info.extent
+        : transformExtent(info.extent, 'EPSG:4326', 'EPSG:3857')
       this.view.fit(e, { padding: [40, 20, 40, 20] })
     }
     return info.layers
@@ -277,23 +384,38 @@ export class OpenLayersEngine extends EngineBase {
         const bbox = transformExtent(extent, proj, 'EPSG:4326') as [number, number, number, number]
         fetchLayerFeatures(key, bbox)
           .then((json) => {
-            const features = format.readFeatures(json, { dataProjection: 'EPSG:4326', featureProjection: projection }) as Feature[]
+            const features = format.readFeatures(json, {
+              dataProjection: 'EPSG:4326',
+              featureProjection: projection,
+            }) as Feature[]
             source.addFeatures(features)
             success?.(features)
           })
           .catch((err) => {
-            console.warn('feature layer not loaded:', err instanceof Error ? err.message : String(err))
+            console.warn(
+              'feature layer not loaded:',
+              err instanceof Error ? err.message : String(err),
+            )
             source.removeLoadedExtent(extent)
             failure?.()
           })
       },
     })
-    const layer = new VectorLayer({ source, style: featureLayerStyle, zIndex: service.image.getZIndex()! + 0.5, visible })
+    const layer = new VectorLayer({
+      source,
+      style: featureLayerStyle,
+      zIndex: service.image.getZIndex()! + 0.5,
+      visible,
+    })
     this.map.addLayer(layer)
     service.features.set(key, layer)
   }
 
-  setLayerVisiableByName(url: string, visible: boolean, cb?: (answer: { ret: boolean }) => void): void {
+  setLayerVisiableByName(
+    url: string,
+    visible: boolean,
+    cb?: (answer: { ret: boolean }) => void,
+  ): void {
     const key = serviceKey(url)
     const service = this.services.get(key)
     if (service) {
@@ -335,8 +457,18 @@ export class OpenLayersEngine extends EngineBase {
     if (dirty.includes('cluster')) {
       const points = this.store.clusterPoints()
       if (points.length) {
-        this.clusterIndex = new Supercluster<{ key: string }>({ radius: CLUSTER_RADIUS, maxZoom: 17, minPoints: 2 })
-        this.clusterIndex.load(points.map((p) => ({ type: 'Feature', geometry: { type: 'Point', coordinates: [p.lon, p.lat] }, properties: { key: p.key } })))
+        this.clusterIndex = new Supercluster<{ key: string }>({
+          radius: CLUSTER_RADIUS,
+          maxZoom: 17,
+          minPoints: 2,
+        })
+        this.clusterIndex.load(
+          points.map((p) => ({
+            type: 'Feature',
+            geometry: { type: 'Point', coordinates: [p.lon, p.lat] },
+            properties: { key: p.key },
+          })),
+        )
       } else {
         this.clusterIndex = null
       }
@@ -352,7 +484,11 @@ export class OpenLayersEngine extends EngineBase {
       return
     }
     if (!layer) {
-      layer = new VectorLayer({ source: new VectorSource(), zIndex: Z.overlay + this.overlayLayers.size, style: (f) => this.styleOf(f) })
+      layer = new VectorLayer({
+        source: new VectorSource(),
+        zIndex: Z.overlay + this.overlayLayers.size,
+        style: (f) => this.styleOf(f),
+      })
       this.overlayLayers.set(index, layer)
       this.map.addLayer(layer)
     }
@@ -368,12 +504,26 @@ export class OpenLayersEngine extends EngineBase {
     const index = this.clusterIndex
     const size = this.map.getSize()
     if (!index || !size) return
-    const extent = transformExtent(this.view.calculateExtent(size), this.view.getProjection(), 'EPSG:4326')
-    const bbox: [number, number, number, number] = [Math.max(-180, extent[0]), Math.max(-85, extent[1]), Math.min(180, extent[2]), Math.min(85, extent[3])]
+    const extent = transformExtent(
+      this.view.calculateExtent(size),
+      this.view.getProjection(),
+      'EPSG:4326',
+    )
+    const bbox: [number, number, number, number] = [
+      Math.max(-180, extent[0]),
+      Math.max(-85, extent[1]),
+      Math.min(180, extent[2]),
+      Math.min(85, extent[3]),
+    ]
     if (bbox[0] >= bbox[2] || bbox[1] >= bbox[3]) return
     const features: Feature[] = []
     for (const c of index.getClusters(bbox, Math.max(0, Math.floor(this.tileZoom())))) {
-      const props = c.properties as { cluster?: boolean; point_count?: number; cluster_id?: number; key?: string }
+      const props = c.properties as {
+        cluster?: boolean
+        point_count?: number
+        cluster_id?: number
+        key?: string
+      }
       const [lon, lat] = c.geometry.coordinates
       if (props.cluster) {
         const f = new Feature({ geometry: new Point(this.toView(lon, lat)) })
@@ -391,18 +541,33 @@ export class OpenLayersEngine extends EngineBase {
   /** A tap on a cluster of several points zooms in until it splits. */
   private expandClusterAt(pixel: [number, number]): boolean {
     if (!this.clusterIndex) return false
-    const hit = this.map.forEachFeatureAtPixel(pixel, (f) => ((f.get('count') ?? 0) > 1 ? f : undefined), { layerFilter: (l) => l === this.clusterLayer, hitTolerance: 4 })
+    const hit = this.map.forEachFeatureAtPixel(
+      pixel,
+      (f) => ((f.get('count') ?? 0) > 1 ? f : undefined),
+      { layerFilter: (l) => l === this.clusterLayer, hitTolerance: 4 },
+    )
     if (!hit) return false
-    const zoom = Math.min(this.clusterIndex.getClusterExpansionZoom(hit.get('clusterId') as number), 18)
+    const zoom = Math.min(
+      this.clusterIndex.getClusterExpansionZoom(hit.get('clusterId') as number),
+      18,
+    )
     const metres = (2 * Math.PI * 6378137) / 256 / 2 ** zoom
     const resolution = this.geographic ? metres / METRES_PER_DEGREE : metres
-    this.view.animate({ center: (hit.getGeometry() as Point).getCoordinates(), resolution, duration: 250 })
+    this.view.animate({
+      center: (hit.getGeometry() as Point).getCoordinates(),
+      resolution,
+      duration: 250,
+    })
     return true
   }
 
   protected hitTest(screen: ScreenPoint): PlacedItem[] {
     this.sync()
-    const layers = new Set<unknown>([...this.overlayLayers.values(), this.clusterLayer, this.markLayer])
+    const layers = new Set<unknown>([
+      ...this.overlayLayers.values(),
+      this.clusterLayer,
+      this.markLayer,
+    ])
     const keys: (string | undefined)[] = []
     this.map.forEachFeatureAtPixel(
       [screen.x, screen.y],
@@ -431,12 +596,22 @@ export class OpenLayersEngine extends EngineBase {
     const source = this.locationLayer.getSource()!
     source.clear(true)
     const centre = this.toView(lon, lat)
-    const ring = new Feature({ geometry: new CircleGeom(centre, this.geographic ? accuracy / METRES_PER_DEGREE : accuracy) })
-    ring.setStyle(new Style({ fill: new Fill({ color: 'rgba(43,124,255,0.12)' }), stroke: new Stroke({ color: 'rgba(43,124,255,0.4)', width: 1 }) }))
+    const ring = new Feature({
+      geometry: new CircleGeom(centre, this.geographic ? accuracy / METRES_PER_DEGREE : accuracy),
+    })
+    ring.setStyle(
+      new Style({
+        fill: new Fill({ color: 'rgba(43,124,255,0.12)' }),
+        stroke: new Stroke({ color: 'rgba(43,124,255,0.4)', width: 1 }),
+      }),
+    )
     const dot = new Feature({ geometry: new Point(centre) })
     dot.setStyle(pictureStyle({ kind: 'builtin', name: 'location' }))
     source.addFeatures([ring, dot])
-    const resolution = Math.min(this.view.getResolution() ?? Infinity, this.resolutionOfScale(72_000))
+    const resolution = Math.min(
+      this.view.getResolution() ?? Infinity,
+      this.resolutionOfScale(72_000),
+    )
     this.view.animate({ center: centre, resolution, duration: 300 })
   }
 
@@ -451,7 +626,14 @@ export class OpenLayersEngine extends EngineBase {
       return f
     })
     if (coords.length >= 2) {
-      features.push(new Feature({ geometry: shape.mode === 'area' && coords.length >= 3 ? new Polygon([[...coords, coords[0]]]) : new LineString(coords) }))
+      features.push(
+        new Feature({
+          geometry:
+            shape.mode === 'area' && coords.length >= 3
+              ? new Polygon([[...coords, coords[0]]])
+              : new LineString(coords),
+        }),
+      )
     }
     source.addFeatures(features)
   }
@@ -462,7 +644,13 @@ export class OpenLayersEngine extends EngineBase {
       this.callout = null
     }
     if (!at || !el) return
-    this.callout = new Overlay({ element: el, position: this.toView(at[0], at[1]), positioning: 'bottom-center', offset: [0, -14], stopEvent: true })
+    this.callout = new Overlay({
+      element: el,
+      position: this.toView(at[0], at[1]),
+      positioning: 'bottom-center',
+      offset: [0, -14],
+      stopEvent: true,
+    })
     this.map.addOverlay(this.callout)
   }
 
@@ -494,6 +682,10 @@ export class OpenLayersEngine extends EngineBase {
   }
 }
 
-export function createOpenLayersEngine(target: HTMLElement, options: MapEngineOptions, nativeEvents: NativeEventChannel): OpenLayersEngine {
+export function createOpenLayersEngine(
+  target: HTMLElement,
+  options: MapEngineOptions,
+  nativeEvents: NativeEventChannel,
+): OpenLayersEngine {
   return new OpenLayersEngine(target, options, nativeEvents)
 }

@@ -3,7 +3,13 @@ import { reactive } from 'vue'
 import { hitCopy, OverlayStore, resetOverlayIndexes, type OverlayChange } from './overlays'
 
 const base = 'http://127.0.0.1:8080/'
-const pt = (id: string, lon: number | string = 120.2, lat: number | string = 30.3) => ({ id, longitude: lon, latitude: lat, wkid: 4326, picPath: '' })
+const pt = (id: string, lon: number | string = 120.2, lat: number | string = 30.3) => ({
+  id,
+  longitude: lon,
+  latitude: lat,
+  wkid: 4326,
+  picPath: '',
+})
 
 beforeEach(() => resetOverlayIndexes())
 
@@ -31,8 +37,14 @@ describe('overlays', () => {
 
   it('leaves out items without a usable point and reads numeric texts', () => {
     const s = new OverlayStore(base)
-    const i = s.add([pt('ok', '120.1', '30.2'), pt('empty', '', ''), pt('far', 500, 30), null as never], -1, '')
-    expect(s.overlays.get(i)!.items.map((p) => [p.item.id, p.lon, p.lat])).toEqual([['ok', 120.1, 30.2]])
+    const i = s.add(
+      [pt('ok', '120.1', '30.2'), pt('empty', '', ''), pt('far', 500, 30), null as never],
+      -1,
+      '',
+    )
+    expect(s.overlays.get(i)!.items.map((p) => [p.item.id, p.lon, p.lat])).toEqual([
+      ['ok', 120.1, 30.2],
+    ])
   })
 
   it('clusters only the named overlays that exist, and only their shown points', () => {
@@ -64,7 +76,10 @@ describe('overlays', () => {
     s.setMark({ x: 121, y: 31, item: { id: 'm1', detailUrl: 'markDetail' } }, '')
     s.setMark({ x: 122, y: 32, item: { id: 'm2' } }, 'local:/static/images/hb.png')
     expect(s.byKey('mark')?.item.id).toBe('m2')
-    expect(s.byKey('mark')?.picture).toEqual({ kind: 'image', src: 'http://127.0.0.1:8080/static/images/hb.png' })
+    expect(s.byKey('mark')?.picture).toEqual({
+      kind: 'image',
+      src: 'http://127.0.0.1:8080/static/images/hb.png',
+    })
     const key = s.overlays.get(i)!.items[0].key
     expect(s.byKey(key)?.item.id).toBe('a')
     expect(s.byKey('77:0')).toBeUndefined()

@@ -29,7 +29,8 @@ export function resetOverlayIndexes(): void {
   counter = 0
 }
 
-export type OverlayChange = { kind: 'overlay'; index: number } | { kind: 'cluster' } | { kind: 'mark' }
+export type OverlayChange =
+  { kind: 'overlay'; index: number } | { kind: 'cluster' } | { kind: 'mark' }
 
 export class OverlayStore {
   readonly overlays = new Map<number, Overlay>()
@@ -67,7 +68,11 @@ export class OverlayStore {
     }
     for (const item of Array.isArray(items) ? items : []) {
       if (!item || typeof item !== 'object') continue
-      const placed = this.place(item, listPicture(item, prefix, this.base), `${overlay.index}:${this.seq++}`)
+      const placed = this.place(
+        item,
+        listPicture(item, prefix, this.base),
+        `${overlay.index}:${this.seq++}`,
+      )
       if (placed) overlay.items.push(placed)
     }
     this.changed({ kind: 'overlay', index: overlay.index })
@@ -104,7 +109,8 @@ export class OverlayStore {
     }
     const before = this.clustered
     this.clustered = wanted
-    for (const i of new Set([...before, ...wanted])) if (before.has(i) !== wanted.has(i)) this.changed({ kind: 'overlay', index: i })
+    for (const i of new Set([...before, ...wanted]))
+      if (before.has(i) !== wanted.has(i)) this.changed({ kind: 'overlay', index: i })
     this.changed({ kind: 'cluster' })
     return [...wanted]
   }
@@ -123,10 +129,21 @@ export class OverlayStore {
     return out
   }
 
-  setMark(point: { x: unknown; y: unknown; wkid?: unknown; item?: SymbolItem }, picture: string): void {
+  setMark(
+    point: { x: unknown; y: unknown; wkid?: unknown; item?: SymbolItem },
+    picture: string,
+  ): void {
     const item: SymbolItem = point.item && typeof point.item === 'object' ? point.item : {}
     const p = toLonLat(point.x, point.y, point.wkid)
-    this.mark = p ? { key: 'mark', item, lon: p[0], lat: p[1], picture: markPicture(picture, point.item, this.base) } : null
+    this.mark = p
+      ? {
+          key: 'mark',
+          item,
+          lon: p[0],
+          lat: p[1],
+          picture: markPicture(picture, point.item, this.base),
+        }
+      : null
     this.changed({ kind: 'mark' })
   }
 

@@ -21,7 +21,10 @@ declare module 'supercluster' {
   export default class Supercluster<P = Record<string, unknown>> {
     constructor(options?: Options)
     load(points: Feature<Point, P>[]): this
-    getClusters(bbox: [number, number, number, number], zoom: number): Feature<Point, P | ClusterProperties>[]
+    getClusters(
+      bbox: [number, number, number, number],
+      zoom: number,
+    ): Feature<Point, P | ClusterProperties>[]
     getClusterExpansionZoom(clusterId: number): number
   }
 }

@@ -15,7 +15,8 @@ const ANY_SCHEME = /^[a-z][a-z0-9+.-]*:/i
 /** The own symbol of an item that brings no picture. */
 export function builtinFor(item: SymbolItem | undefined): BuiltinSymbol {
   if (!item) return 'mark'
-  if (String(item.collectType ?? '') === '15' || item.detailUrl === '/VRDL/shipSearch') return 'ship'
+  if (String(item.collectType ?? '') === '15' || item.detailUrl === '/VRDL/shipSearch')
+    return 'ship'
   if (item.detailUrl === 'markDetail') return 'mark'
   return 'point'
 }
@@ -34,7 +35,8 @@ function image(src: string, base: string, item?: SymbolItem): Picture {
 export function listPicture(item: SymbolItem, prefix: string, base: string): Picture {
   const path = typeof item.picPath === 'string' ? item.picPath.trim() : ''
   if (!prefix || !path) return { kind: 'builtin', name: builtinFor(item) }
-  if (prefix === 'local' || prefix === 'local:') return image(path.replace(/^local:/i, ''), base, item)
+  if (prefix === 'local' || prefix === 'local:')
+    return image(path.replace(/^local:/i, ''), base, item)
   if (WEB.test(path)) return image(path, base, item)
   if (ANY_SCHEME.test(path)) return { kind: 'builtin', name: builtinFor(item) }
   return image(prefix + path, base, item)
@@ -51,15 +53,26 @@ const svg = (body: string, w: number, h: number) =>
   `data:image/svg+xml;charset=utf-8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`)}`
 
 /** The own symbols, drawn at twice their CSS size; `anchor` is the point's place in the picture (0..1). */
-export const BUILTIN_SYMBOLS: Record<BuiltinSymbol, { src: string; width: number; height: number; anchor: [number, number] }> = {
+export const BUILTIN_SYMBOLS: Record<
+  BuiltinSymbol,
+  { src: string; width: number; height: number; anchor: [number, number] }
+> = {
   point: {
-    src: svg('<circle cx="16" cy="16" r="11" fill="#1f6fd6" stroke="#fff" stroke-width="4"/>', 32, 32),
+    src: svg(
+      '<circle cx="16" cy="16" r="11" fill="#1f6fd6" stroke="#fff" stroke-width="4"/>',
+      32,
+      32,
+    ),
     width: 32,
     height: 32,
     anchor: [0.5, 0.5],
   },
   ship: {
-    src: svg('<path d="M16 3 L25 14 V29 H7 V14 Z" fill="#17a05d" stroke="#fff" stroke-width="3" stroke-linejoin="round"/>', 32, 32),
+    src: svg(
+      '<path d="M16 3 L25 14 V29 H7 V14 Z" fill="#17a05d" stroke="#fff" stroke-width="3" stroke-linejoin="round"/>',
+      32,
+      32,
+    ),
     width: 32,
     height: 32,
     anchor: [0.5, 0.5],
@@ -75,7 +88,11 @@ export const BUILTIN_SYMBOLS: Record<BuiltinSymbol, { src: string; width: number
     anchor: [0.5, 1],
   },
   location: {
-    src: svg('<circle cx="20" cy="20" r="18" fill="#2b7cff" fill-opacity="0.2"/><circle cx="20" cy="20" r="8" fill="#2b7cff" stroke="#fff" stroke-width="4"/>', 40, 40),
+    src: svg(
+      '<circle cx="20" cy="20" r="18" fill="#2b7cff" fill-opacity="0.2"/><circle cx="20" cy="20" r="8" fill="#2b7cff" stroke="#fff" stroke-width="4"/>',
+      40,
+      40,
+    ),
     width: 40,
     height: 40,
     anchor: [0.5, 0.5],

@@ -11,7 +11,9 @@ export interface FakeMiniAppOptions {
 /** A mini-app host with one mini-app in the given state; every call is recorded. */
 export function createFakeMiniAppHost(options: FakeMiniAppOptions = {}) {
   const version: MiniAppVersionAnswer =
-    options.installed === undefined ? { code: 1 } : { code: 0, versionInfo: { name: options.installed } }
+    options.installed === undefined
+      ? { code: 1 }
+      : { code: 0, versionInfo: { name: options.installed } }
   return notThenable(
     recording<MiniAppHost>({
       getAppVersionInfo: async () => version,
@@ -26,5 +28,8 @@ export function createFakeMiniAppHost(options: FakeMiniAppOptions = {}) {
  * "then" too, and would be taken for a promise that never settles.
  */
 export function notThenable<T extends object>(fake: T): T {
-  return new Proxy(fake, { get: (target, prop, receiver) => (prop === 'then' ? undefined : Reflect.get(target, prop, receiver)) })
+  return new Proxy(fake, {
+    get: (target, prop, receiver) =>
+      prop === 'then' ? undefined : Reflect.get(target, prop, receiver),
+  })
 }

@@ -1,12 +1,24 @@
 import { describe, expect, it } from 'vitest'
 import { PackageError, parsePackage } from './package'
 
-const good = { format: 'quaylane-miniapp', formatVersion: 1, appId: 'mp.hdxc', name: '航道巡查', version: '1.0.10', entry: '<p>hi</p>' }
+const good = {
+  format: 'quaylane-miniapp',
+  formatVersion: 1,
+  appId: 'mp.hdxc',
+  name: '航道巡查',
+  version: '1.0.10',
+  entry: '<p>hi</p>',
+}
 const text = (over: Record<string, unknown>) => JSON.stringify({ ...good, ...over })
 
 describe('parsePackage', () => {
   it('reads a package for its id', () => {
-    expect(parsePackage(text({}), 'mp.hdxc')).toEqual({ appId: 'mp.hdxc', name: '航道巡查', version: '1.0.10', entry: '<p>hi</p>' })
+    expect(parsePackage(text({}), 'mp.hdxc')).toEqual({
+      appId: 'mp.hdxc',
+      name: '航道巡查',
+      version: '1.0.10',
+      entry: '<p>hi</p>',
+    })
   })
 
   it('names a package without a name by its id', () => {

@@ -38,9 +38,18 @@ export function parsePackage(text: string, appId: string): MiniAppPackage {
     throw new PackageError('not a package file')
   }
   const p = (doc && typeof doc === 'object' ? doc : {}) as Record<string, unknown>
-  if (p.format !== PACKAGE_FORMAT || p.formatVersion !== PACKAGE_FORMAT_VERSION) throw new PackageError('unknown package format')
-  if (typeof p.appId !== 'string' || p.appId !== appId) throw new PackageError('package is for another mini-app')
-  if (typeof p.version !== 'string' || !/^\d+(\.\d+)*$/.test(p.version)) throw new PackageError('bad package version')
-  if (typeof p.entry !== 'string' || p.entry === '' || p.entry.length > MAX_ENTRY_CHARS) throw new PackageError('bad entry page')
-  return { appId, name: typeof p.name === 'string' ? p.name : appId, version: p.version, entry: p.entry }
+  if (p.format !== PACKAGE_FORMAT || p.formatVersion !== PACKAGE_FORMAT_VERSION)
+    throw new PackageError('unknown package format')
+  if (typeof p.appId !== 'string' || p.appId !== appId)
+    throw new PackageError('package is for another mini-app')
+  if (typeof p.version !== 'string' || !/^\d+(\.\d+)*$/.test(p.version))
+    throw new PackageError('bad package version')
+  if (typeof p.entry !== 'string' || p.entry === '' || p.entry.length > MAX_ENTRY_CHARS)
+    throw new PackageError('bad entry page')
+  return {
+    appId,
+    name: typeof p.name === 'string' ? p.name : appId,
+    version: p.version,
+    entry: p.entry,
+  }
 }

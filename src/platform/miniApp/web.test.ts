@@ -4,7 +4,16 @@ import { IDBFactory } from 'fake-indexeddb'
 import { closeMiniApp, createWebMiniAppHost } from './web'
 
 const pkg = (version: string, appId = 'mp.hdxc') =>
-  new Blob([JSON.stringify({ format: 'quaylane-miniapp', formatVersion: 1, appId, name: '航道巡查', version, entry: `<p>v${version}</p>` })])
+  new Blob([
+    JSON.stringify({
+      format: 'quaylane-miniapp',
+      formatVersion: 1,
+      appId,
+      name: '航道巡查',
+      version,
+      entry: `<p>v${version}</p>`,
+    }),
+  ])
 
 afterEach(() => {
   closeMiniApp()
@@ -19,9 +28,15 @@ describe('web mini-app host', () => {
     const host = createWebMiniAppHost()
     expect(await host.getAppVersionInfo('mp.hdxc')).toEqual({ code: 1 })
     expect(await host.installApp('mp.hdxc', pkg('1.0.9'))).toEqual({ code: 0 })
-    expect(await host.getAppVersionInfo('mp.hdxc')).toEqual({ code: 0, versionInfo: { name: '1.0.9' } })
+    expect(await host.getAppVersionInfo('mp.hdxc')).toEqual({
+      code: 0,
+      versionInfo: { name: '1.0.9' },
+    })
     expect(await host.installApp('mp.hdxc', pkg('1.0.10'))).toEqual({ code: 0 })
-    expect(await createWebMiniAppHost().getAppVersionInfo('mp.hdxc')).toEqual({ code: 0, versionInfo: { name: '1.0.10' } })
+    expect(await createWebMiniAppHost().getAppVersionInfo('mp.hdxc')).toEqual({
+      code: 0,
+      versionInfo: { name: '1.0.10' },
+    })
   })
 
   it('refuses a package of another mini-app and keeps the installed one', async () => {
@@ -29,8 +44,13 @@ describe('web mini-app host', () => {
     const host = createWebMiniAppHost()
     await host.installApp('mp.hdxc', pkg('1.0.9'))
     expect(await host.installApp('mp.hdxc', pkg('2.0.0', 'mp.other'))).toMatchObject({ code: 1 })
-    expect(await host.installApp('mp.hdxc', new Blob(['<html>not a package</html>']))).toMatchObject({ code: 1 })
-    expect(await host.getAppVersionInfo('mp.hdxc')).toEqual({ code: 0, versionInfo: { name: '1.0.9' } })
+    expect(
+      await host.installApp('mp.hdxc', new Blob(['<html>not a package</html>'])),
+    ).toMatchObject({ code: 1 })
+    expect(await host.getAppVersionInfo('mp.hdxc')).toEqual({
+      code: 0,
+      versionInfo: { name: '1.0.9' },
+    })
   })
 
   it('opening a mini-app that is not installed fails and shows nothing', async () => {
@@ -41,16 +61,27 @@ describe('web mini-app host', () => {
   it('runs the entry page in a frame with scripts only and posts the launch data once, to the first page only', async () => {
     const host = createWebMiniAppHost()
     await host.installApp('mp.hdxc', pkg('1.0.10'))
-    const extraData = { item: { appId: 'mp.hdxc' }, token: 'tok-1', loginname: '13905710001', user: { userName: 'zhangwh' } }
-    expect(await host.openApp('mp.hdxc', { icon: '/files/tiles/buoy.svg', extraData })).toEqual({ code: 0 })
+    const extraData = {
+      item: { appId: 'mp.hdxc' },
+      token: 'tok-1',
+      loginname: '13905710001',
+      user: { userName: 'zhangwh' },
+    }
+    expect(await host.openApp('mp.hdxc', { icon: '/files/tiles/buoy.svg', extraData })).toEqual({
+      code: 0,
+    })
     const frame = document.querySelector<HTMLIFrameElement>('.miniapp-host iframe')!
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts')
     expect(frame.srcdoc).toBe('<p>v1.0.10</p>')
     expect(document.querySelector('.miniapp-host__title')!.textContent).toBe('航道巡查')
-    expect(document.querySelector<HTMLImageElement>('.miniapp-host img')!.getAttribute('src')).toBe('/files/tiles/buoy.svg')
+    expect(document.querySelector<HTMLImageElement>('.miniapp-host img')!.getAttribute('src')).toBe(
+      '/files/tiles/buoy.svg',
+    )
 
     const posted: unknown[][] = []
-    Object.defineProperty(frame, 'contentWindow', { value: { postMessage: (...a: unknown[]) => posted.push(a) } })
+    Object.defineProperty(frame, 'contentWindow', {
+      value: { postMessage: (...a: unknown[]) => posted.push(a) },
+    })
     frame.dispatchEvent(new Event('load'))
     frame.dispatchEvent(new Event('load'))
     expect(posted).toEqual([[{ type: 'quaylane:extraData', extraData }, '*']])
@@ -66,7 +97,7 @@ describe('web mini-app host', () => {
     expect(document.querySelector('.miniapp-host')).toBeNull()
   })
 
-  it('the browser\'s back takes the mini-app away with the page under it', async () => {
+  it("the browser's back takes the mini-app away with the page under it", async () => {
     const host = createWebMiniAppHost()
     await host.installApp('mp.hdxc', pkg('1.0.10'))
     await host.openApp('mp.hdxc')

@@ -55,18 +55,21 @@ function hostElement(app: InstalledApp, options: MiniAppOpenOptions): HTMLElemen
     const icon = document.createElement('img')
     icon.src = options.icon
     icon.alt = ''
-    icon.style.cssText = 'width:calc(var(--rpx,0.52px) * 48);height:calc(var(--rpx,0.52px) * 48);object-fit:contain'
+    icon.style.cssText =
+      'width:calc(var(--rpx,0.52px) * 48);height:calc(var(--rpx,0.52px) * 48);object-fit:contain'
     bar.appendChild(icon)
   }
   const title = document.createElement('span')
   title.className = 'miniapp-host__title'
   title.textContent = app.name
-  title.style.cssText = 'flex:1;overflow:hidden;white-space:nowrap;text-overflow:ellipsis;font-weight:500'
+  title.style.cssText =
+    'flex:1;overflow:hidden;white-space:nowrap;text-overflow:ellipsis;font-weight:500'
   const close = document.createElement('button')
   close.type = 'button'
   close.className = 'miniapp-host__close'
   close.textContent = '关闭'
-  close.style.cssText = 'border:0;background:none;color:#0093de;font-size:inherit;padding:8px;cursor:pointer'
+  close.style.cssText =
+    'border:0;background:none;color:#0093de;font-size:inherit;padding:8px;cursor:pointer'
   close.addEventListener('click', closeShown)
   bar.append(title, close)
 
@@ -91,7 +94,9 @@ function hostElement(app: InstalledApp, options: MiniAppOpenOptions): HTMLElemen
   return el
 }
 
-export function createWebMiniAppHost(open: () => Promise<IDBPDatabase<HostDb>> = database): MiniAppHost {
+export function createWebMiniAppHost(
+  open: () => Promise<IDBPDatabase<HostDb>> = database,
+): MiniAppHost {
   let db: Promise<IDBPDatabase<HostDb>> | undefined
   const store = () => (db ??= open())
   return {
@@ -100,7 +105,10 @@ export function createWebMiniAppHost(open: () => Promise<IDBPDatabase<HostDb>> =
         const app = await (await store()).get('apps', appId)
         return app ? { code: 0, versionInfo: { name: app.version } } : { code: 1 }
       } catch (error) {
-        console.warn('mini-app store unavailable:', error instanceof Error ? error.message : String(error))
+        console.warn(
+          'mini-app store unavailable:',
+          error instanceof Error ? error.message : String(error),
+        )
         return { code: 2 }
       }
     },
@@ -150,4 +158,7 @@ export function closeMiniApp(): void {
   closeShown()
 }
 
-export default { name: 'miniApp', create: () => createWebMiniAppHost() } satisfies WebAdapter<'miniApp'>
+export default {
+  name: 'miniApp',
+  create: () => createWebMiniAppHost(),
+} satisfies WebAdapter<'miniApp'>

@@ -18,4 +18,7 @@ export function createWebOrientation(): OrientationLock {
   }
 }
 
-export default { name: 'orientation', create: createWebOrientation } satisfies WebAdapter<'orientation'>
+export default {
+  name: 'orientation',
+  create: createWebOrientation,
+} satisfies WebAdapter<'orientation'>

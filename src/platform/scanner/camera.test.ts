@@ -31,7 +31,10 @@ class FakeTrack extends EventTarget {
 }
 function fakeStream() {
   const track = new FakeTrack()
-  return { track, stream: { getTracks: () => [track], getVideoTracks: () => [track] } as unknown as MediaStream }
+  return {
+    track,
+    stream: { getTracks: () => [track], getVideoTracks: () => [track] } as unknown as MediaStream,
+  }
 }
 
 let getUserMedia: ReturnType<typeof vi.fn>
@@ -43,10 +46,17 @@ beforeEach(() => {
   decoder.formats = []
   getUserMedia = vi.fn()
   Object.defineProperty(navigator, 'mediaDevices', { configurable: true, value: { getUserMedia } })
-  Object.defineProperty(HTMLMediaElement.prototype, 'readyState', { configurable: true, get: () => 4 })
+  Object.defineProperty(HTMLMediaElement.prototype, 'readyState', {
+    configurable: true,
+    get: () => 4,
+  })
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
   // happy-dom has no MediaStream for srcObject to check
-  Object.defineProperty(HTMLMediaElement.prototype, 'srcObject', { configurable: true, get: () => null, set: () => undefined })
+  Object.defineProperty(HTMLMediaElement.prototype, 'srcObject', {
+    configurable: true,
+    get: () => null,
+    set: () => undefined,
+  })
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -59,7 +69,12 @@ function open() {
   const errors: ScanError[] = []
   const container = document.createElement('div')
   document.body.appendChild(container)
-  const options: ScanViewOptions = { formats: ['qrCode'], frameColor: '#1C86EE', onResult: (r) => results.push(r), onError: (e) => errors.push(e) }
+  const options: ScanViewOptions = {
+    formats: ['qrCode'],
+    frameColor: '#1C86EE',
+    onResult: (r) => results.push(r),
+    onError: (e) => errors.push(e),
+  }
   const view = createCameraScanner().create(container, options)
   return { view, results, errors, container }
 }
@@ -68,12 +83,19 @@ describe('camera scanner', () => {
   it('reads QR codes only, and reports the first one once in the shape the my page reads', async () => {
     const { track, stream } = fakeStream()
     getUserMedia.mockResolvedValue(stream)
-    decoder.answers = [[], [{ rawValue: '1234567890128', format: 'ean_13' }], [{ rawValue: 'qrlogin:abc', format: 'qr_code' }], [{ rawValue: 'second', format: 'qr_code' }]]
+    decoder.answers = [
+      [],
+      [{ rawValue: '1234567890128', format: 'ean_13' }],
+      [{ rawValue: 'qrlogin:abc', format: 'qr_code' }],
+      [{ rawValue: 'second', format: 'qr_code' }],
+    ]
     const { view, results } = open()
     await view.start()
     await vi.advanceTimersByTimeAsync(1000)
     expect(decoder.formats).toEqual([['qr_code']])
-    expect(results).toEqual([{ code: 0, type: 'success', message: 'qrlogin:abc', charSet: 'UTF8', scanType: 'QR_CODE' }])
+    expect(results).toEqual([
+      { code: 0, type: 'success', message: 'qrlogin:abc', charSet: 'UTF8', scanType: 'QR_CODE' },
+    ])
     expect(decoder.detects).toBe(3)
     expect(track.stopped).toBe(false)
     view.close()
@@ -84,8 +106,12 @@ describe('camera scanner', () => {
     getUserMedia.mockResolvedValue(fakeStream().stream)
     const { view } = open()
     await view.start()
-    const { overrides } = decoder.prepared[0] as { overrides: { locateFile(p: string, prefix: string): string } }
-    expect(overrides.locateFile('zxing_reader.wasm', 'https://cdn.example/')).toMatch(/^\/node_modules\/.*zxing_reader\.wasm$/)
+    const { overrides } = decoder.prepared[0] as {
+      overrides: { locateFile(p: string, prefix: string): string }
+    }
+    expect(overrides.locateFile('zxing_reader.wasm', 'https://cdn.example/')).toMatch(
+      /^\/node_modules\/.*zxing_reader\.wasm$/,
+    )
     view.close()
   })
 
@@ -93,15 +119,18 @@ describe('camera scanner', () => {
     ['NotAllowedError', 'denied', '未获得相机权限，无法扫码'],
     ['NotFoundError', 'no-camera', '未找到可用的摄像头'],
     ['AbortError', 'failed', '无法打开摄像头'],
-  ])('a camera refused with %s is one fatal error (%s), and no reading', async (name, code, message) => {
-    getUserMedia.mockRejectedValue(Object.assign(new Error('camera'), { name }))
-    const { view, errors } = open()
-    await view.start()
-    await vi.advanceTimersByTimeAsync(2000)
-    expect(errors).toEqual([{ code, fatal: true, message }])
-    expect(getUserMedia).toHaveBeenCalledOnce()
-    expect(decoder.detects).toBe(0)
-  })
+  ])(
+    'a camera refused with %s is one fatal error (%s), and no reading',
+    async (name, code, message) => {
+      getUserMedia.mockRejectedValue(Object.assign(new Error('camera'), { name }))
+      const { view, errors } = open()
+      await view.start()
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(errors).toEqual([{ code, fatal: true, message }])
+      expect(getUserMedia).toHaveBeenCalledOnce()
+      expect(decoder.detects).toBe(0)
+    },
+  )
 
   it('a device without a camera interface says it cannot scan', async () => {
     Object.defineProperty(navigator, 'mediaDevices', { configurable: true, value: undefined })

@@ -15,7 +15,9 @@ function prepareDecoder(): void {
   prepared = true
   const wasm = readerWasmUrl()
   prepareZXingModule({
-    overrides: { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasm : prefix + path) },
+    overrides: {
+      locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasm : prefix + path),
+    },
   })
 }
 
@@ -41,7 +43,10 @@ function injectStyle(): void {
 }
 
 function cameraError(error: unknown): ScanError {
-  const name = error instanceof Error || (error && typeof error === 'object' && 'name' in error) ? String((error as { name: unknown }).name) : ''
+  const name =
+    error instanceof Error || (error && typeof error === 'object' && 'name' in error)
+      ? String((error as { name: unknown }).name)
+      : ''
   if (name === 'NotAllowedError' || name === 'SecurityError')
     return { code: 'denied', fatal: true, message: '未获得相机权限，无法扫码' }
   if (name === 'NotFoundError' || name === 'OverconstrainedError' || name === 'NotReadableError')
@@ -104,7 +109,10 @@ function createView(container: HTMLElement, options: ScanViewOptions): ScanView 
     }
     let next: MediaStream
     try {
-      next = await media.getUserMedia({ video: { facingMode: { ideal: 'environment' } }, audio: false })
+      next = await media.getUserMedia({
+        video: { facingMode: { ideal: 'environment' } },
+        audio: false,
+      })
     } catch (error) {
       fail(cameraError(error))
       return false
@@ -116,7 +124,8 @@ function createView(container: HTMLElement, options: ScanViewOptions): ScanView 
     stream = next
     for (const track of next.getVideoTracks()) {
       track.addEventListener('ended', () => {
-        if (!closed && stream === next) fail({ code: 'no-camera', fatal: true, message: '摄像头已断开' })
+        if (!closed && stream === next)
+          fail({ code: 'no-camera', fatal: true, message: '摄像头已断开' })
       })
     }
     video.srcObject = next
@@ -144,7 +153,13 @@ function createView(container: HTMLElement, options: ScanViewOptions): ScanView 
       if (hit) {
         reading = false
         root.classList.add('camera-scanner--idle')
-        const result: ScanResult = { code: 0, type: 'success', message: hit.rawValue, charSet: 'UTF8', scanType: 'QR_CODE' }
+        const result: ScanResult = {
+          code: 0,
+          type: 'success',
+          message: hit.rawValue,
+          charSet: 'UTF8',
+          scanType: 'QR_CODE',
+        }
         options.onResult(result)
         return
       }

@@ -5,7 +5,12 @@ import type { ToastPlugin } from './index'
 export function createWebToast(): ToastPlugin {
   return {
     showToast({ title, icon, duration = 2000 }) {
-      showToast({ message: title, icon: icon === 'warning' ? 'warning-o' : icon, duration, wordBreak: 'break-word' })
+      showToast({
+        message: title,
+        icon: icon === 'warning' ? 'warning-o' : icon,
+        duration,
+        wordBreak: 'break-word',
+      })
     },
     confirm({ title, content }, callback) {
       showConfirmDialog({ title, message: content, closeOnPopstate: true }).then(

@@ -1,5 +1,11 @@
 import { recording, type Recording } from '../recorder'
-import { isWebAddress, type WebView, type WebViewMessage, type WebViewOptions, type WebViewPlugin } from './index'
+import {
+  isWebAddress,
+  type WebView,
+  type WebViewMessage,
+  type WebViewOptions,
+  type WebViewPlugin,
+} from './index'
 
 export interface FakeView {
   options: WebViewOptions
@@ -17,7 +23,8 @@ export function createFakeWebViews(userAgent = 'Mozilla/5.0 (Linux; Android 14) 
   let agent = userAgent
   const plugin = recording<WebViewPlugin>({
     create(_container, options) {
-      if (!isWebAddress(options.url)) throw new Error('a web view shows only absolute http(s) addresses')
+      if (!isWebAddress(options.url))
+        throw new Error('a web view shows only absolute http(s) addresses')
       const own = new URL(options.url).origin
       const entry: FakeView = {
         options,

@@ -27,10 +27,17 @@ export function readFromPage(data: unknown): FromPage | null {
   if (!data || typeof data !== 'object') return null
   const d = data as Record<string, unknown>
   if (d.bridge !== BRIDGE_TAG) return null
-  if (d.kind === 'message') return Array.isArray(d.data) ? { bridge: BRIDGE_TAG, kind: 'message', data: d.data } : null
-  if (d.kind === 'start') return { bridge: BRIDGE_TAG, kind: 'start', url: typeof d.url === 'string' ? d.url : '' }
+  if (d.kind === 'message')
+    return Array.isArray(d.data) ? { bridge: BRIDGE_TAG, kind: 'message', data: d.data } : null
+  if (d.kind === 'start')
+    return { bridge: BRIDGE_TAG, kind: 'start', url: typeof d.url === 'string' ? d.url : '' }
   if (d.kind === 'title') {
-    return { bridge: BRIDGE_TAG, kind: 'title', title: typeof d.title === 'string' ? d.title : '', url: typeof d.url === 'string' ? d.url : '' }
+    return {
+      bridge: BRIDGE_TAG,
+      kind: 'title',
+      title: typeof d.title === 'string' ? d.title : '',
+      url: typeof d.url === 'string' ? d.url : '',
+    }
   }
   return null
 }

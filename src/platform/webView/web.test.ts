@@ -22,8 +22,10 @@ function open(extra: Record<string, unknown> = {}) {
   })
   const frame = container.querySelector('iframe')!
   const posted = vi.spyOn(frame.contentWindow!, 'postMessage').mockImplementation(() => undefined)
-  const fromPage = (data: unknown, { origin = ORIGIN, source = frame.contentWindow as Window | null } = {}) =>
-    window.dispatchEvent(new MessageEvent('message', { data, origin, source }))
+  const fromPage = (
+    data: unknown,
+    { origin = ORIGIN, source = frame.contentWindow as Window | null } = {},
+  ) => window.dispatchEvent(new MessageEvent('message', { data, origin, source }))
   return { container, frame, view, messages, events, posted, fromPage }
 }
 
@@ -38,9 +40,12 @@ describe('the browser web view', () => {
     expect(frame.getAttribute('referrerpolicy')).toBe('no-referrer')
   })
 
-  it.each(['javascript:alert(1)', 'data:text/html,<p>x', '/pages/relative', 'about:blank', ''])('shows no %j', (url) => {
-    expect(() => createWebViews().create(document.createElement('div'), { url })).toThrow()
-  })
+  it.each(['javascript:alert(1)', 'data:text/html,<p>x', '/pages/relative', 'about:blank', ''])(
+    'shows no %j',
+    (url) => {
+      expect(() => createWebViews().create(document.createElement('div'), { url })).toThrow()
+    },
+  )
 
   it('sends calls only to the opened origin, each argument as JSON and a missing one as missing', () => {
     const { view, posted } = open()
@@ -49,8 +54,29 @@ describe('the browser web view', () => {
     view.call('getAppMsg', [undefined, undefined, { longitude: 120, latitude: 30 }, undefined])
     view.assign('ndata', { url: 'x', skip: undefined })
     expect(posted.mock.calls).toEqual([
-      [{ bridge: BRIDGE_TAG, kind: 'call', name: 'getAppMsg', args: [['a'], 'tok', null, { id: 1, personInfo: { name: '张文华' }, at: '2027-01-02T00:00:00.000Z' }] }, ORIGIN],
-      [{ bridge: BRIDGE_TAG, kind: 'call', name: 'getAppMsg', args: [undefined, undefined, { longitude: 120, latitude: 30 }, undefined] }, ORIGIN],
+      [
+        {
+          bridge: BRIDGE_TAG,
+          kind: 'call',
+          name: 'getAppMsg',
+          args: [
+            ['a'],
+            'tok',
+            null,
+            { id: 1, personInfo: { name: '张文华' }, at: '2027-01-02T00:00:00.000Z' },
+          ],
+        },
+        ORIGIN,
+      ],
+      [
+        {
+          bridge: BRIDGE_TAG,
+          kind: 'call',
+          name: 'getAppMsg',
+          args: [undefined, undefined, { longitude: 120, latitude: 30 }, undefined],
+        },
+        ORIGIN,
+      ],
       [{ bridge: BRIDGE_TAG, kind: 'assign', name: 'ndata', value: { url: 'x' } }, ORIGIN],
     ])
   })
@@ -60,24 +86,45 @@ describe('the browser web view', () => {
     const other = document.createElement('iframe')
     document.body.appendChild(other)
     fromPage({ bridge: BRIDGE_TAG, kind: 'message', data: [{ webLoad: true }] })
-    fromPage({ bridge: BRIDGE_TAG, kind: 'message', data: [{ webLoad: 'other frame' }] }, { source: other.contentWindow })
-    fromPage({ bridge: BRIDGE_TAG, kind: 'message', data: [{ webLoad: 'no source' }] }, { source: null })
-    fromPage({ bridge: BRIDGE_TAG, kind: 'message', data: [{ openFile: 'https://evil.example/x.pdf' }] }, { origin: 'https://evil.example' })
+    fromPage(
+      { bridge: BRIDGE_TAG, kind: 'message', data: [{ webLoad: 'other frame' }] },
+      { source: other.contentWindow },
+    )
+    fromPage(
+      { bridge: BRIDGE_TAG, kind: 'message', data: [{ webLoad: 'no source' }] },
+      { source: null },
+    )
+    fromPage(
+      { bridge: BRIDGE_TAG, kind: 'message', data: [{ openFile: 'https://evil.example/x.pdf' }] },
+      { origin: 'https://evil.example' },
+    )
     fromPage({ bridge: BRIDGE_TAG, kind: 'message', data: 'not a list' })
     fromPage({ kind: 'message', data: [{ webLoad: true }] })
     expect(messages).toEqual([
       { data: [{ webLoad: true }], origin: ORIGIN, trusted: true },
-      { data: [{ openFile: 'https://evil.example/x.pdf' }], origin: 'https://evil.example', trusted: false },
+      {
+        data: [{ openFile: 'https://evil.example/x.pdf' }],
+        origin: 'https://evil.example',
+        trusted: false,
+      },
     ])
   })
 
   it('reports page start, title and finish, and learns the address only from its own origin', () => {
     const { frame, view, events, fromPage } = open()
     fromPage({ bridge: BRIDGE_TAG, kind: 'start', url: 'https://onemap.example:8009/#/detail' })
-    fromPage({ bridge: BRIDGE_TAG, kind: 'title', title: '一张图', url: 'https://onemap.example:8009/#/detail' })
+    fromPage({
+      bridge: BRIDGE_TAG,
+      kind: 'title',
+      title: '一张图',
+      url: 'https://onemap.example:8009/#/detail',
+    })
     frame.dispatchEvent(new Event('load'))
     expect(view.url).toBe('https://onemap.example:8009/#/detail')
-    fromPage({ bridge: BRIDGE_TAG, kind: 'start', url: 'https://evil.example/' }, { origin: 'https://evil.example' })
+    fromPage(
+      { bridge: BRIDGE_TAG, kind: 'start', url: 'https://evil.example/' },
+      { origin: 'https://evil.example' },
+    )
     expect(view.url).toBe('https://onemap.example:8009/#/detail')
     expect(events).toEqual([
       'start https://onemap.example:8009/#/detail',
@@ -90,7 +137,11 @@ describe('the browser web view', () => {
   it('asks the page to go back within its own history, and stops everything when destroyed', () => {
     const { container, view, posted, messages, fromPage } = open()
     // a cross-origin frame: its navigation object is out of reach
-    Object.defineProperty(container.querySelector('iframe')!.contentWindow!, 'navigation', { get: () => { throw new DOMException('blocked', 'SecurityError') } })
+    Object.defineProperty(container.querySelector('iframe')!.contentWindow!, 'navigation', {
+      get: () => {
+        throw new DOMException('blocked', 'SecurityError')
+      },
+    })
     view.goBack()
     expect(posted.mock.calls).toEqual([[{ bridge: BRIDGE_TAG, kind: 'back' }, ORIGIN]])
     view.destroy()

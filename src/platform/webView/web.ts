@@ -19,7 +19,8 @@ export function createWebViews(): WebViewPlugin {
   let userAgent = ''
 
   function create(container: HTMLElement, options: WebViewOptions): WebView {
-    if (!isWebAddress(options.url)) throw new Error('a web view shows only absolute http(s) addresses')
+    if (!isWebAddress(options.url))
+      throw new Error('a web view shows only absolute http(s) addresses')
     const trustedOrigin = originOf(options.url)
     let shownUrl = options.url
     let destroyed = false
@@ -48,7 +49,8 @@ export function createWebViews(): WebViewPlugin {
         return
       }
       // a foreign page cannot tell the app where the view is
-      if (trusted && isWebAddress(message.url) && originOf(message.url) === trustedOrigin) shownUrl = message.url
+      if (trusted && isWebAddress(message.url) && originOf(message.url) === trustedOrigin)
+        shownUrl = message.url
       if (message.kind === 'start') options.onPageStart?.(shownUrl)
       else options.onTitle?.(message.title)
     }
@@ -71,7 +73,8 @@ export function createWebViews(): WebViewPlugin {
         let navigation: NavigationLike | undefined
         try {
           // readable only while the frame shows a page of the app's own origin
-          navigation = (frame.contentWindow as (Window & { navigation?: NavigationLike }) | null)?.navigation
+          navigation = (frame.contentWindow as (Window & { navigation?: NavigationLike }) | null)
+            ?.navigation
         } catch {
           navigation = undefined
         }

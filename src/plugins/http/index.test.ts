@@ -11,14 +11,26 @@ describe('HttpService', () => {
   const service = new HttpService()
 
   it.each([
-    ['get without options', () => service.get('a/b', { q: 1 }), { url: 'a/b', method: 'GET', data: { q: 1 } }],
-    ['post without options', () => service.post('a/b', { q: 1 }), { url: 'a/b', method: 'POST', data: { q: 1 } }],
+    [
+      'get without options',
+      () => service.get('a/b', { q: 1 }),
+      { url: 'a/b', method: 'GET', data: { q: 1 } },
+    ],
+    [
+      'post without options',
+      () => service.post('a/b', { q: 1 }),
+      { url: 'a/b', method: 'POST', data: { q: 1 } },
+    ],
     [
       'post with type and header',
       () => service.post('a', { q: 1 }, { type: 'formData', header: { 'X-A': '1' } }),
       { url: 'a', method: 'POST', data: { q: 1 }, type: 'formData', header: { 'X-A': '1' } },
     ],
-    ['options are laid over the call', () => service.get('a', undefined, { method: 'POST', url: 'b' }), { url: 'b', method: 'POST', data: undefined }],
+    [
+      'options are laid over the call',
+      () => service.get('a', undefined, { method: 'POST', url: 'b' }),
+      { url: 'b', method: 'POST', data: undefined },
+    ],
   ])('%s', async (_name, call, expected) => {
     await expect(call()).resolves.toEqual({ code: 1, echo: expected })
     expect(request).toHaveBeenCalledTimes(1)

@@ -41,7 +41,8 @@ let calls: Call[] = []
 let answers: { main: () => Answer; check: () => Answer; refresh: () => Answer }
 
 function toResponse(a: { status?: number; body?: unknown }): Response {
-  const text = typeof a.body === 'string' ? a.body : a.body === undefined ? '' : JSON.stringify(a.body)
+  const text =
+    typeof a.body === 'string' ? a.body : a.body === undefined ? '' : JSON.stringify(a.body)
   return new Response(text, { status: a.status ?? 200 })
 }
 
@@ -51,16 +52,26 @@ function installFetch() {
     new Headers(init.headers).forEach((value, name) => {
       headers[name.toLowerCase()] = value
     })
-    const call: Call = { url: String(input), method: String(init.method), headers, body: init.body == null ? undefined : String(init.body) }
+    const call: Call = {
+      url: String(input),
+      method: String(init.method),
+      headers,
+      body: init.body == null ? undefined : String(init.body),
+    }
     calls.push(call)
-    const pick = call.url.includes('isTokenExpireSoon') ? answers.check : call.url.includes('refresh.do') ? answers.refresh : answers.main
+    const pick = call.url.includes('isTokenExpireSoon')
+      ? answers.check
+      : call.url.includes('refresh.do')
+        ? answers.refresh
+        : answers.main
     return toResponse(await pick())
   })
   vi.stubGlobal('fetch', fake)
   return fake
 }
 
-const mainCalls = () => calls.filter((c) => !c.url.includes('isTokenExpireSoon') && !c.url.includes('refresh.do'))
+const mainCalls = () =>
+  calls.filter((c) => !c.url.includes('isTokenExpireSoon') && !c.url.includes('refresh.do'))
 const checkCalls = () => calls.filter((c) => c.url.includes('isTokenExpireSoon'))
 const refreshCalls = () => calls.filter((c) => c.url.includes('refresh.do'))
 
@@ -80,14 +91,21 @@ const page = (route: string) => ({ route, component: async () => ({ default: bla
 beforeEach(() => {
   cfg.baseURL = '/'
   calls = []
-  answers = { main: () => ({ body: { code: 1 } }), check: () => ({ body: { code: 1, data: false } }), refresh: () => ({ body: { code: 1, data: {} } }) }
+  answers = {
+    main: () => ({ body: { code: 1 } }),
+    check: () => ({ body: { code: 1, data: false } }),
+    refresh: () => ({ body: { code: 1, data: {} } }),
+  }
   installFetch()
   localStorage.clear()
   store.commit('app/isLogOut')
   vi.mocked($message).mockClear()
   guard.clearGuards()
   resetStack()
-  configureStack({ pages: [page('pages/home/home'), page('pages/index/login/login'), page('pages/other/other')], notFound: 'pages/home/home' })
+  configureStack({
+    pages: [page('pages/home/home'), page('pages/index/login/login'), page('pages/other/other')],
+    notFound: 'pages/home/home',
+  })
 })
 
 afterEach(() => {
@@ -109,21 +127,45 @@ describe('header table', () => {
   it.each([
     ['no caller headers', 'json', {}, FIXED_JSON],
     ['an extra header is kept', 'json', { 'X-Trace': 'abc' }, { 'X-Trace': 'abc', ...FIXED_JSON }],
-    ['the configured system code is replaced', 'formData', { 'System-Code': 'productUni' }, { ...FIXED_JSON, 'Content-Type': 'application/x-www-form-urlencoded' }],
-    ['a caller Content-Type loses to the type', 'json', { 'Content-Type': 'text/plain', 'content-type': 'text/xml' }, FIXED_JSON],
+    [
+      'the configured system code is replaced',
+      'formData',
+      { 'System-Code': 'productUni' },
+      { ...FIXED_JSON, 'Content-Type': 'application/x-www-form-urlencoded' },
+    ],
+    [
+      'a caller Content-Type loses to the type',
+      'json',
+      { 'Content-Type': 'text/plain', 'content-type': 'text/xml' },
+      FIXED_JSON,
+    ],
     [
       'the CORS rows cannot be changed, in any letter case',
       'json',
-      { 'access-control-max-age': 1, 'ACCESS-CONTROL-ALLOW-HEADERS': '*', 'Access-Control-Allow-Methods': 'PUT' },
+      {
+        'access-control-max-age': 1,
+        'ACCESS-CONTROL-ALLOW-HEADERS': '*',
+        'Access-Control-Allow-Methods': 'PUT',
+      },
       FIXED_JSON,
     ],
-    ['a caller cannot set Authorization', 'json', { Authorization: 'forged', authorization: 'forged' }, FIXED_JSON],
+    [
+      'a caller cannot set Authorization',
+      'json',
+      { Authorization: 'forged', authorization: 'forged' },
+      FIXED_JSON,
+    ],
   ] as const)('%s', (_name, type, header, expected) => {
     expect(buildHeaders(type, header)).toEqual(expected)
   })
 
   it('sends the fixed values whatever the caller passes', async () => {
-    await request({ url: 'a', method: 'POST', type: 'formData', header: { 'System-Code': 'productUni', 'Content-Type': 'application/json', 'X-Extra': 7 } })
+    await request({
+      url: 'a',
+      method: 'POST',
+      type: 'formData',
+      header: { 'System-Code': 'productUni', 'Content-Type': 'application/json', 'X-Extra': 7 },
+    })
     const sent = mainCalls()[0]!.headers
     expect(sent['system-code']).toBe('norvalexxfwpt_app')
     expect(sent['content-type']).toBe('application/x-www-form-urlencoded')
@@ -139,8 +181,16 @@ describe('joinPath', () => {
   it.each([
     ['/', 'utils/config/list', '/utils/config/list'],
     ['/', '/utils/config/list', '/utils/config/list'],
-    ['https://api.example.test:9001', 'utils/config/list', 'https://api.example.test:9001/utils/config/list'],
-    ['https://api.example.test:9001/', '/utils/config/list', 'https://api.example.test:9001/utils/config/list'],
+    [
+      'https://api.example.test:9001',
+      'utils/config/list',
+      'https://api.example.test:9001/utils/config/list',
+    ],
+    [
+      'https://api.example.test:9001/',
+      '/utils/config/list',
+      'https://api.example.test:9001/utils/config/list',
+    ],
     ['https://api.example.test:9001///', '///a', 'https://api.example.test:9001/a'],
     ['https://api.example.test/gw', 'a/b?x=1&y=2', 'https://api.example.test/gw/a/b?x=1&y=2'],
     ['/', '//other.host/x', '/other.host/x'],
@@ -154,7 +204,10 @@ describe('joinPath', () => {
     cfg.baseURL = 'https://api.example.test:9001'
     await request({ url: 'utils/config/list', method: 'GET' })
     await request({ url: '/utils/config/list', method: 'GET' })
-    expect(mainCalls().map((c) => c.url)).toEqual(['https://api.example.test:9001/utils/config/list', 'https://api.example.test:9001/utils/config/list'])
+    expect(mainCalls().map((c) => c.url)).toEqual([
+      'https://api.example.test:9001/utils/config/list',
+      'https://api.example.test:9001/utils/config/list',
+    ])
   })
 })
 
@@ -176,7 +229,7 @@ describe('isOnApiServer', () => {
     expect(isOnApiServer(url, BASE)).toBe(expected)
   })
 
-  it('takes a relative base as the app\'s own origin', () => {
+  it("takes a relative base as the app's own origin", () => {
     expect(isOnApiServer(`${location.origin}/x`, '/')).toBe(true)
     expect(isOnApiServer('https://elsewhere.test/x', '/')).toBe(false)
   })
@@ -186,10 +239,30 @@ describe('isOnApiServer', () => {
 
 describe('encodings', () => {
   it.each([
-    ['GET puts data in the query string', { url: 'a/b', method: 'GET', data: { q: 'x y', n: 2, skip: undefined } }, '/a/b?q=x+y&n=2', undefined],
-    ['GET adds to a query the path already has', { url: 'a?systemCode=s', method: 'GET', data: { n: 1 } }, '/a?systemCode=s&n=1', undefined],
-    ['POST JSON', { url: 'a', method: 'POST', data: { a: 1, b: [1, 2] } }, '/a', '{"a":1,"b":[1,2]}'],
-    ['POST form fields', { url: 'a', method: 'POST', type: 'formData', data: { phone: '138', code: '12 34' } }, '/a', 'phone=138&code=12+34'],
+    [
+      'GET puts data in the query string',
+      { url: 'a/b', method: 'GET', data: { q: 'x y', n: 2, skip: undefined } },
+      '/a/b?q=x+y&n=2',
+      undefined,
+    ],
+    [
+      'GET adds to a query the path already has',
+      { url: 'a?systemCode=s', method: 'GET', data: { n: 1 } },
+      '/a?systemCode=s&n=1',
+      undefined,
+    ],
+    [
+      'POST JSON',
+      { url: 'a', method: 'POST', data: { a: 1, b: [1, 2] } },
+      '/a',
+      '{"a":1,"b":[1,2]}',
+    ],
+    [
+      'POST form fields',
+      { url: 'a', method: 'POST', type: 'formData', data: { phone: '138', code: '12 34' } },
+      '/a',
+      'phone=138&code=12+34',
+    ],
     ['POST JSON list body', { url: 'a', method: 'POST', data: [{ id: 1 }] }, '/a', '[{"id":1}]'],
     ['POST without data sends no body', { url: 'a', method: 'POST' }, '/a', undefined],
   ] as const)('%s', async (_name, config, url, body) => {
@@ -239,7 +312,10 @@ describe('answer sorting', () => {
       expect(getStorageSync('TOKEN')).toBeUndefined()
     } else {
       await expect(result).rejects.toBeUndefined()
-      expect($message).toHaveBeenCalledWith('请求错误：', expect.objectContaining({ statusCode: status }))
+      expect($message).toHaveBeenCalledWith(
+        '请求错误：',
+        expect.objectContaining({ statusCode: status }),
+      )
       expect(store.state.app.token).toBe('tok-1')
     }
   })
@@ -253,7 +329,10 @@ describe('answer sorting', () => {
 
   it('reports a transport failure and rejects with the client error', async () => {
     const error = new TypeError('network down')
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(error)))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(error)),
+    )
     await expect(request({ url: 'a', method: 'GET' })).rejects.toBe(error)
     expect($message).toHaveBeenCalledWith('请求失败')
     expect(store.state.app.token).toBe('tok-1')
@@ -266,7 +345,9 @@ describe('answer sorting', () => {
       'fetch',
       vi.fn(
         (_url: string, init: RequestInit) =>
-          new Promise((_resolve, reject) => init.signal!.addEventListener('abort', () => reject(init.signal!.reason))),
+          new Promise((_resolve, reject) =>
+            init.signal!.addEventListener('abort', () => reject(init.signal!.reason)),
+          ),
       ),
     )
     let settledWith: unknown = 'pending'
@@ -339,7 +420,9 @@ describe('the session token', () => {
     expect(mainCalls()[0]!.url).toBe(url)
     expect(mainCalls()[0]!.headers.authorization).toBe(carries ? 'tok-1' : undefined)
     // the expiry check still goes to the configured server
-    expect(checkCalls()[0]!.url).toBe('https://api.example.test/gw/auth/api/sso-server/isTokenExpireSoon?ticket=tok-1')
+    expect(checkCalls()[0]!.url).toBe(
+      'https://api.example.test/gw/auth/api/sso-server/isTokenExpireSoon?ticket=tok-1',
+    )
   })
 
   it('reads the token once, when the request is made', async () => {
@@ -390,13 +473,16 @@ describe('expiry check and refresh', () => {
     ['an empty token', { code: 1, data: { token: '' } }, 200],
     ['no data', { code: 500, msg: 'x' }, 200],
     ['an HTTP error', 'oops', 500],
-  ])('a refresh with %s shows "刷新token失败！" and keeps the old token', async (_name, body, status) => {
-    answers.check = () => ({ body: { data: true } })
-    answers.refresh = () => ({ status, body })
-    await request({ url: 'a', method: 'GET' })
-    await vi.waitFor(() => expect($message).toHaveBeenCalledWith('刷新token失败！'))
-    expect(store.state.app.token).toBe('old')
-  })
+  ])(
+    'a refresh with %s shows "刷新token失败！" and keeps the old token',
+    async (_name, body, status) => {
+      answers.check = () => ({ body: { data: true } })
+      answers.refresh = () => ({ status, body })
+      await request({ url: 'a', method: 'GET' })
+      await vi.waitFor(() => expect($message).toHaveBeenCalledWith('刷新token失败！'))
+      expect(store.state.app.token).toBe('old')
+    },
+  )
 
   it.each([
     ['a logout', () => store.commit('app/isLogOut'), null],
@@ -426,7 +512,11 @@ describe('expiry check and refresh', () => {
   })
 
   it('each request fires its own check', async () => {
-    await Promise.all([request({ url: 'a', method: 'GET' }), request({ url: 'b', method: 'GET' }), request({ url: 'c', method: 'GET' })])
+    await Promise.all([
+      request({ url: 'a', method: 'GET' }),
+      request({ url: 'b', method: 'GET' }),
+      request({ url: 'c', method: 'GET' }),
+    ])
     expect(checkCalls()).toHaveLength(3)
   })
 })
@@ -454,17 +544,24 @@ describe('an ended session', () => {
     await navigateTo('/pages/other/other')
     await request({ url: 'a', method: 'GET' }).catch(() => undefined)
     await settled()
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/home', 'pages/index/login/login'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual([
+      'pages/home/home',
+      'pages/index/login/login',
+    ])
   })
 
   it('opens one login page for a burst of failing requests, and shows the toast for each', async () => {
     await navigateTo('/pages/other/other')
-    await Promise.all([1, 2, 3].map(() => request({ url: 'a', method: 'GET' }).catch(() => undefined)))
+    await Promise.all(
+      [1, 2, 3].map(() => request({ url: 'a', method: 'GET' }).catch(() => undefined)),
+    )
     await settled()
     const pages = getCurrentPages()
     expect(pages.map((p) => p.route)).toEqual(['pages/index/login/login'])
     expect(pages[0]!.id).toBe(Math.max(...pages.map((p) => p.id)))
-    expect(vi.mocked($message).mock.calls.filter(([t]) => t === '身份信息已过期，请重新登录！')).toHaveLength(3)
+    expect(
+      vi.mocked($message).mock.calls.filter(([t]) => t === '身份信息已过期，请重新登录！'),
+    ).toHaveLength(3)
     // one more ended session, now with the login page on top: still the same page
     const id = pages[0]!.id
     await request({ url: 'a', method: 'GET' }).catch(() => undefined)

@@ -33,7 +33,10 @@ const RESERVED = new Set([
 export type HeaderSet = Record<string, string | number>
 
 /** The header set of one request, without "Authorization". */
-export function buildHeaders(type: RequestType = 'json', header: Record<string, unknown> = {}): HeaderSet {
+export function buildHeaders(
+  type: RequestType = 'json',
+  header: Record<string, unknown> = {},
+): HeaderSet {
   const out: HeaderSet = {}
   for (const [name, value] of Object.entries(header ?? {})) {
     if (RESERVED.has(name.toLowerCase())) continue
@@ -170,7 +173,10 @@ async function send({ url, method, type, header, data }: SendOptions): Promise<H
   const headers = new Headers()
   for (const [name, value] of Object.entries(header)) headers.set(name, String(value))
   const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(new TimeoutError(`no answer within ${TIMEOUT_MS} ms`)), TIMEOUT_MS)
+  const timer = setTimeout(
+    () => controller.abort(new TimeoutError(`no answer within ${TIMEOUT_MS} ms`)),
+    TIMEOUT_MS,
+  )
   try {
     const res = await fetch(target, { method, headers, body, signal: controller.signal })
     const text = await res.text()
@@ -196,7 +202,13 @@ function field(body: unknown, name: string): unknown {
 // ---- token upkeep ----------------------------------------------------------------------
 
 function refreshToken(token: string, header: HeaderSet): void {
-  send({ url: joinPath(global.baseURL, REFRESH_PATH + encodeURIComponent(token)), method: 'GET', type: 'json', header: { ...header, Authorization: token }, data: {} }).then(
+  send({
+    url: joinPath(global.baseURL, REFRESH_PATH + encodeURIComponent(token)),
+    method: 'GET',
+    type: 'json',
+    header: { ...header, Authorization: token },
+    data: {},
+  }).then(
     (answer) => {
       // a late answer after a logout or another sign-in must not bring this session back
       if (currentToken() !== token) return
@@ -212,7 +224,13 @@ function refreshToken(token: string, header: HeaderSet): void {
 function checkExpiry(token: string, header: HeaderSet): void {
   // the header set of this moment: the request adds "Authorization" to its own set later
   const snapshot = { ...header }
-  send({ url: joinPath(global.baseURL, CHECK_PATH + encodeURIComponent(token)), method: 'GET', type: 'json', header: snapshot, data: {} }).then(
+  send({
+    url: joinPath(global.baseURL, CHECK_PATH + encodeURIComponent(token)),
+    method: 'GET',
+    type: 'json',
+    header: snapshot,
+    data: {},
+  }).then(
     (answer) => {
       if (!field(answer.data, 'data')) return
       // the session changed meanwhile: there is nothing left to refresh
@@ -226,7 +244,12 @@ function checkExpiry(token: string, header: HeaderSet): void {
 // ---- answers ---------------------------------------------------------------------------
 
 function hasCode(body: unknown): body is { code: unknown } {
-  return !!body && typeof body === 'object' && !Array.isArray(body) && Object.prototype.hasOwnProperty.call(body, 'code')
+  return (
+    !!body &&
+    typeof body === 'object' &&
+    !Array.isArray(body) &&
+    Object.prototype.hasOwnProperty.call(body, 'code')
+  )
 }
 
 function resolves(code: unknown): boolean {

@@ -13,7 +13,13 @@ beforeEach(() => {
   http.mockReset()
 })
 
-const USER = { id: 'u1', userName: 'zhang', userType: 1, personInfo: { name: '张三', mobile: '13800138000' }, extra: { kept: true } }
+const USER = {
+  id: 'u1',
+  userName: 'zhang',
+  userType: 1,
+  personInfo: { name: '张三', mobile: '13800138000' },
+  extra: { kept: true },
+}
 
 describe('state on creation', () => {
   it('a cold start without storage: user {}, token null, one default setting', () => {
@@ -22,7 +28,12 @@ describe('state on creation', () => {
     expect(store.getters['app/getToken']).toBeNull()
     expect(store.state.app.hasLogin).toBe(false)
     expect(store.getters['app/getIndividuationList']).toEqual([
-      { id: '', attrItem: '视频个性化', attrVal: '0', remark: '是否点击视频图层之后，直接播放该视频内容' },
+      {
+        id: '',
+        attrItem: '视频个性化',
+        attrVal: '0',
+        remark: '是否点击视频图层之后，直接播放该视频内容',
+      },
     ])
     expect(store.state.app.gldw).toBe(global.defaultGldw)
     expect(store.state.app.date).toBe(dateText(new Date()))
@@ -58,7 +69,11 @@ describe('state on creation', () => {
 describe('mutations', () => {
   it('setPermissionCode keeps the resourceCode of each record, in order, "" where missing', () => {
     const store = createAppStore()
-    store.commit('app/setPermissionCode', [{ resourceCode: 'a' }, { name: 'x' }, { resourceCode: 'c' }])
+    store.commit('app/setPermissionCode', [
+      { resourceCode: 'a' },
+      { name: 'x' },
+      { resourceCode: 'c' },
+    ])
     expect(store.state.app.permissionCode).toEqual(['a', '', 'c'])
   })
 
@@ -119,7 +134,10 @@ describe('mutations', () => {
 
 describe('loading actions', () => {
   it('loginInfo sets user and permission codes from the answer', async () => {
-    http.mockResolvedValueOnce({ code: 1, data: { userInfo: USER, permissions: [{ resourceCode: 'p1' }, { resourceCode: 'p2' }] } })
+    http.mockResolvedValueOnce({
+      code: 1,
+      data: { userInfo: USER, permissions: [{ resourceCode: 'p1' }, { resourceCode: 'p2' }] },
+    })
     const store = createAppStore()
     await store.dispatch('app/loginInfo')
     expect(http).toHaveBeenCalledWith({ url: 'utils/common/loginInfo', method: 'POST' })
@@ -137,19 +155,27 @@ describe('loading actions', () => {
     expect(getStorageSync('TOKEN')).toBeNull()
   })
 
-  it.each(['app/loginInfo', 'app/resources'])('%s after hasLogin became true sends no request', async (action) => {
-    const store = createAppStore()
-    store.commit('app/setHasLogin', true)
-    await store.dispatch(action)
-    expect(http).not.toHaveBeenCalled()
-  })
+  it.each(['app/loginInfo', 'app/resources'])(
+    '%s after hasLogin became true sends no request',
+    async (action) => {
+      const store = createAppStore()
+      store.commit('app/setHasLogin', true)
+      await store.dispatch(action)
+      expect(http).not.toHaveBeenCalled()
+    },
+  )
 
   it('resources loads the menu with the configured system code and marks the session loaded', async () => {
     const menus = [{ id: 1, name: '首页', remark: '{"text":"首页"}' }]
     http.mockResolvedValueOnce({ code: 1, data: { menus } })
     const store = createAppStore()
     await store.dispatch('app/resources')
-    expect(http).toHaveBeenCalledWith({ url: 'utils/common/loginInfo', method: 'GET', type: 'formData', header: { 'System-Code': global.systemCode } })
+    expect(http).toHaveBeenCalledWith({
+      url: 'utils/common/loginInfo',
+      method: 'GET',
+      type: 'formData',
+      header: { 'System-Code': global.systemCode },
+    })
     expect(store.getters['app/getMenu']).toEqual(menus)
     expect(store.state.app.hasLogin).toBe(true)
   })
@@ -178,7 +204,11 @@ describe('loading actions', () => {
     const store = createAppStore()
     store.commit('app/setHasLogin', true)
     await store.dispatch('app/Individuation')
-    expect(http).toHaveBeenCalledWith({ url: 'sys/system-admin/sys/sysusersetting/list', method: 'POST', data: {} })
+    expect(http).toHaveBeenCalledWith({
+      url: 'sys/system-admin/sys/sysusersetting/list',
+      method: 'POST',
+      data: {},
+    })
     expect(store.getters['app/getIndividuationList']).toEqual(list)
   })
 

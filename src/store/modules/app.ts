@@ -3,7 +3,13 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/runtime'
 import global from '@/utils/global'
 import { request as http } from '@/plugins/http/request'
 import { filterCode } from '@/router/renderRoutes'
-import type { ApiResponse, MenuEntry, PermissionRecord, PersonalSetting, UserRecord } from '@/types/api'
+import type {
+  ApiResponse,
+  MenuEntry,
+  PermissionRecord,
+  PersonalSetting,
+  UserRecord,
+} from '@/types/api'
 
 // The signed-in session: token, user, permission codes, menu and personal settings, plus the
 // centre and day shared by the water-level widgets. Token and user survive a restart.
@@ -27,7 +33,12 @@ export interface AppState {
 }
 
 export function defaultIndividuation(): PersonalSetting {
-  return { id: '', attrItem: '视频个性化', attrVal: '0', remark: '是否点击视频图层之后，直接播放该视频内容' }
+  return {
+    id: '',
+    attrItem: '视频个性化',
+    attrVal: '0',
+    remark: '是否点击视频图层之后，直接播放该视频内容',
+  }
 }
 
 /** Four-digit year, two-digit month and day joined by "-", in local time. */
@@ -148,7 +159,11 @@ export function createAppModule(): Module<AppState, unknown> {
         commit('setHasLogin', true)
       },
       async Individuation({ commit }) {
-        const answer = await http({ url: 'sys/system-admin/sys/sysusersetting/list', method: 'POST', data: {} })
+        const answer = await http({
+          url: 'sys/system-admin/sys/sysusersetting/list',
+          method: 'POST',
+          data: {},
+        })
         const list = (answer as ApiResponse | undefined)?.data
         if (Array.isArray(list) && list.length > 0) {
           commit('setIndividuationList', list)

@@ -2,8 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createHash } from 'node:crypto'
 
 const toast = vi.hoisted(() => vi.fn())
-vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), showToast: toast }))
-vi.mock('@/utils/message', () => ({ default: Object.assign(vi.fn(), { success: vi.fn(), warning: vi.fn(), loading: vi.fn(), hideToast: vi.fn(), confirm: vi.fn() }) }))
+vi.mock('@/runtime', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/runtime')>()),
+  showToast: toast,
+}))
+vi.mock('@/utils/message', () => ({
+  default: Object.assign(vi.fn(), {
+    success: vi.fn(),
+    warning: vi.fn(),
+    loading: vi.fn(),
+    hideToast: vi.fn(),
+    confirm: vi.fn(),
+  }),
+}))
 
 import { $api } from '@/api'
 import store from '@/store'
@@ -27,11 +38,18 @@ beforeEach(() => {
   localStorage.clear()
   store.commit('app/isLogOut')
   toast.mockClear()
-  for (const fn of [$message, $message.loading, $message.hideToast, $message.success]) vi.mocked(fn).mockClear()
-  queryKey = vi.spyOn($api['configure-login'], 'queryEncryptKey').mockResolvedValue(keyAnswer() as never)
+  for (const fn of [$message, $message.loading, $message.hideToast, $message.success])
+    vi.mocked(fn).mockClear()
+  queryKey = vi
+    .spyOn($api['configure-login'], 'queryEncryptKey')
+    .mockResolvedValue(keyAnswer() as never)
   login = vi.spyOn($api['configure-login'], 'login')
-  saveLog = vi.spyOn($api['configure-login'], 'saveDetailLog').mockResolvedValue({ code: 1 } as never)
-  settings = vi.spyOn($api['configuer-Individuation'], 'list').mockResolvedValue({ code: 1, data: [] } as never)
+  saveLog = vi
+    .spyOn($api['configure-login'], 'saveDetailLog')
+    .mockResolvedValue({ code: 1 } as never)
+  settings = vi
+    .spyOn($api['configuer-Individuation'], 'list')
+    .mockResolvedValue({ code: 1, data: [] } as never)
 })
 afterEach(() => {
   rt?.unmount()
@@ -40,7 +58,10 @@ afterEach(() => {
 })
 
 async function open() {
-  rt = await openScreens({ 'pages/index/login/login': Login }, ['/pages/portalindex/tab_index', '/pages/index/login/login'])
+  rt = await openScreens({ 'pages/index/login/login': Login }, [
+    '/pages/portalindex/tab_index',
+    '/pages/index/login/login',
+  ])
   return rt.wrapper
 }
 
@@ -75,24 +96,38 @@ describe('password sign-in screen', () => {
     ['an e-mail address', 'zhangwh@hdglc.example.com', 2],
     ['a mobile number', '13905710001', 0],
     ['a user name', 'zhangwh', 0],
-  ])('signs in with %s as login type %i: ciphered fields, token stored, log without secrets, entry screen', async (_case, name, type) => {
-    login.mockResolvedValue({ code: 1, msg: '登录成功', data: { token: 'tok-abc' } } as never)
-    settings.mockResolvedValue({ code: 1, data: [{ id: 3, attrItem: '视频个性化', attrVal: 1, remark: 'r' }] } as never)
-    await open()
-    await fill(name, 'Hdglc@2024')
-    await tapLogin()
-    const body = login.mock.calls[0]![0] as Record<string, string>
-    expect(body.loginType).toBe(type)
-    expect(decrypt(body.userName!, KEY)).toBe(name)
-    expect(decrypt(body.password!, KEY)).toBe(md5('Hdglc@2024'))
-    expect($message.loading).toHaveBeenCalledWith('正在登录...')
-    expect(store.state.app.token).toBe('tok-abc')
-    const record = saveLog.mock.calls[0]![0]
-    expect(record).toMatchObject({ module: '登录', operationType: '登录', twoModule: '', success: true, parameters: JSON.stringify({ loginType: type }) })
-    expect(JSON.stringify(record)).not.toMatch(/tok-abc|Hdglc|zhangwh|13905710001/)
-    expect(routes()).toEqual(['pages/portalindex/tab_index', 'pages/portalindex/tab_index'])
-    expect(store.state.app.individuationList).toEqual([{ id: 3, attrItem: '视频个性化', attrVal: 1, remark: 'r' }])
-  })
+  ])(
+    'signs in with %s as login type %i: ciphered fields, token stored, log without secrets, entry screen',
+    async (_case, name, type) => {
+      login.mockResolvedValue({ code: 1, msg: '登录成功', data: { token: 'tok-abc' } } as never)
+      settings.mockResolvedValue({
+        code: 1,
+        data: [{ id: 3, attrItem: '视频个性化', attrVal: 1, remark: 'r' }],
+      } as never)
+      await open()
+      await fill(name, 'Hdglc@2024')
+      await tapLogin()
+      const body = login.mock.calls[0]![0] as Record<string, string>
+      expect(body.loginType).toBe(type)
+      expect(decrypt(body.userName!, KEY)).toBe(name)
+      expect(decrypt(body.password!, KEY)).toBe(md5('Hdglc@2024'))
+      expect($message.loading).toHaveBeenCalledWith('正在登录...')
+      expect(store.state.app.token).toBe('tok-abc')
+      const record = saveLog.mock.calls[0]![0]
+      expect(record).toMatchObject({
+        module: '登录',
+        operationType: '登录',
+        twoModule: '',
+        success: true,
+        parameters: JSON.stringify({ loginType: type }),
+      })
+      expect(JSON.stringify(record)).not.toMatch(/tok-abc|Hdglc|zhangwh|13905710001/)
+      expect(routes()).toEqual(['pages/portalindex/tab_index', 'pages/portalindex/tab_index'])
+      expect(store.state.app.individuationList).toEqual([
+        { id: 3, attrItem: '视频个性化', attrVal: 1, remark: 'r' },
+      ])
+    },
+  )
 
   it('takes the token from the inner data and keeps the default settings entry on an empty list', async () => {
     login.mockResolvedValue({ code: '1', data: { data: { token: 'tok-inner' } } } as never)
@@ -146,7 +181,9 @@ describe('password sign-in screen', () => {
     await open()
     await fill('zhangwh', 'x')
     await tapLogin()
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '登录失败，未获得登录凭证，请重试' }))
+    expect(toast).toHaveBeenCalledWith(
+      expect.objectContaining({ title: '登录失败，未获得登录凭证，请重试' }),
+    )
     expect(store.state.app.token).toBeNull()
     expect(saveLog).not.toHaveBeenCalled()
     expect(routes()).toEqual(['pages/portalindex/tab_index', 'pages/index/login/login'])
@@ -193,7 +230,11 @@ describe('password sign-in screen', () => {
     const links = w.findAll('.login__link')
     await links[1]!.trigger('click')
     await settle()
-    expect(routes()).toEqual(['pages/portalindex/tab_index', 'pages/index/login/login', 'pages/index/login/chooseIdentity'])
+    expect(routes()).toEqual([
+      'pages/portalindex/tab_index',
+      'pages/index/login/login',
+      'pages/index/login/chooseIdentity',
+    ])
     const { navigateBack } = await import('@/runtime')
     await navigateBack()
     await links[0]!.trigger('click')

@@ -42,9 +42,12 @@ describe('SMS screen flags', () => {
     [true, '13905710001', '   ', true, false],
     [true, '', '123456', false, false],
     [false, '13905710001', '123456', true, false],
-  ])('ticked %s, %j, code %j: isPhone %s, enabled %s', (tick, number, code, isPhone, submitType) => {
-    expect(smsFlags(tick, number, code)).toEqual({ isPhone, submitType })
-  })
+  ])(
+    'ticked %s, %j, code %j: isPhone %s, enabled %s',
+    (tick, number, code, isPhone, submitType) => {
+      expect(smsFlags(tick, number, code)).toEqual({ isPhone, submitType })
+    },
+  )
 })
 
 describe('tokenOf', () => {
@@ -52,7 +55,11 @@ describe('tokenOf', () => {
     ['in data', { code: 1, data: { token: 't1' } }, 't1'],
     ['code "1"', { code: '1', data: { token: 't1' } }, 't1'],
     ['only in the inner data', { code: 1, data: { data: { token: 't2' } } }, 't2'],
-    ['data wins over the inner data', { code: 1, data: { token: 't1', data: { token: 't2' } } }, 't1'],
+    [
+      'data wins over the inner data',
+      { code: 1, data: { token: 't1', data: { token: 't2' } } },
+      't1',
+    ],
     ['nowhere', { code: 1, data: {} }, null],
     ['an empty token', { code: 1, data: { token: '' } }, null],
     ['not a text', { code: 1, data: { token: 42 } }, null],
@@ -93,7 +100,11 @@ describe('rejectionText', () => {
 
 describe('the usage-log record of a sign-in', () => {
   it('carries the login type only, and the answer without the token', () => {
-    const answer = { code: 1, msg: '登录成功', data: { token: 'tok-secret-1', data: { token: 'tok-secret-1', userId: 'u1' } } }
+    const answer = {
+      code: 1,
+      msg: '登录成功',
+      data: { token: 'tok-secret-1', data: { token: 'tok-secret-1', userId: 'u1' } },
+    }
     const record = signInLogRecord(2, answer)
     expect(record).toEqual({
       module: '登录',
@@ -108,7 +119,9 @@ describe('the usage-log record of a sign-in', () => {
 
   it('drops the token text wherever it stands, under any key', () => {
     const token = 'tok-secret-2'
-    expect(withoutToken({ data: { token, echo: token, list: [token, 'x'] }, Token: 'y' }, token)).toEqual({ data: { list: ['x'] } })
+    expect(
+      withoutToken({ data: { token, echo: token, list: [token, 'x'] }, Token: 'y' }, token),
+    ).toEqual({ data: { list: ['x'] } })
   })
 })
 

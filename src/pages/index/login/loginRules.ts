@@ -60,9 +60,13 @@ function tokenIn(value: unknown): string | null {
  * it. Null for another code or when neither holds a token (then nothing may be stored).
  */
 export function tokenOf(answer: unknown): string | null {
-  if (!answer || typeof answer !== 'object' || !isCodeOne((answer as { code?: unknown }).code)) return null
+  if (!answer || typeof answer !== 'object' || !isCodeOne((answer as { code?: unknown }).code))
+    return null
   const data = (answer as { data?: unknown }).data
-  return tokenIn(data) ?? tokenIn(data && typeof data === 'object' ? (data as { data?: unknown }).data : null)
+  return (
+    tokenIn(data) ??
+    tokenIn(data && typeof data === 'object' ? (data as { data?: unknown }).data : null)
+  )
 }
 
 /** A key text the cipher accepts: 16, 24 or 32 UTF-8 bytes. */
@@ -87,7 +91,8 @@ export function rejectionText(reason: unknown, fallback = SIGN_IN_FALLBACK): str
 
 /** A copy of a value without any `token` field, at any depth, and without the token's text. */
 export function withoutToken(value: unknown, token: string | null = null): unknown {
-  if (Array.isArray(value)) return value.filter((v) => !(token && v === token)).map((v) => withoutToken(v, token))
+  if (Array.isArray(value))
+    return value.filter((v) => !(token && v === token)).map((v) => withoutToken(v, token))
   if (value && typeof value === 'object') {
     const out: Record<string, unknown> = {}
     for (const [key, v] of Object.entries(value)) {
@@ -126,7 +131,10 @@ export interface PresetSource {
  * uncommitted local setting and apply only in a development build with the debug switch
  * on; anywhere else nothing is preset.
  */
-export function debugPreset<T extends Record<string, string>>(source: PresetSource, values: T): T | null {
+export function debugPreset<T extends Record<string, string>>(
+  source: PresetSource,
+  values: T,
+): T | null {
   if (!source.dev || !source.debug) return null
   return Object.values(values).some((v) => typeof v === 'string' && v !== '') ? values : null
 }

@@ -1,6 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/utils/message', () => ({ default: Object.assign(vi.fn(), { success: vi.fn(), warning: vi.fn(), loading: vi.fn(), hideToast: vi.fn(), confirm: vi.fn() }) }))
+vi.mock('@/utils/message', () => ({
+  default: Object.assign(vi.fn(), {
+    success: vi.fn(),
+    warning: vi.fn(),
+    loading: vi.fn(),
+    hideToast: vi.fn(),
+    confirm: vi.fn(),
+  }),
+}))
 
 import { $api } from '@/api'
 import $message from '@/utils/message'
@@ -10,16 +18,39 @@ import OrgPage from './orgPage.vue'
 import SharePopup from './sharePopup.vue'
 import { deferred, openScreens, routes, settle } from './components/pageTesting'
 
-const entry = (id: string, name: string, childCount: number, extra: Record<string, unknown> = {}) => ({ id, name, childCount, parentId: '33', parentOrgName: '省港航管理中心', grandId: '', grandOrgName: '', ...extra })
+const entry = (
+  id: string,
+  name: string,
+  childCount: number,
+  extra: Record<string, unknown> = {},
+) => ({
+  id,
+  name,
+  childCount,
+  parentId: '33',
+  parentOrgName: '省港航管理中心',
+  grandId: '',
+  grandOrgName: '',
+  ...extra,
+})
 const LEVEL2 = [entry('3301', '航道管理处', 2), entry('3302', '港口管理处', 0)]
-const LEVEL3 = [entry('330110', '江北航道管理站', 0, { parentId: '3301', parentOrgName: '航道管理处', grandId: '33', grandOrgName: '省港航管理中心' })]
+const LEVEL3 = [
+  entry('330110', '江北航道管理站', 0, {
+    parentId: '3301',
+    parentOrgName: '航道管理处',
+    grandId: '33',
+    grandOrgName: '省港航管理中心',
+  }),
+]
 
 let rt: MountedRuntime | undefined
 let lower: ReturnType<typeof vi.spyOn>
 
 beforeEach(() => {
   vi.mocked($message).mockClear()
-  lower = vi.spyOn($api['configure-login'], 'getLowerOrgList').mockResolvedValue({ code: 1, data: LEVEL2 } as never)
+  lower = vi
+    .spyOn($api['configure-login'], 'getLowerOrgList')
+    .mockResolvedValue({ code: 1, data: LEVEL2 } as never)
 })
 afterEach(() => {
   rt?.unmount()
@@ -27,16 +58,23 @@ afterEach(() => {
 })
 
 async function open(route: string, query: string) {
-  rt = await openScreens({ 'pages/index/login/orgPage': OrgPage, 'pages/index/login/sharePopup': SharePopup }, ['/pages/a', `/${route}?${query}`])
+  rt = await openScreens(
+    { 'pages/index/login/orgPage': OrgPage, 'pages/index/login/sharePopup': SharePopup },
+    ['/pages/a', `/${route}?${query}`],
+  )
   return rt.wrapper
 }
 const form = (f: Record<string, unknown>) => encodeURIComponent(JSON.stringify(f))
-const rows = () => rt!.wrapper.findAll('.org-page__row').map((r) => r.find('.org-page__name').text())
+const rows = () =>
+  rt!.wrapper.findAll('.org-page__row').map((r) => r.find('.org-page__name').text())
 const current = () => rt!.wrapper.findAll('.org-page__row--on').map((r) => r.attributes('data-id'))
 
 describe('organisation chooser', () => {
   it('lists the chosen organisation among its siblings, with the breadcrumb of the first entry', async () => {
-    const w = await open('pages/index/login/orgPage', `identity=1&form=${form({ orgId: '3301', orgName: '航道管理处', parentId: '33' })}`)
+    const w = await open(
+      'pages/index/login/orgPage',
+      `identity=1&form=${form({ orgId: '3301', orgName: '航道管理处', parentId: '33' })}`,
+    )
     expect(lower).toHaveBeenCalledWith({ id: '33', orgType: '00300001' })
     expect(w.find('.nativbar-title__title').text()).toBe('选择机构')
     expect(rows()).toEqual(['航道管理处', '港口管理处'])
@@ -65,7 +103,11 @@ describe('organisation chooser', () => {
     await settle()
     expect(lower).toHaveBeenLastCalledWith({ id: '3301', orgType: '00300001' })
     expect(rows()).toEqual(['江北航道管理站'])
-    expect(w.findAll('.org-page__crumb').map((c) => c.text())).toEqual(['注册', '> 省港航管理中心', '> 航道管理处'])
+    expect(w.findAll('.org-page__crumb').map((c) => c.text())).toEqual([
+      '注册',
+      '> 省港航管理中心',
+      '> 航道管理处',
+    ])
     await w.findAll('.org-page__crumb')[1]!.trigger('click')
     await settle()
     expect(lower).toHaveBeenLastCalledWith({ id: '33', orgType: '00300001' })
@@ -74,7 +116,9 @@ describe('organisation chooser', () => {
   it('only the latest list answer is drawn', async () => {
     const slow = deferred<unknown>()
     const w = await open('pages/index/login/orgPage', `identity=1&form=${form({})}`)
-    lower.mockReturnValueOnce(slow.promise as never).mockResolvedValueOnce({ code: 1, data: LEVEL2 } as never)
+    lower
+      .mockReturnValueOnce(slow.promise as never)
+      .mockResolvedValueOnce({ code: 1, data: LEVEL2 } as never)
     await w.findAll('.org-page__arrow')[0]!.trigger('click')
     await w.findAll('.org-page__crumb')[0]!.trigger('click')
     await settle()
@@ -90,7 +134,9 @@ describe('organisation chooser', () => {
     expect(w.find('.org-page__confirm').classes()).toContain('org-page__confirm--off')
     await w.find('.org-page__confirm').trigger('click')
     await settle()
-    expect(heard).toEqual([{ orgId: '', orgName: '', parentId: '', top: 'pages/index/login/orgPage' }])
+    expect(heard).toEqual([
+      { orgId: '', orgName: '', parentId: '', top: 'pages/index/login/orgPage' },
+    ])
     expect(routes()).toEqual(['pages/a'])
     rt!.unmount()
     await open('pages/index/login/orgPage', `identity=1&form=${form({})}`)
@@ -103,9 +149,18 @@ describe('organisation chooser', () => {
   })
 
   it('department mode: the departments of the organisation, no breadcrumb, and the organisation returned when no row is tapped', async () => {
-    lower.mockResolvedValue({ code: 1, data: [entry('330101', '综合科', 0, { parentId: '3301' }), entry('330102', '航道养护科', 2, { parentId: '3301' })] } as never)
+    lower.mockResolvedValue({
+      code: 1,
+      data: [
+        entry('330101', '综合科', 0, { parentId: '3301' }),
+        entry('330102', '航道养护科', 2, { parentId: '3301' }),
+      ],
+    } as never)
     const heard: unknown[] = []
-    const w = await open('pages/index/login/orgPage', `identity=1&isDept=true&form=${form({ orgId: '3301', orgName: '航道管理处', parentId: '33', deptId: '330102', deptName: '航道养护科', deptParentId: '3301' })}`)
+    const w = await open(
+      'pages/index/login/orgPage',
+      `identity=1&isDept=true&form=${form({ orgId: '3301', orgName: '航道管理处', parentId: '33', deptId: '330102', deptName: '航道养护科', deptParentId: '3301' })}`,
+    )
     $on('deptSelect', (p) => heard.push(p))
     expect(lower).toHaveBeenCalledWith({ id: '3301', orgType: '00300004' })
     expect(w.find('.nativbar-title__title').text()).toBe('选择部门')
@@ -118,31 +173,48 @@ describe('organisation chooser', () => {
 
   it('an empty answer shows "没有下级部门"', async () => {
     lower.mockResolvedValue({ code: 1, data: [] } as never)
-    const w = await open('pages/index/login/orgPage', `identity=1&isDept=true&form=${form({ orgId: '3302', orgName: '港口管理处' })}`)
+    const w = await open(
+      'pages/index/login/orgPage',
+      `identity=1&isDept=true&form=${form({ orgId: '3302', orgName: '港口管理处' })}`,
+    )
     expect(w.find('.empty__message').text()).toBe('没有下级部门')
   })
 
-  it.each(['%7Boops', 'null', '%5B1%5D'])('a malformed form %s opens the top level without crashing', async (raw) => {
-    const w = await open('pages/index/login/orgPage', `identity=1&form=${raw}`)
-    expect(lower).toHaveBeenCalledWith({ id: '', orgType: '00300001' })
-    expect(rows()).toEqual(['航道管理处', '港口管理处'])
-    expect(w.find('.org-page__confirm').exists()).toBe(true)
-  })
+  it.each(['%7Boops', 'null', '%5B1%5D'])(
+    'a malformed form %s opens the top level without crashing',
+    async (raw) => {
+      const w = await open('pages/index/login/orgPage', `identity=1&form=${raw}`)
+      expect(lower).toHaveBeenCalledWith({ id: '', orgType: '00300001' })
+      expect(rows()).toEqual(['航道管理处', '港口管理处'])
+      expect(w.find('.org-page__confirm').exists()).toBe(true)
+    },
+  )
 })
 
 describe('login-system chooser', () => {
-  const PUBLIC = [{ id: 's01', systemName: '船舶过闸预约' }, { id: 's02', systemName: '水上服务区导航' }]
+  const PUBLIC = [
+    { id: 's01', systemName: '船舶过闸预约' },
+    { id: 's02', systemName: '水上服务区导航' },
+  ]
 
   it.each([
     ['0', 'querySelectorList'],
     ['1', 'querySelectorListGov'],
   ] as const)('identity %s asks %s with systemPlatform 2', async (identity, method) => {
-    const spy = vi.spyOn($api['configure-login'], method).mockResolvedValue({ code: 1, data: PUBLIC } as never)
-    const other = vi.spyOn($api['configure-login'], method === 'querySelectorList' ? 'querySelectorListGov' : 'querySelectorList')
+    const spy = vi
+      .spyOn($api['configure-login'], method)
+      .mockResolvedValue({ code: 1, data: PUBLIC } as never)
+    const other = vi.spyOn(
+      $api['configure-login'],
+      method === 'querySelectorList' ? 'querySelectorListGov' : 'querySelectorList',
+    )
     await open('pages/index/login/sharePopup', `identity=${identity}&form=${form({})}`)
     expect(spy).toHaveBeenCalledWith({ systemPlatform: 2 })
     expect(other).not.toHaveBeenCalled()
-    expect(rt!.wrapper.findAll('.system-page__name').map((n) => n.text())).toEqual(['船舶过闸预约', '水上服务区导航'])
+    expect(rt!.wrapper.findAll('.system-page__name').map((n) => n.text())).toEqual([
+      '船舶过闸预约',
+      '水上服务区导航',
+    ])
   })
 
   it('another identity fetches nothing', async () => {
@@ -154,9 +226,15 @@ describe('login-system chooser', () => {
   })
 
   it('starts from the form\'s choice, toggles by id, and sends "sysSelect" before going back', async () => {
-    vi.spyOn($api['configure-login'], 'querySelectorList').mockResolvedValue({ code: 1, data: PUBLIC } as never)
+    vi.spyOn($api['configure-login'], 'querySelectorList').mockResolvedValue({
+      code: 1,
+      data: PUBLIC,
+    } as never)
     const heard: unknown[] = []
-    const w = await open('pages/index/login/sharePopup', `identity=0&form=${form({ arrId: ['s01'], arrName: ['船舶过闸预约'] })}`)
+    const w = await open(
+      'pages/index/login/sharePopup',
+      `identity=0&form=${form({ arrId: ['s01'], arrName: ['船舶过闸预约'] })}`,
+    )
     $on('sysSelect', (p) => heard.push({ ...p, top: routes().at(-1) }))
     expect(w.findAll('.system-page__row--on').map((r) => r.attributes('data-id'))).toEqual(['s01'])
     const row = (id: string) => w.find(`.system-page__row[data-id="${id}"]`)
@@ -166,7 +244,13 @@ describe('login-system chooser', () => {
     await row('s01').trigger('click')
     await w.find('.system-page__confirm').trigger('click')
     await settle()
-    expect(heard).toEqual([{ arrId: ['s02', 's01'], arrName: ['水上服务区导航', '船舶过闸预约'], top: 'pages/index/login/sharePopup' }])
+    expect(heard).toEqual([
+      {
+        arrId: ['s02', 's01'],
+        arrName: ['水上服务区导航', '船舶过闸预约'],
+        top: 'pages/index/login/sharePopup',
+      },
+    ])
     expect(routes()).toEqual(['pages/a'])
   })
 })

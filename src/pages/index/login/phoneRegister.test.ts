@@ -1,6 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/utils/message', () => ({ default: Object.assign(vi.fn(), { success: vi.fn(), warning: vi.fn(), loading: vi.fn(), hideToast: vi.fn(), confirm: vi.fn() }) }))
+vi.mock('@/utils/message', () => ({
+  default: Object.assign(vi.fn(), {
+    success: vi.fn(),
+    warning: vi.fn(),
+    loading: vi.fn(),
+    hideToast: vi.fn(),
+    confirm: vi.fn(),
+  }),
+}))
 
 import { $api } from '@/api'
 import store from '@/store'
@@ -18,8 +26,12 @@ let getCode: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
   store.commit('app/setRegisterInfoByMobile', {})
   vi.mocked($message).mockClear()
-  record = vi.spyOn($api['configuer-setting'], 'getRegisterInfoByMobile').mockResolvedValue({ code: 1, data: null } as never)
-  check = vi.spyOn($api['configuer-setting'], 'checkMobile').mockResolvedValue({ code: 1, data: false } as never)
+  record = vi
+    .spyOn($api['configuer-setting'], 'getRegisterInfoByMobile')
+    .mockResolvedValue({ code: 1, data: null } as never)
+  check = vi
+    .spyOn($api['configuer-setting'], 'checkMobile')
+    .mockResolvedValue({ code: 1, data: false } as never)
   getCode = vi.spyOn($api['configuer-setting'], 'getCode').mockResolvedValue({ code: 1 } as never)
 })
 afterEach(() => {
@@ -28,7 +40,10 @@ afterEach(() => {
 })
 
 async function open(identity: string, tick = true) {
-  rt = await openScreens({ 'pages/index/login/phoneRegister': PhoneRegister }, ['/pages/a', `/pages/index/login/phoneRegister?identity=${identity}`])
+  rt = await openScreens({ 'pages/index/login/phoneRegister': PhoneRegister }, [
+    '/pages/a',
+    `/pages/index/login/phoneRegister?identity=${identity}`,
+  ])
   if (tick) await rt.wrapper.find('.agreement__mark').trigger('click')
   return rt.wrapper
 }

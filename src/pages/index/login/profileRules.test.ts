@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { BLANK_CARD_TYPE, cardTypeIndex, cardTypeOptions, checkProfile, profileFormOf, withProfile, type ProfileForm } from './profileRules'
+import {
+  BLANK_CARD_TYPE,
+  cardTypeIndex,
+  cardTypeOptions,
+  checkProfile,
+  profileFormOf,
+  withProfile,
+  type ProfileForm,
+} from './profileRules'
 
 const LIST = [
   { id: '1', label: '居民身份证' },
@@ -8,8 +16,16 @@ const LIST = [
 
 describe('profileFormOf', () => {
   it.each([
-    ['a full record', { personInfo: { email: 'a@b.cn', post: '科长', cardType: 1, cardCode: 'X1', name: '张' } }, { email: 'a@b.cn', post: '科长', cardType: '1', cardCode: 'X1' }],
-    ['missing fields', { personInfo: { email: 'a@b.cn' } }, { email: 'a@b.cn', post: '', cardType: '', cardCode: '' }],
+    [
+      'a full record',
+      { personInfo: { email: 'a@b.cn', post: '科长', cardType: 1, cardCode: 'X1', name: '张' } },
+      { email: 'a@b.cn', post: '科长', cardType: '1', cardCode: 'X1' },
+    ],
+    [
+      'missing fields',
+      { personInfo: { email: 'a@b.cn' } },
+      { email: 'a@b.cn', post: '', cardType: '', cardCode: '' },
+    ],
     ['no personInfo', { id: 'u1' }, { email: '', post: '', cardType: '', cardCode: '' }],
     ['no user', null, { email: '', post: '', cardType: '', cardCode: '' }],
   ])('%s', (_case, user, expected) => {
@@ -20,7 +36,10 @@ describe('profileFormOf', () => {
 describe('the document-type picker', () => {
   const options = cardTypeOptions(LIST)
   it('puts the blank entry first and skips broken entries', () => {
-    expect(cardTypeOptions([...LIST, null, { label: 'no id' }, { id: 3 }])).toEqual([BLANK_CARD_TYPE, ...LIST])
+    expect(cardTypeOptions([...LIST, null, { label: 'no id' }, { id: 3 }])).toEqual([
+      BLANK_CARD_TYPE,
+      ...LIST,
+    ])
     expect(cardTypeOptions(undefined)).toEqual([BLANK_CARD_TYPE])
   })
 
@@ -35,7 +54,12 @@ describe('the document-type picker', () => {
 })
 
 describe('checkProfile', () => {
-  const good: ProfileForm = { email: 'zhangwh@hdglc.example.com', post: '科长', cardType: '1', cardCode: '330102198503150016' }
+  const good: ProfileForm = {
+    email: 'zhangwh@hdglc.example.com',
+    post: '科长',
+    cardType: '1',
+    cardCode: '330102198503150016',
+  }
   it.each([
     ['all good', {}, null],
     ['no e-mail', { email: '' }, '请输入邮箱地址'],
@@ -52,7 +76,11 @@ describe('checkProfile', () => {
 
 describe('withProfile', () => {
   it('builds a new record and leaves the given one untouched', () => {
-    const user = Object.freeze({ id: 'u1', userName: 'zhangwh', personInfo: Object.freeze({ name: '张文华', email: 'old@x.cn', post: '' }) })
+    const user = Object.freeze({
+      id: 'u1',
+      userName: 'zhangwh',
+      personInfo: Object.freeze({ name: '张文华', email: 'old@x.cn', post: '' }),
+    })
     const form = { email: 'new@x.cn', post: '科长', cardType: '2', cardCode: 'E1' }
     const next = withProfile(user, form)
     expect(next).toEqual({ id: 'u1', userName: 'zhangwh', personInfo: { name: '张文华', ...form } })

@@ -21,14 +21,25 @@ function text(value: unknown): string {
 export function profileFormOf(user: UserRecord | null | undefined): ProfileForm {
   const info = user?.personInfo
   if (!info || typeof info !== 'object') return { email: '', post: '', cardType: '', cardCode: '' }
-  return { email: text(info.email), post: text(info.post), cardType: text(info.cardType), cardCode: text(info.cardCode) }
+  return {
+    email: text(info.email),
+    post: text(info.post),
+    cardType: text(info.cardType),
+    cardCode: text(info.cardCode),
+  }
 }
 
 /** The picker's entries: the blank one, then the server's list (entries without an id or label left out). */
 export function cardTypeOptions(list: unknown): DictItem[] {
   const items = Array.isArray(list)
     ? list
-        .filter((e): e is DictItem => !!e && typeof e === 'object' && (e as DictItem).id != null && typeof (e as DictItem).label === 'string')
+        .filter(
+          (e): e is DictItem =>
+            !!e &&
+            typeof e === 'object' &&
+            (e as DictItem).id != null &&
+            typeof (e as DictItem).label === 'string',
+        )
         .map((e) => ({ ...e, id: String(e.id) }))
     : []
   return [BLANK_CARD_TYPE, ...items]

@@ -14,7 +14,15 @@ vi.mock('@/runtime', async (importOriginal) => {
     }) as typeof real.$on,
   }
 })
-vi.mock('@/utils/message', () => ({ default: Object.assign(vi.fn(), { success: vi.fn(), warning: vi.fn(), loading: vi.fn(), hideToast: vi.fn(), confirm: vi.fn() }) }))
+vi.mock('@/utils/message', () => ({
+  default: Object.assign(vi.fn(), {
+    success: vi.fn(),
+    warning: vi.fn(),
+    loading: vi.fn(),
+    hideToast: vi.fn(),
+    confirm: vi.fn(),
+  }),
+}))
 
 import { $api } from '@/api'
 import store from '@/store'
@@ -55,9 +63,15 @@ beforeEach(() => {
   store.commit('app/setRegisterInfoByMobile', {})
   offs.length = 0
   vi.mocked($message).mockClear()
-  getKey = vi.spyOn($api['configuer-password'], 'getKey').mockResolvedValue({ code: 1, data: KEY } as never)
-  regist = vi.spyOn($api['configure-login'], 'regist').mockResolvedValue({ code: 1, success: true, token: 'tok-reg' } as never)
-  record = vi.spyOn($api['configuer-setting'], 'getRegisterInfoByMobile').mockResolvedValue({ code: 1, data: null } as never)
+  getKey = vi
+    .spyOn($api['configuer-password'], 'getKey')
+    .mockResolvedValue({ code: 1, data: KEY } as never)
+  regist = vi
+    .spyOn($api['configure-login'], 'regist')
+    .mockResolvedValue({ code: 1, success: true, token: 'tok-reg' } as never)
+  record = vi
+    .spyOn($api['configuer-setting'], 'getRegisterInfoByMobile')
+    .mockResolvedValue({ code: 1, data: null } as never)
 })
 afterEach(() => {
   rt?.unmount()
@@ -67,14 +81,23 @@ afterEach(() => {
 })
 
 async function open(identity: string, extra = '') {
-  rt = await openScreens({ 'pages/index/login/register': Register }, ['/pages/a', '/pages/b', '/pages/c', `/pages/index/login/register?phone=13905710088&identity=${identity}${extra}`])
+  rt = await openScreens({ 'pages/index/login/register': Register }, [
+    '/pages/a',
+    '/pages/b',
+    '/pages/c',
+    `/pages/index/login/register?phone=13905710088&identity=${identity}${extra}`,
+  ])
   return rt.wrapper
 }
-const value = (name: string) => (rt!.wrapper.find(`input[name="${name}"], textarea[name="${name}"]`).element as HTMLInputElement).value
+const value = (name: string) =>
+  (rt!.wrapper.find(`input[name="${name}"], textarea[name="${name}"]`).element as HTMLInputElement)
+    .value
 async function fill(values: Record<string, string>) {
-  for (const [name, v] of Object.entries(values)) await rt!.wrapper.find(`input[name="${name}"], textarea[name="${name}"]`).setValue(v)
+  for (const [name, v] of Object.entries(values))
+    await rt!.wrapper.find(`input[name="${name}"], textarea[name="${name}"]`).setValue(v)
 }
-const submitOff = () => rt!.wrapper.find('.register__submit').classes().includes('register__submit--off')
+const submitOff = () =>
+  rt!.wrapper.find('.register__submit').classes().includes('register__submit--off')
 async function tick() {
   await rt!.wrapper.find('.agreement__mark').trigger('click')
 }
@@ -96,18 +119,34 @@ describe('registration form', () => {
     expect(w.find('input[name="remark"], textarea[name="remark"]').exists()).toBe(staffRows)
   })
 
-  it('staff: prefilled from the record, the number replacing its user name, the returned record\'s id sent', async () => {
+  it("staff: prefilled from the record, the number replacing its user name, the returned record's id sent", async () => {
     store.commit('app/setRegisterInfoByMobile', RECORD)
     const w = await open('1')
-    expect([value('phone'), value('realName'), value('post')]).toEqual(['13905710088', '李建国', '工程师'])
+    expect([value('phone'), value('realName'), value('post')]).toEqual([
+      '13905710088',
+      '李建国',
+      '工程师',
+    ])
     expect(w.find('.register__org input').element).toHaveProperty('value', '航道管理处')
     expect(w.find('.register__dept input').element).toHaveProperty('value', '工程建设科')
-    expect(w.findAll('.register__system').map((s) => s.text())).toEqual(['航道养护管理系统', '水路运输管理系统'])
+    expect(w.findAll('.register__system').map((s) => s.text())).toEqual([
+      '航道养护管理系统',
+      '水路运输管理系统',
+    ])
     await fill(PASSWORDS)
     await tick()
     await submit()
     const body = regist.mock.calls[0]![0] as Record<string, unknown>
-    expect(body).toMatchObject({ id: 'reg000901', orgId: '3301', deptId: '330103', accessSystems: ['g01', 'g04'], post: '工程师', remark: '现场管理', userType: 1, encryptKey: 'key-5' })
+    expect(body).toMatchObject({
+      id: 'reg000901',
+      orgId: '3301',
+      deptId: '330103',
+      accessSystems: ['g01', 'g04'],
+      post: '工程师',
+      remark: '现场管理',
+      userType: 1,
+      encryptKey: 'key-5',
+    })
     expect(decrypt(body.userName as string, KEY.encryptValue)).toBe('13905710088')
     expect(routes().at(-1)).toBe('pages/index/login/registerSuccess')
     expect(store.state.app.token).toBeNull()
@@ -145,7 +184,7 @@ describe('registration form', () => {
     expect(submitOff()).toBe(false)
   })
 
-  it('the choosers\' events fill the form; another organisation empties the department', async () => {
+  it("the choosers' events fill the form; another organisation empties the department", async () => {
     store.commit('app/setRegisterInfoByMobile', RECORD)
     const w = await open('1')
     $emit('deptSelect', { orgId: '330101', orgName: '综合科', parentId: '3301' })
@@ -160,7 +199,7 @@ describe('registration form', () => {
     expect(w.findAll('.register__system').map((s) => s.text())).toEqual(['港口综合监管系统'])
   })
 
-  it('opens the choosers with the form\'s choices; the department only with an organisation', async () => {
+  it("opens the choosers with the form's choices; the department only with an organisation", async () => {
     const w = await open('1')
     await w.find('.register__dept').trigger('click')
     await settle()
@@ -173,7 +212,11 @@ describe('registration form', () => {
     const top = getCurrentPages().at(-1)!
     expect(top.route).toBe('pages/index/login/orgPage')
     expect(top.options).toMatchObject({ identity: '1', isDept: 'true' })
-    expect(parseChoiceForm(top.options.form)).toMatchObject({ orgId: '3301', orgName: '航道管理处', parentId: '33' })
+    expect(parseChoiceForm(top.options.form)).toMatchObject({
+      orgId: '3301',
+      orgName: '航道管理处',
+      parentId: '33',
+    })
     await navigateBack()
     await w.find('.register__systems').trigger('click')
     await settle()
@@ -234,7 +277,10 @@ describe('registration form', () => {
   })
 
   it('a refusal shows the server message as sanitised rich text; confirming leaves for the entry screen', async () => {
-    regist.mockResolvedValue({ code: 500, msg: '正在审核中。<br/>请等待<img src=x onerror="window.__hit=1"><script>window.__hit=2</script>' } as never)
+    regist.mockResolvedValue({
+      code: 500,
+      msg: '正在审核中。<br/>请等待<img src=x onerror="window.__hit=1"><script>window.__hit=2</script>',
+    } as never)
     await open('0')
     await fill({ realName: '陈晓', ...PASSWORDS })
     await tick()

@@ -37,10 +37,13 @@ describe('screen 2', () => {
     [true, '12905710088', '1', true, false],
     [false, '13905710088', '1', false, false],
     [true, '', '1', false, false],
-  ])('ticked %s, %j, identity %s: enabled %s, asks for the record %s', (tick, number, identity, flag, record) => {
-    expect(phoneRegisterFlag(tick, number)).toBe(flag)
-    expect(wantsRegisterRecord(tick, number, identity)).toBe(record)
-  })
+  ])(
+    'ticked %s, %j, identity %s: enabled %s, asks for the record %s',
+    (tick, number, identity, flag, record) => {
+      expect(phoneRegisterFlag(tick, number)).toBe(flag)
+      expect(wantsRegisterRecord(tick, number, identity)).toBe(record)
+    },
+  )
 })
 
 describe('formFromRecord', () => {
@@ -96,12 +99,34 @@ describe('formFromRecord', () => {
 })
 
 describe('a record that arrives while the form is open', () => {
-  const record = form({ realName: '李建国', post: '工程师', orgId: '3301', orgName: '航道管理处', parentId: '33', deptId: '330103', deptName: '工程建设科', arrId: ['g01'], arrName: ['航道'], id: 'reg1' })
+  const record = form({
+    realName: '李建国',
+    post: '工程师',
+    orgId: '3301',
+    orgName: '航道管理处',
+    parentId: '33',
+    deptId: '330103',
+    deptName: '工程建设科',
+    arrId: ['g01'],
+    arrName: ['航道'],
+    id: 'reg1',
+  })
   it('fills an untouched form', () => {
-    expect(fillFromRecord(form({ phone: '139', username: '139' }), record)).toEqual({ ...record, phone: '139', username: '139' })
+    expect(fillFromRecord(form({ phone: '139', username: '139' }), record)).toEqual({
+      ...record,
+      phone: '139',
+      username: '139',
+    })
   })
   it('keeps what the user typed or chose, and a department only with its organisation', () => {
-    const mine = form({ realName: '李建', orgId: '3302', orgName: '港口管理处', parentId: '33', arrId: ['g02'], arrName: ['港口'] })
+    const mine = form({
+      realName: '李建',
+      orgId: '3302',
+      orgName: '港口管理处',
+      parentId: '33',
+      arrId: ['g02'],
+      arrName: ['港口'],
+    })
     expect(fillFromRecord(mine, record)).toEqual({ ...mine, post: '工程师', id: 'reg1' })
   })
   it.each([
@@ -132,10 +157,22 @@ describe('checkRegister', () => {
   const good = { password: 'Gh@2025ok', successPassword: 'Gh@2025ok', username: '13712340001' }
   it.each([
     ['a good form', {}, null],
-    ['7 characters', { password: 'Gh@2025', successPassword: 'Gh@2025' }, '密码不能少于8位数超过14位'],
-    ['15 characters', { password: 'Gh@2025okokokok', successPassword: 'Gh@2025okokokok' }, '密码不能少于8位数超过14位'],
+    [
+      '7 characters',
+      { password: 'Gh@2025', successPassword: 'Gh@2025' },
+      '密码不能少于8位数超过14位',
+    ],
+    [
+      '15 characters',
+      { password: 'Gh@2025okokokok', successPassword: 'Gh@2025okokokok' },
+      '密码不能少于8位数超过14位',
+    ],
     ['two classes', { password: 'gh2025okok' }, '密码必须同时包含数字、大小写字母、特殊字符的密码'],
-    ['a "?" passes the class rule, not the character list', { password: 'Gh?2025ok' }, '密码必须包含数字、字母、特殊符号任意两种字符'],
+    [
+      'a "?" passes the class rule, not the character list',
+      { password: 'Gh?2025ok' },
+      '密码必须包含数字、字母、特殊符号任意两种字符',
+    ],
     ['a space likewise', { password: 'Gh 2025ok' }, '密码必须包含数字、字母、特殊符号任意两种字符'],
     ['a CJK user name', { username: '王海燕' }, '用户名不允许输入汉字'],
     ['different confirmation', { successPassword: 'Gh@2025oK' }, '两次密码输入不一致'],
@@ -194,38 +231,101 @@ describe('registration bodies', () => {
 
   it('quick: the ciphered number, empty password and name', () => {
     const body = quickRegisterBody('13712340001', '0', KEY)
-    expect(Object.keys(body).sort()).toEqual(['encryptKey', 'mobile', 'password', 'realName', 'registerIp', 'registerType', 'syscode', 'userType'])
-    expect(body).toMatchObject({ password: '', realName: '', encryptKey: 'key-9', syscode: 'wmr', userType: 0, registerType: 1 })
+    expect(Object.keys(body).sort()).toEqual([
+      'encryptKey',
+      'mobile',
+      'password',
+      'realName',
+      'registerIp',
+      'registerType',
+      'syscode',
+      'userType',
+    ])
+    expect(body).toMatchObject({
+      password: '',
+      realName: '',
+      encryptKey: 'key-9',
+      syscode: 'wmr',
+      userType: 0,
+      registerType: 1,
+    })
     expect(decrypt(body.mobile as string, KEY.encryptValue)).toBe('13712340001')
   })
 })
 
 describe('the form parameter', () => {
   it('carries the choice fields there and back', () => {
-    const f = form({ orgId: '3301', orgName: '航道管理处', parentId: '33', deptId: 'd', deptName: '科', deptParentId: '3301', arrId: ['g01'], arrName: ['航道'], password: 'secret' })
+    const f = form({
+      orgId: '3301',
+      orgName: '航道管理处',
+      parentId: '33',
+      deptId: 'd',
+      deptName: '科',
+      deptParentId: '3301',
+      arrId: ['g01'],
+      arrName: ['航道'],
+      password: 'secret',
+    })
     const text = choiceFormText(f)
     expect(text).not.toContain('secret')
-    expect(parseChoiceForm(text)).toEqual({ orgId: '3301', orgName: '航道管理处', parentId: '33', deptId: 'd', deptName: '科', deptParentId: '3301', arrId: ['g01'], arrName: ['航道'] })
+    expect(parseChoiceForm(text)).toEqual({
+      orgId: '3301',
+      orgName: '航道管理处',
+      parentId: '33',
+      deptId: 'd',
+      deptName: '科',
+      deptParentId: '3301',
+      arrId: ['g01'],
+      arrName: ['航道'],
+    })
   })
 
-  it.each(['{oops', '[1,2]', 'null', '"text"', '', undefined, '{"orgId":{"x":1},"arrId":"g01"}'])('a malformed form %j reads as no choice', (raw) => {
-    const parsed = parseChoiceForm(raw)
-    expect(parsed.orgId).toBe('')
-    expect(parsed.arrId).toEqual([])
-  })
+  it.each(['{oops', '[1,2]', 'null', '"text"', '', undefined, '{"orgId":{"x":1},"arrId":"g01"}'])(
+    'a malformed form %j reads as no choice',
+    (raw) => {
+      const parsed = parseChoiceForm(raw)
+      expect(parsed.orgId).toBe('')
+      expect(parsed.arrId).toEqual([])
+    },
+  )
 
   it('drops ids without a name', () => {
-    expect(parseChoiceForm('{"arrId":["a","b"],"arrName":["甲"]}')).toMatchObject({ arrId: ['a'], arrName: ['甲'] })
+    expect(parseChoiceForm('{"arrId":["a","b"],"arrName":["甲"]}')).toMatchObject({
+      arrId: ['a'],
+      arrName: ['甲'],
+    })
   })
 })
 
 describe('chooser events on the form', () => {
-  const base = form({ orgId: '3301', orgName: '航道管理处', deptId: '330102', deptName: '航道养护科', arrId: ['a', 'b', 'c'], arrName: ['甲', '乙', '丙'] })
-  it('another organisation empties the department', () => {
-    expect(applyOrgSelect(base, { orgId: '3302', orgName: '港口管理处', parentId: '33' })).toMatchObject({ orgId: '3302', orgName: '港口管理处', parentId: '33', deptId: '', deptName: '' })
+  const base = form({
+    orgId: '3301',
+    orgName: '航道管理处',
+    deptId: '330102',
+    deptName: '航道养护科',
+    arrId: ['a', 'b', 'c'],
+    arrName: ['甲', '乙', '丙'],
   })
-  it('a department takes the payload\'s organisation fields', () => {
-    expect(applyDeptSelect(base, { orgId: '330103', orgName: '工程建设科', parentId: '3301' })).toMatchObject({ deptId: '330103', deptName: '工程建设科', deptParentId: '3301', orgId: '3301' })
+  it('another organisation empties the department', () => {
+    expect(
+      applyOrgSelect(base, { orgId: '3302', orgName: '港口管理处', parentId: '33' }),
+    ).toMatchObject({
+      orgId: '3302',
+      orgName: '港口管理处',
+      parentId: '33',
+      deptId: '',
+      deptName: '',
+    })
+  })
+  it("a department takes the payload's organisation fields", () => {
+    expect(
+      applyDeptSelect(base, { orgId: '330103', orgName: '工程建设科', parentId: '3301' }),
+    ).toMatchObject({
+      deptId: '330103',
+      deptName: '工程建设科',
+      deptParentId: '3301',
+      orgId: '3301',
+    })
   })
   it('removing a system takes its id and its name', () => {
     expect(removeSystemAt(base, 1)).toMatchObject({ arrId: ['a', 'c'], arrName: ['甲', '丙'] })
@@ -243,27 +343,58 @@ describe('toggleSystem', () => {
 
   it('two systems of one name: unchoosing removes the one with that id', () => {
     const choice = { arrId: ['x1', 'x2'], arrName: ['移动办公(省)', '移动办公'] }
-    const both = toggleSystem({ arrId: ['x1', 'x2'], arrName: ['移动办公', '移动办公'] }, { id: 'x2', systemName: '移动办公' })
+    const both = toggleSystem(
+      { arrId: ['x1', 'x2'], arrName: ['移动办公', '移动办公'] },
+      { id: 'x2', systemName: '移动办公' },
+    )
     expect(both).toEqual({ arrId: ['x1'], arrName: ['移动办公'] })
-    expect(toggleSystem(choice, { id: 'x2', systemName: '移动办公' })).toEqual({ arrId: ['x1'], arrName: ['移动办公(省)'] })
+    expect(toggleSystem(choice, { id: 'x2', systemName: '移动办公' })).toEqual({
+      arrId: ['x1'],
+      arrName: ['移动办公(省)'],
+    })
   })
 })
 
 describe('organisation lists', () => {
   it('reads entries and skips broken ones', () => {
-    expect(orgEntries([{ id: 33, name: '中心', childCount: '4' }, null, { name: '无id' }])).toEqual([
-      { id: '33', name: '中心', parentId: '', childCount: 4, parentOrgName: '', grandId: '', grandOrgName: '' },
-    ])
+    expect(orgEntries([{ id: 33, name: '中心', childCount: '4' }, null, { name: '无id' }])).toEqual(
+      [
+        {
+          id: '33',
+          name: '中心',
+          parentId: '',
+          childCount: 4,
+          parentOrgName: '',
+          grandId: '',
+          grandOrgName: '',
+        },
+      ],
+    )
     expect(orgEntries({ list: [] })).toEqual([])
   })
 
   it.each([
     ['top level', [{ id: '33', parentId: '' }], []],
-    ['second level', [{ id: '3301', parentId: '33', parentOrgName: '中心' }], [{ id: '33', name: '中心' }]],
+    [
+      'second level',
+      [{ id: '3301', parentId: '33', parentOrgName: '中心' }],
+      [{ id: '33', name: '中心' }],
+    ],
     [
       'third level',
-      [{ id: '330110', parentId: '3301', parentOrgName: '航道管理处', grandId: '33', grandOrgName: '中心' }],
-      [{ id: '33', name: '中心' }, { id: '3301', name: '航道管理处' }],
+      [
+        {
+          id: '330110',
+          parentId: '3301',
+          parentOrgName: '航道管理处',
+          grandId: '33',
+          grandOrgName: '中心',
+        },
+      ],
+      [
+        { id: '33', name: '中心' },
+        { id: '3301', name: '航道管理处' },
+      ],
     ],
     ['a parent id without its name', [{ id: '3301', parentId: '33' }], []],
     ['an empty list', [], []],

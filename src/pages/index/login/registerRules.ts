@@ -69,11 +69,30 @@ export interface RegisterForm extends ChoiceForm {
 }
 
 export function emptyChoices(): ChoiceForm {
-  return { orgId: '', orgName: '', parentId: '', deptId: '', deptName: '', deptParentId: '', arrId: [], arrName: [] }
+  return {
+    orgId: '',
+    orgName: '',
+    parentId: '',
+    deptId: '',
+    deptName: '',
+    deptParentId: '',
+    arrId: [],
+    arrName: [],
+  }
 }
 
 export function emptyForm(): RegisterForm {
-  return { ...emptyChoices(), phone: '', username: '', realName: '', password: '', successPassword: '', post: '', remark: '', id: '' }
+  return {
+    ...emptyChoices(),
+    phone: '',
+    username: '',
+    realName: '',
+    password: '',
+    successPassword: '',
+    post: '',
+    remark: '',
+    id: '',
+  }
 }
 
 function text(value: unknown): string {
@@ -112,7 +131,12 @@ export function formFromRecord(record: unknown): RegisterForm {
 
 /** A registration record worth reading: an object with at least one field. */
 export function hasRecord(record: unknown): record is Record<string, unknown> {
-  return !!record && typeof record === 'object' && !Array.isArray(record) && Object.keys(record).length > 0
+  return (
+    !!record &&
+    typeof record === 'object' &&
+    !Array.isArray(record) &&
+    Object.keys(record).length > 0
+  )
 }
 
 /**
@@ -124,9 +148,15 @@ export function fillFromRecord(form: RegisterForm, record: RegisterForm): Regist
   for (const k of ['realName', 'post', 'remark'] as const) if (out[k] === '') out[k] = record[k]
   if (out.orgId === '' && record.orgId !== '') {
     Object.assign(out, { orgId: record.orgId, orgName: record.orgName, parentId: record.parentId })
-    if (out.deptId === '') Object.assign(out, { deptId: record.deptId, deptName: record.deptName, deptParentId: record.deptParentId })
+    if (out.deptId === '')
+      Object.assign(out, {
+        deptId: record.deptId,
+        deptName: record.deptName,
+        deptParentId: record.deptParentId,
+      })
   }
-  if (out.arrId.length === 0) Object.assign(out, { arrId: [...record.arrId], arrName: [...record.arrName] })
+  if (out.arrId.length === 0)
+    Object.assign(out, { arrId: [...record.arrId], arrName: [...record.arrName] })
   if (out.id === '') out.id = record.id
   return out
 }
@@ -162,7 +192,11 @@ export function checkRegister(form: RegisterForm): string | null {
 const COMMON = { registerIp: '127.0.0.1', registerType: 1, syscode: 'wmr' } as const
 
 /** The full registration, its credential fields ciphered under the operation key. */
-export function registerBody(form: RegisterForm, identity: unknown, key: OperationKey): Record<string, unknown> {
+export function registerBody(
+  form: RegisterForm,
+  identity: unknown,
+  key: OperationKey,
+): Record<string, unknown> {
   const staff = isStaff(identity)
   const k = key.encryptValue
   const body: Record<string, unknown> = {
@@ -184,7 +218,11 @@ export function registerBody(form: RegisterForm, identity: unknown, key: Operati
 }
 
 /** The quick registration: the mobile number alone. */
-export function quickRegisterBody(phone: string, identity: unknown, key: OperationKey): Record<string, unknown> {
+export function quickRegisterBody(
+  phone: string,
+  identity: unknown,
+  key: OperationKey,
+): Record<string, unknown> {
   return {
     password: '',
     realName: '',
@@ -198,7 +236,16 @@ export function quickRegisterBody(phone: string, identity: unknown, key: Operati
 /** The form's choice fields as the choosers receive them. */
 export function choiceFormText(form: ChoiceForm): string {
   const { orgId, orgName, parentId, deptId, deptName, deptParentId, arrId, arrName } = form
-  return JSON.stringify({ orgId, orgName, parentId, deptId, deptName, deptParentId, arrId, arrName })
+  return JSON.stringify({
+    orgId,
+    orgName,
+    parentId,
+    deptId,
+    deptName,
+    deptParentId,
+    arrId,
+    arrName,
+  })
 }
 
 /** The choice fields of a `form` parameter; anything malformed reads as no choice. */
@@ -244,7 +291,14 @@ export interface SystemChoice {
 
 /** "orgSelect": a new organisation empties the department. */
 export function applyOrgSelect<T extends ChoiceForm>(form: T, p: OrgChoice): T {
-  return { ...form, orgId: p.orgId, orgName: p.orgName, parentId: p.parentId, deptId: '', deptName: '' }
+  return {
+    ...form,
+    orgId: p.orgId,
+    orgName: p.orgName,
+    parentId: p.parentId,
+    deptId: '',
+    deptName: '',
+  }
 }
 
 export function applyDeptSelect<T extends ChoiceForm>(form: T, p: OrgChoice): T {
@@ -257,7 +311,11 @@ export function applySysSelect<T extends ChoiceForm>(form: T, p: SystemChoice): 
 
 /** Removes the chosen system at `index`, id and name together. */
 export function removeSystemAt<T extends ChoiceForm>(form: T, index: number): T {
-  return { ...form, arrId: form.arrId.filter((_, i) => i !== index), arrName: form.arrName.filter((_, i) => i !== index) }
+  return {
+    ...form,
+    arrId: form.arrId.filter((_, i) => i !== index),
+    arrName: form.arrName.filter((_, i) => i !== index),
+  }
 }
 
 // ---- the choosers ----------------------------------------------------------------------
@@ -276,7 +334,10 @@ export interface OrgEntry {
 export function orgEntries(data: unknown): OrgEntry[] {
   if (!Array.isArray(data)) return []
   return data
-    .filter((e): e is Record<string, unknown> => !!e && typeof e === 'object' && (typeof e.id === 'string' || typeof e.id === 'number'))
+    .filter(
+      (e): e is Record<string, unknown> =>
+        !!e && typeof e === 'object' && (typeof e.id === 'string' || typeof e.id === 'number'),
+    )
     .map((e) => ({
       id: text(e.id),
       name: text(e.name),
@@ -298,8 +359,10 @@ export function breadcrumb(list: OrgEntry[]): Crumb[] {
   const first = list[0]
   if (!first) return []
   const crumbs: Crumb[] = []
-  if (first.grandId && first.grandOrgName) crumbs.push({ id: first.grandId, name: first.grandOrgName })
-  if (first.parentId && first.parentOrgName) crumbs.push({ id: first.parentId, name: first.parentOrgName })
+  if (first.grandId && first.grandOrgName)
+    crumbs.push({ id: first.grandId, name: first.grandOrgName })
+  if (first.parentId && first.parentOrgName)
+    crumbs.push({ id: first.parentId, name: first.parentOrgName })
   return crumbs
 }
 
@@ -316,7 +379,10 @@ export interface SystemEntry {
 export function systemEntries(data: unknown): SystemEntry[] {
   if (!Array.isArray(data)) return []
   return data
-    .filter((e): e is Record<string, unknown> => !!e && typeof e === 'object' && (typeof e.id === 'string' || typeof e.id === 'number'))
+    .filter(
+      (e): e is Record<string, unknown> =>
+        !!e && typeof e === 'object' && (typeof e.id === 'string' || typeof e.id === 'number'),
+    )
     .map((e) => ({ id: text(e.id), systemName: text(e.systemName) }))
 }
 
@@ -327,7 +393,10 @@ export function systemEntries(data: unknown): SystemEntry[] {
 export function toggleSystem(choice: SystemChoice, system: SystemEntry): SystemChoice {
   const at = choice.arrId.indexOf(system.id)
   if (at >= 0) {
-    return { arrId: choice.arrId.filter((_, i) => i !== at), arrName: choice.arrName.filter((_, i) => i !== at) }
+    return {
+      arrId: choice.arrId.filter((_, i) => i !== at),
+      arrName: choice.arrName.filter((_, i) => i !== at),
+    }
   }
   return { arrId: [...choice.arrId, system.id], arrName: [...choice.arrName, system.systemName] }
 }

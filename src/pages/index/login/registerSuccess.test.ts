@@ -13,10 +13,22 @@ afterEach(() => {
 
 describe('registration success', () => {
   it.each([
-    ['the usual way', ['/pages/index/login/login', '/pages/index/login/chooseIdentity', '/pages/index/login/phoneRegister', '/pages/index/login/verificationCode'], ['pages/index/login/login']],
+    [
+      'the usual way',
+      [
+        '/pages/index/login/login',
+        '/pages/index/login/chooseIdentity',
+        '/pages/index/login/phoneRegister',
+        '/pages/index/login/verificationCode',
+      ],
+      ['pages/index/login/login'],
+    ],
     ['nothing below', [], ['pages/portalindex/tab_index']],
   ])('1.5 s after opening goes back four pages (%s)', async (_case, below, expected) => {
-    rt = await openScreens({ 'pages/index/login/registerSuccess': RegisterSuccess }, [...below, '/pages/index/login/registerSuccess'])
+    rt = await openScreens({ 'pages/index/login/registerSuccess': RegisterSuccess }, [
+      ...below,
+      '/pages/index/login/registerSuccess',
+    ])
     expect(rt.wrapper.text()).toContain('您已注册成功!')
     vi.advanceTimersByTime(1499)
     await settle()

@@ -2,8 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createHash } from 'node:crypto'
 
 const toast = vi.hoisted(() => vi.fn())
-vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), showToast: toast }))
-vi.mock('@/utils/message', () => ({ default: Object.assign(vi.fn(), { success: vi.fn(), warning: vi.fn(), loading: vi.fn(), hideToast: vi.fn(), confirm: vi.fn() }) }))
+vi.mock('@/runtime', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/runtime')>()),
+  showToast: toast,
+}))
+vi.mock('@/utils/message', () => ({
+  default: Object.assign(vi.fn(), {
+    success: vi.fn(),
+    warning: vi.fn(),
+    loading: vi.fn(),
+    hideToast: vi.fn(),
+    confirm: vi.fn(),
+  }),
+}))
 
 import { $api } from '@/api'
 import store from '@/store'
@@ -27,7 +38,9 @@ beforeEach(() => {
   store.commit('app/isLogOut')
   toast.mockClear()
   for (const fn of [$message, $message.loading, $message.hideToast]) vi.mocked(fn).mockClear()
-  queryKey = vi.spyOn($api['configure-login'], 'queryEncryptKey').mockResolvedValue({ code: 1, data: [{ ckey: 'login_encrypt_key', cvalue: KEY }] } as never)
+  queryKey = vi
+    .spyOn($api['configure-login'], 'queryEncryptKey')
+    .mockResolvedValue({ code: 1, data: [{ ckey: 'login_encrypt_key', cvalue: KEY }] } as never)
   login = vi.spyOn($api['configure-login'], 'login')
   getCode = vi.spyOn($api['configuer-setting'], 'getCode').mockResolvedValue({ code: 1 } as never)
 })
@@ -175,7 +188,9 @@ describe('SMS sign-in', () => {
     await rt!.wrapper.find('.smslogin__submit').trigger('click')
     await settle()
     expect(toast).toHaveBeenCalledWith({ title: '验证码错误', icon: 'none', duration: 5000 })
-    expect(vi.mocked($message.hideToast).mock.invocationCallOrder[0]!).toBeLessThan(toast.mock.invocationCallOrder[0]!)
+    expect(vi.mocked($message.hideToast).mock.invocationCallOrder[0]!).toBeLessThan(
+      toast.mock.invocationCallOrder[0]!,
+    )
     expect(queryKey).toHaveBeenCalledTimes(1)
     expect(store.state.app.token).toBeNull()
   })

@@ -1,8 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const toast = vi.hoisted(() => vi.fn())
-vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), showToast: toast }))
-vi.mock('@/utils/message', () => ({ default: Object.assign(vi.fn(), { success: vi.fn(), warning: vi.fn(), loading: vi.fn(), hideToast: vi.fn(), confirm: vi.fn() }) }))
+vi.mock('@/runtime', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/runtime')>()),
+  showToast: toast,
+}))
+vi.mock('@/utils/message', () => ({
+  default: Object.assign(vi.fn(), {
+    success: vi.fn(),
+    warning: vi.fn(),
+    loading: vi.fn(),
+    hideToast: vi.fn(),
+    confirm: vi.fn(),
+  }),
+}))
 
 import { $api } from '@/api'
 import store from '@/store'
@@ -15,7 +26,17 @@ const CARDS = [
   { id: '1', label: '居民身份证' },
   { id: '2', label: '护照' },
 ]
-const USER = { id: 'u1', userName: 'zhangwh', personInfo: { name: '张文华', email: 'zhangwh@hdglc.example.com', post: '科长', cardType: '2', cardCode: 'E1' } }
+const USER = {
+  id: 'u1',
+  userName: 'zhangwh',
+  personInfo: {
+    name: '张文华',
+    email: 'zhangwh@hdglc.example.com',
+    post: '科长',
+    cardType: '2',
+    cardCode: 'E1',
+  },
+}
 
 let rt: MountedRuntime | undefined
 let post: ReturnType<typeof vi.spyOn>
@@ -27,7 +48,9 @@ beforeEach(() => {
   toast.mockClear()
   for (const fn of [$message, $message.success]) vi.mocked(fn).mockClear()
   vi.spyOn($api['configure-login'], 'getCardTypeList').mockResolvedValue(CARDS as never)
-  post = vi.spyOn($api['configure-login'], 'postUserInfo').mockResolvedValue({ code: 1, msg: '保存成功' } as never)
+  post = vi
+    .spyOn($api['configure-login'], 'postUserInfo')
+    .mockResolvedValue({ code: 1, msg: '保存成功' } as never)
 })
 afterEach(() => {
   rt?.unmount()
@@ -36,11 +59,16 @@ afterEach(() => {
 })
 
 async function open() {
-  rt = await openScreens({ 'pages/index/login/userInfo': UserInfo }, ['/pages/a', '/pages/index/login/userInfo'])
+  rt = await openScreens({ 'pages/index/login/userInfo': UserInfo }, [
+    '/pages/a',
+    '/pages/index/login/userInfo',
+  ])
   return rt.wrapper
 }
-const value = (name: string) => (rt!.wrapper.find(`input[name="${name}"]`).element as HTMLInputElement).value
-const cardLabel = () => (rt!.wrapper.find('.user-info__card-type input').element as HTMLInputElement).value
+const value = (name: string) =>
+  (rt!.wrapper.find(`input[name="${name}"]`).element as HTMLInputElement).value
+const cardLabel = () =>
+  (rt!.wrapper.find('.user-info__card-type input').element as HTMLInputElement).value
 
 describe('profile completion screen', () => {
   it.each([
@@ -49,7 +77,11 @@ describe('profile completion screen', () => {
   ])('opens on the record with %s shown as %s', async (_case, cardType, label) => {
     store.commit('app/setUser', { ...USER, personInfo: { ...USER.personInfo, cardType } })
     await open()
-    expect([value('email'), value('post'), value('cardCode')]).toEqual(['zhangwh@hdglc.example.com', '科长', 'E1'])
+    expect([value('email'), value('post'), value('cardCode')]).toEqual([
+      'zhangwh@hdglc.example.com',
+      '科长',
+      'E1',
+    ])
     expect(cardLabel()).toBe(label)
   })
 
@@ -58,7 +90,12 @@ describe('profile completion screen', () => {
     await open()
     await rt!.wrapper.find('.user-info__submit').trigger('click')
     await settle()
-    expect(post).toHaveBeenCalledWith({ email: 'zhangwh@hdglc.example.com', post: '科长', cardType: '9', cardCode: 'E1' })
+    expect(post).toHaveBeenCalledWith({
+      email: 'zhangwh@hdglc.example.com',
+      post: '科长',
+      cardType: '9',
+      cardCode: 'E1',
+    })
   })
 
   it('edits a copy: the store changes only after the save, with a new record, and the page closes after 2 s', async () => {

@@ -1,6 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/utils/message', () => ({ default: Object.assign(vi.fn(), { success: vi.fn(), warning: vi.fn(), loading: vi.fn(), hideToast: vi.fn(), confirm: vi.fn() }) }))
+vi.mock('@/utils/message', () => ({
+  default: Object.assign(vi.fn(), {
+    success: vi.fn(),
+    warning: vi.fn(),
+    loading: vi.fn(),
+    hideToast: vi.fn(),
+    confirm: vi.fn(),
+  }),
+}))
 
 import { $api } from '@/api'
 import store from '@/store'
@@ -26,8 +34,12 @@ beforeEach(() => {
   vi.mocked($message).mockClear()
   verify = vi.spyOn($api['configuer-setting'], 'verifyCode').mockResolvedValue({ code: 1 } as never)
   getCode = vi.spyOn($api['configuer-setting'], 'getCode').mockResolvedValue({ code: 1 } as never)
-  getKey = vi.spyOn($api['configuer-password'], 'getKey').mockResolvedValue({ code: 1, data: KEY } as never)
-  regist = vi.spyOn($api['configure-login'], 'regist').mockResolvedValue({ code: 1, success: true, token: 'tok-new' } as never)
+  getKey = vi
+    .spyOn($api['configuer-password'], 'getKey')
+    .mockResolvedValue({ code: 1, data: KEY } as never)
+  regist = vi
+    .spyOn($api['configure-login'], 'regist')
+    .mockResolvedValue({ code: 1, success: true, token: 'tok-new' } as never)
 })
 afterEach(() => {
   rt?.unmount()
@@ -37,7 +49,10 @@ afterEach(() => {
 })
 
 async function open(identity: string) {
-  rt = await openScreens({ 'pages/index/login/verificationCode': VerificationCode }, ['/pages/a', `/pages/index/login/verificationCode?phone=13712340001&identity=${identity}`])
+  rt = await openScreens({ 'pages/index/login/verificationCode': VerificationCode }, [
+    '/pages/a',
+    `/pages/index/login/verificationCode?phone=13712340001&identity=${identity}`,
+  ])
   return rt.wrapper
 }
 
@@ -46,7 +61,10 @@ async function typeCode(code: string) {
   await settle()
 }
 
-const dialogButton = (text: string) => [...document.querySelectorAll<HTMLButtonElement>('.van-dialog button')].find((b) => b.textContent?.includes(text))!
+const dialogButton = (text: string) =>
+  [...document.querySelectorAll<HTMLButtonElement>('.van-dialog button')].find((b) =>
+    b.textContent?.includes(text),
+  )!
 
 async function tick(ms: number) {
   vi.advanceTimersByTime(ms)
@@ -86,7 +104,12 @@ describe('SMS code screen', () => {
     const w = await open('1')
     await typeCode('000000')
     expect($message).toHaveBeenCalledWith('验证码错误')
-    expect(w.findAll('.van-password-input__item').map((b) => b.text()).join('')).toBe('')
+    expect(
+      w
+        .findAll('.van-password-input__item')
+        .map((b) => b.text())
+        .join(''),
+    ).toBe('')
     expect(routes().at(-1)).toBe('pages/index/login/verificationCode')
     await typeCode('123456')
     expect(verify).toHaveBeenCalledTimes(2)
@@ -98,7 +121,11 @@ describe('SMS code screen', () => {
     expect(document.querySelector('.van-dialog')?.textContent).toContain('是否需要完善资料?')
     dialogButton('确认').click()
     await settle()
-    expect(getCurrentPages().at(-1)!.options).toEqual({ phone: '13712340001', identity: '0', succInfo: '1' })
+    expect(getCurrentPages().at(-1)!.options).toEqual({
+      phone: '13712340001',
+      identity: '0',
+      succInfo: '1',
+    })
   })
 
   it('public: cancel registers the number alone, signs in, and restarts on the entry screen after 2 s', async () => {
@@ -125,18 +152,19 @@ describe('SMS code screen', () => {
     expect(routes()).toEqual(['pages/portalindex/tab_index'])
   })
 
-  it.each([
-    ['no operation key', { code: 500, msg: 'x' }, '获取加密密钥失败，请稍后重试'],
-  ])('with %s nothing is sent and the user is told', async (_case, keyAnswer, text) => {
-    getKey.mockResolvedValue(keyAnswer as never)
-    await open('0')
-    await typeCode('123456')
-    dialogButton('取消').click()
-    await settle()
-    expect(regist).not.toHaveBeenCalled()
-    expect($message).toHaveBeenCalledWith(text)
-    expect(store.state.app.token).toBeNull()
-  })
+  it.each([['no operation key', { code: 500, msg: 'x' }, '获取加密密钥失败，请稍后重试']])(
+    'with %s nothing is sent and the user is told',
+    async (_case, keyAnswer, text) => {
+      getKey.mockResolvedValue(keyAnswer as never)
+      await open('0')
+      await typeCode('123456')
+      dialogButton('取消').click()
+      await settle()
+      expect(regist).not.toHaveBeenCalled()
+      expect($message).toHaveBeenCalledWith(text)
+      expect(store.state.app.token).toBeNull()
+    },
+  )
 
   it('a refused quick registration stores nothing and keeps the modal', async () => {
     regist.mockResolvedValue({ code: 500, msg: '该手机号已存在' } as never)

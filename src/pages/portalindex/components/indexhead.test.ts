@@ -5,7 +5,10 @@ import store from '@/store'
 import indexhead from './indexhead.vue'
 
 const navigateTo = vi.hoisted(() => vi.fn(async () => true))
-vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), navigateTo }))
+vi.mock('@/runtime', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/runtime')>()),
+  navigateTo,
+}))
 
 function setup(token: string | null, user: Record<string, unknown> | null) {
   store.commit('app/isLogOut')
@@ -26,9 +29,30 @@ describe('indexhead', () => {
   })
 
   it.each([
-    ['no token', null, { id: 1, personInfo: { name: '张文华' } }, false, '张文华', '/pages/index/login/login'],
-    ['a user record without id', 't', { personInfo: { name: '访客' } }, false, '访客', '/pages/index/login/login'],
-    ['signed in', 't', { id: 1, personInfo: { name: '张文华' } }, true, '张文华', '/pages/user/userInfo'],
+    [
+      'no token',
+      null,
+      { id: 1, personInfo: { name: '张文华' } },
+      false,
+      '张文华',
+      '/pages/index/login/login',
+    ],
+    [
+      'a user record without id',
+      't',
+      { personInfo: { name: '访客' } },
+      false,
+      '访客',
+      '/pages/index/login/login',
+    ],
+    [
+      'signed in',
+      't',
+      { id: 1, personInfo: { name: '张文华' } },
+      true,
+      '张文华',
+      '/pages/user/userInfo',
+    ],
     ['signed in without personInfo', 't', { id: 1 }, true, '', '/pages/user/userInfo'],
   ])('%s', async (_case, token, user, signedIn, name, page) => {
     const { w } = setup(token, user)

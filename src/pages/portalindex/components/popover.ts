@@ -33,5 +33,7 @@ export function popoverGeometry(index: number, tabCount = TAB_COUNT): PopoverGeo
 
 /** The first four characters of a child's name (whole characters, never half of one). */
 export function childLabel(name: unknown): string {
-  return Array.from(typeof name === 'string' ? name : '').slice(0, CHILD_LABEL_LENGTH).join('')
+  return Array.from(typeof name === 'string' ? name : '')
+    .slice(0, CHILD_LABEL_LENGTH)
+    .join('')
 }

@@ -2,12 +2,21 @@ import { describe, expect, it } from 'vitest'
 import type { MenuEntry } from '@/types/api'
 import { hasSideMenu, renderTreeList, sideMenuRows, treeItemTap } from './sideMenu'
 
-const e = (id: string, routeUrl = '', children: MenuEntry[] = []): MenuEntry => ({ id, name: `名${id}`, routeUrl, children })
+const e = (id: string, routeUrl = '', children: MenuEntry[] = []): MenuEntry => ({
+  id,
+  name: `名${id}`,
+  routeUrl,
+  children,
+})
 const TABS = ['t1', 't2', 't3', 't4', 't5'].map((id) => e(id))
 // A (B (C, D), E), F
-const TREE = [e('A', '', [e('B', '', [e('C', 'pages/c'), e('D', 'pages/d')]), e('E', 'pages/e')]), e('F', 'pages/f')]
+const TREE = [
+  e('A', '', [e('B', '', [e('C', 'pages/c'), e('D', 'pages/d')]), e('E', 'pages/e')]),
+  e('F', 'pages/f'),
+]
 
-const visible = (rows: ReturnType<typeof renderTreeList>) => rows.filter((r) => r.show).map((r) => `${r.id}${r.lastRank ? '' : r.showChild ? '-' : '+'}`)
+const visible = (rows: ReturnType<typeof renderTreeList>) =>
+  rows.filter((r) => r.show).map((r) => `${r.id}${r.lastRank ? '' : r.showChild ? '-' : '+'}`)
 
 describe('side menu', () => {
   it.each([
@@ -15,7 +24,12 @@ describe('side menu', () => {
     ['six entries', 't', 6, true],
     ['six entries, signed out', null, 6, false],
   ])('%s: menu button %s', (_case, token, count, shown) => {
-    expect(hasSideMenu(token, Array.from({ length: count }, (_, i) => e(String(i))))).toBe(shown)
+    expect(
+      hasSideMenu(
+        token,
+        Array.from({ length: count }, (_, i) => e(String(i))),
+      ),
+    ).toBe(shown)
   })
 
   it('lists the entries from the sixth on, depth first, only the top rows visible', () => {
@@ -34,7 +48,10 @@ describe('side menu', () => {
   it('opens to the direct children, and shutting hides and resets all descendants', () => {
     let rows = renderTreeList(TREE)
     const tap = (id: string) => {
-      const r = treeItemTap(rows, rows.findIndex((x) => x.id === id))
+      const r = treeItemTap(
+        rows,
+        rows.findIndex((x) => x.id === id),
+      )
       rows = r.rows
       return r.open
     }
@@ -62,7 +79,10 @@ describe('side menu', () => {
   })
 
   it('gives entries without an id one of their own, so their children still follow them', () => {
-    const rows = renderTreeList([{ name: '无编号', children: [{ name: '子项', routeUrl: 'pages/x' }] }, { name: '另一个', children: [{ name: '子项二' }] }])
+    const rows = renderTreeList([
+      { name: '无编号', children: [{ name: '子项', routeUrl: 'pages/x' }] },
+      { name: '另一个', children: [{ name: '子项二' }] },
+    ])
     const after = treeItemTap(rows, 0).rows
     expect(after.filter((r) => r.show).map((r) => r.name)).toEqual(['无编号', '子项', '另一个'])
   })

@@ -6,12 +6,20 @@ import { TAB_COUNT } from '@/components/netabbar/tabs'
 // expand and collapse like a tree.
 
 /** The menu button shows while signed in with more entries than the tab bar takes. */
-export function hasSideMenu(token: string | null | undefined, menu: MenuEntry[] | null | undefined): boolean {
+export function hasSideMenu(
+  token: string | null | undefined,
+  menu: MenuEntry[] | null | undefined,
+): boolean {
   return !!token && Array.isArray(menu) && menu.length > TAB_COUNT
 }
 
 /** Rows of `entries`, depth first, each child's rows right after its parent. */
-export function renderTreeList(entries: MenuEntry[], rank = 0, ancestors: SideMenuRow['parentId'] = [], path = ''): SideMenuRow[] {
+export function renderTreeList(
+  entries: MenuEntry[],
+  rank = 0,
+  ancestors: SideMenuRow['parentId'] = [],
+  path = '',
+): SideMenuRow[] {
   const rows: SideMenuRow[] = []
   entries.forEach((entry, i) => {
     // an entry without an id still needs one for its children to name their parent
@@ -46,14 +54,18 @@ export function sideMenuRows(menu: MenuEntry[]): SideMenuRow[] {
  * open or shut. Shutting hides every descendant and shuts those that have children; opening
  * shows the direct children only.
  */
-export function treeItemTap(rows: SideMenuRow[], index: number): { open: string | null; rows: SideMenuRow[] } {
+export function treeItemTap(
+  rows: SideMenuRow[],
+  index: number,
+): { open: string | null; rows: SideMenuRow[] } {
   const row = rows[index]
   if (!row) return { open: null, rows }
   const open = row.lastRank && row.url ? '/' + row.url.replace(/^\/+/, '') : null
   const showChild = !row.showChild
   const next = rows.map((r, i) => {
     if (i === index) return { ...r, showChild }
-    if (!showChild && r.parentId.includes(row.id)) return { ...r, show: false, showChild: r.lastRank ? r.showChild : false }
+    if (!showChild && r.parentId.includes(row.id))
+      return { ...r, show: false, showChild: r.lastRank ? r.showChild : false }
     if (showChild && r.parentId[r.parentId.length - 1] === row.id) return { ...r, show: true }
     return r
   })

@@ -14,7 +14,10 @@ function hasRecord(user: UserRecord | null | undefined): user is UserRecord {
 }
 
 /** The slots present, in pager order: the monitoring directory for staff, the launcher for anyone signed in. */
-export function presentSlots(token: string | null | undefined, user: UserRecord | null | undefined): SlotKind[] {
+export function presentSlots(
+  token: string | null | undefined,
+  user: UserRecord | null | undefined,
+): SlotKind[] {
   const slots: SlotKind[] = ['convenience', 'oneMap', 'home']
   if (!token || !hasRecord(user)) return slots
   if (Number(user.userType) === 1) slots.push('monitor')
@@ -32,7 +35,8 @@ export function clampSlot(index: unknown, count: number): number | null {
   return Math.min(Math.max(Math.trunc(n), 0), count - 1)
 }
 
-export type ChildTarget = { type: 'slot'; index: unknown } | { type: 'page'; url: string } | { type: 'none' }
+export type ChildTarget =
+  { type: 'slot'; index: unknown } | { type: 'page'; url: string } | { type: 'none' }
 
 /** What choosing a child of a tab does: show the slot its remark names, or open its page. */
 export function childTarget(entry: MenuEntry): ChildTarget {
@@ -52,7 +56,10 @@ export function taggedUserAgent(userAgent: string): string {
  * Of several entry screens in the stack, only the one nearest the top answers the app
  * events, so one event moves one screen.
  */
-export function answersEvents(pages: { id: number; route: string }[], own: { id: number; route: string } | undefined): boolean {
+export function answersEvents(
+  pages: { id: number; route: string }[],
+  own: { id: number; route: string } | undefined,
+): boolean {
   if (!own) return true
   const same = pages.filter((p) => p.route === own.route)
   return same.length === 0 || same[same.length - 1]!.id === own.id

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/runtime'
-import { buildLayout, exchangeOrder, hasScreenLink, isPendingBoard, parseTemplate, screenLink, screenTitles, DEFAULT_SCREEN_TITLES } from './layout'
+import {
+  buildLayout,
+  exchangeOrder,
+  hasScreenLink,
+  isPendingBoard,
+  parseTemplate,
+  screenLink,
+  screenTitles,
+  DEFAULT_SCREEN_TITLES,
+} from './layout'
 
 const at = (name: string, y: number) => ({ name, position: { y } })
 const names = (list: { name: string }[]) => list.map((e) => e.name).join('')
@@ -17,7 +26,10 @@ function row(over: Record<string, unknown> = {}) {
     minWidth: '12',
     rectPosition: JSON.stringify({ position: { x: 0, y: 4, w: 12, h: 6 } }),
     reserverd: JSON.stringify({ cmptype: 'chart' }),
-    displayInfo: JSON.stringify({ interfaceUrl: '/JCJG/WaterLevel', settings: { title: '各站水位' } }),
+    displayInfo: JSON.stringify({
+      interfaceUrl: '/JCJG/WaterLevel',
+      settings: { title: '各站水位' },
+    }),
     ...over,
   }
 }
@@ -46,7 +58,9 @@ describe('exchangeOrder', () => {
 
 describe('parseTemplate', () => {
   it('turns each row into a layout entry, in answer order', () => {
-    const entries = parseTemplate(answer([row(), row({ id: 'r2', rectPosition: '{"position":{"x":0,"y":1,"w":12,"h":4}}' })]))
+    const entries = parseTemplate(
+      answer([row(), row({ id: 'r2', rectPosition: '{"position":{"x":0,"y":1,"w":12,"h":4}}' })]),
+    )
     expect(entries).toHaveLength(2)
     expect(entries![0]).toEqual({
       id: 'r1',
@@ -101,7 +115,9 @@ describe('parseTemplate', () => {
 
   it('buildLayout orders the parsed rows', () => {
     const ys = [5, 5, 1]
-    const rows = ys.map((y, i) => row({ id: 'ABC'[i], rectPosition: JSON.stringify({ position: { y } }) }))
+    const rows = ys.map((y, i) =>
+      row({ id: 'ABC'[i], rectPosition: JSON.stringify({ position: { y } }) }),
+    )
     expect(buildLayout(answer(rows)).map((e) => e.id)).toEqual(['C', 'B', 'A'])
   })
 })
@@ -126,8 +142,14 @@ describe('the big-screen link', () => {
   })
 
   it.each([
-    ['航道信息', '/pages/portalindex/monitor/screenContainer?titleName=%E8%88%AA%E9%81%93%E4%BF%A1%E6%81%AF'],
-    ['产品检验/图纸审查', '/pages/portalindex/monitor/screenContainer?titleName=%E4%BA%A7%E5%93%81%E6%A3%80%E9%AA%8C%2F%E5%9B%BE%E7%BA%B8%E5%AE%A1%E6%9F%A5'],
+    [
+      '航道信息',
+      '/pages/portalindex/monitor/screenContainer?titleName=%E8%88%AA%E9%81%93%E4%BF%A1%E6%81%AF',
+    ],
+    [
+      '产品检验/图纸审查',
+      '/pages/portalindex/monitor/screenContainer?titleName=%E4%BA%A7%E5%93%81%E6%A3%80%E9%AA%8C%2F%E5%9B%BE%E7%BA%B8%E5%AE%A1%E6%9F%A5',
+    ],
     ['a&b=c#d', '/pages/portalindex/monitor/screenContainer?titleName=a%26b%3Dc%23d'],
   ])('the link of %s carries the title encoded', (title, link) => {
     expect(screenLink(title)).toBe(link)

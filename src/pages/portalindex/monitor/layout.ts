@@ -65,10 +65,12 @@ function parseJson(text: unknown, field: string): unknown {
 
 function readPosition(text: unknown): RectPosition {
   const rect = parseJson(text, 'rectPosition')
-  if (!isObject(rect) || !isObject(rect.position)) throw new MalformedRow('rectPosition has no position')
+  if (!isObject(rect) || !isObject(rect.position))
+    throw new MalformedRow('rectPosition has no position')
   const y = rect.position.y
   // rows are ordered by y, so a row without a numeric y cannot be placed
-  if (typeof y !== 'number' || !Number.isFinite(y)) throw new MalformedRow('position has no numeric y')
+  if (typeof y !== 'number' || !Number.isFinite(y))
+    throw new MalformedRow('position has no numeric y')
   return rect.position as RectPosition
 }
 

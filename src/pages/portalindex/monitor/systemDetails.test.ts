@@ -24,7 +24,11 @@ vi.mock('./widgets/registry', async (importOriginal) => {
       props: { comData: { type: null, default: undefined } },
       setup: (props) => () => h('div', { 'data-stub': name }, JSON.stringify(props.comData)),
     })
-  return { ...actual, widgetComponent: (name: unknown) => (actual.widgetComponent(name) ? stub(String(name)) : undefined) }
+  return {
+    ...actual,
+    widgetComponent: (name: unknown) =>
+      actual.widgetComponent(name) ? stub(String(name)) : undefined,
+  }
 })
 
 const ROUTE = 'pages/portalindex/monitor/systemDetails'
@@ -37,7 +41,12 @@ afterEach(() => {
   navigateTo.mockReset()
 })
 
-function row(id: string, url: string, y: number, displayInfo: unknown = { interfaceUrl: `/task/${id}`, settings: { title: id } }) {
+function row(
+  id: string,
+  url: string,
+  y: number,
+  displayInfo: unknown = { interfaceUrl: `/task/${id}`, settings: { title: id } },
+) {
   return {
     id,
     url,
@@ -51,7 +60,9 @@ function row(id: string, url: string, y: number, displayInfo: unknown = { interf
 }
 
 async function open(query: string, answer: unknown = { code: 1, data: { components: [] } }) {
-  getTmpInfo.mockImplementation(() => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)))
+  getTmpInfo.mockImplementation(() =>
+    answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer),
+  )
   runtime = await mountRuntime([testPage(ROUTE, SystemDetails)], { first: `/${ROUTE}?${query}` })
   await flushPromises()
   const w = runtime.wrapper
@@ -66,24 +77,51 @@ async function open(query: string, answer: unknown = { code: 1, data: { componen
 
 describe('the dashboard page', () => {
   it('asks for the template of systemCode and draws its rows ordered by y, each with its comData', async () => {
-    const rows = [row('A', 'appDynamicEchartsBar', 5), row('B', 'appDynamicEchartsLine', 5), row('C', 'appDynamicEchartsPie', 1)]
-    const page = await open('systemCode=JCJG_APP_CZDD&shortName=%E8%88%B9%E9%97%B8', { code: 1, data: { components: rows } })
+    const rows = [
+      row('A', 'appDynamicEchartsBar', 5),
+      row('B', 'appDynamicEchartsLine', 5),
+      row('C', 'appDynamicEchartsPie', 1),
+    ]
+    const page = await open('systemCode=JCJG_APP_CZDD&shortName=%E8%88%B9%E9%97%B8', {
+      code: 1,
+      data: { components: rows },
+    })
     expect(getTmpInfo).toHaveBeenCalledTimes(1)
     expect(getTmpInfo).toHaveBeenCalledWith({ resource: 'JCJG_APP_CZDD' })
     expect(page.title()).toBe('船闸')
-    expect(page.drawn()).toEqual(['appDynamicEchartsPie', 'appDynamicEchartsLine', 'appDynamicEchartsBar'])
+    expect(page.drawn()).toEqual([
+      'appDynamicEchartsPie',
+      'appDynamicEchartsLine',
+      'appDynamicEchartsBar',
+    ])
     expect(page.comData().map((c) => c.interfaceUrl)).toEqual(['/task/C', '/task/B', '/task/A'])
   })
 
   it('draws nothing for a row naming an unknown widget, and the other rows', async () => {
-    const rows = [row('A', 'appDemo', 1), row('B', 'NotAWidget', 2), row('C', 'constructor', 3), row('D', 'appTable', 4)]
+    const rows = [
+      row('A', 'appDemo', 1),
+      row('B', 'NotAWidget', 2),
+      row('C', 'constructor', 3),
+      row('D', 'appTable', 4),
+    ]
     const page = await open('systemCode=X', { code: 1, data: { components: rows } })
     expect(page.drawn()).toEqual(['appDemo', 'appTable'])
   })
 
   it.each([
-    ['a row whose displayInfo is no JSON', { code: 1, data: { components: [row('A', 'appDemo', 1), row('B', 'appDemo', 2, '{oops')] } }],
-    ['a row whose reserverd is null', { code: 1, data: { components: [row('A', 'appDemo', 1), { ...row('B', 'appDemo', 2), reserverd: 'null' }] } }],
+    [
+      'a row whose displayInfo is no JSON',
+      { code: 1, data: { components: [row('A', 'appDemo', 1), row('B', 'appDemo', 2, '{oops')] } },
+    ],
+    [
+      'a row whose reserverd is null',
+      {
+        code: 1,
+        data: {
+          components: [row('A', 'appDemo', 1), { ...row('B', 'appDemo', 2), reserverd: 'null' }],
+        },
+      },
+    ],
     ['an answer without components', { code: 1, data: {} }],
     ['a failure answer', { code: 500, msg: '模板不存在', data: null }],
   ])('with %s shows the header and no widget', async (_name, answer) => {
@@ -95,7 +133,10 @@ describe('the dashboard page', () => {
 
   it('logs a failed template request and keeps its header and link', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    const page = await open('systemCode=X&shortName=%E8%88%B9%E9%97%B8%E8%B0%83%E5%BA%A6', new Error('network'))
+    const page = await open(
+      'systemCode=X&shortName=%E8%88%B9%E9%97%B8%E8%B0%83%E5%BA%A6',
+      new Error('network'),
+    )
     expect(error).toHaveBeenCalledWith('dashboard template request failed')
     expect(page.title()).toBe('船闸调度')
     expect(page.link()).toBeTruthy()
@@ -105,7 +146,9 @@ describe('the dashboard page', () => {
     ['1', true],
     ['2', false],
   ])('with boardType %s sends no request; empty state shown: %s', async (boardType, empty) => {
-    const page = await open(`systemCode=X&shortName=%E8%88%AA%E9%81%93%E4%BF%A1%E6%81%AF&boardType=${boardType}`)
+    const page = await open(
+      `systemCode=X&shortName=%E8%88%AA%E9%81%93%E4%BF%A1%E6%81%AF&boardType=${boardType}`,
+    )
     expect(getTmpInfo).not.toHaveBeenCalled()
     expect(page.w.text().includes('数据对接中')).toBe(empty)
     expect(page.w.find('[data-dashboard]').exists()).toBe(false)
@@ -137,6 +180,8 @@ describe('the dashboard page', () => {
   it('opens the big screen with the title encoded', async () => {
     const page = await open(`systemCode=X&shortName=${encodeURIComponent('产品检验/图纸审查')}`)
     await page.link()!.trigger('click')
-    expect(navigateTo).toHaveBeenCalledWith(`/pages/portalindex/monitor/screenContainer?titleName=${encodeURIComponent('产品检验/图纸审查')}`)
+    expect(navigateTo).toHaveBeenCalledWith(
+      `/pages/portalindex/monitor/screenContainer?titleName=${encodeURIComponent('产品检验/图纸审查')}`,
+    )
   })
 })

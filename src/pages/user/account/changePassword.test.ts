@@ -1,7 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createHash } from 'node:crypto'
 
-vi.mock('@/utils/message', () => ({ default: Object.assign(vi.fn(), { success: vi.fn(), warning: vi.fn(), loading: vi.fn(), hideToast: vi.fn(), confirm: vi.fn() }) }))
+vi.mock('@/utils/message', () => ({
+  default: Object.assign(vi.fn(), {
+    success: vi.fn(),
+    warning: vi.fn(),
+    loading: vi.fn(),
+    hideToast: vi.fn(),
+    confirm: vi.fn(),
+  }),
+}))
 
 import { $api } from '@/api'
 import store from '@/store'
@@ -12,7 +20,13 @@ import { decrypt, openScreens, routes, settle } from '@/pages/index/login/compon
 
 const KEY = { encryptKey: 'key-1', encryptValue: 'k3Y-for-tests-16' }
 const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex')
-const PATH = ['/pages/portalindex/tab_index', '/pages/a', '/pages/b', '/pages/user/install/account', '/pages/user/account/changePassword']
+const PATH = [
+  '/pages/portalindex/tab_index',
+  '/pages/a',
+  '/pages/b',
+  '/pages/user/install/account',
+  '/pages/user/account/changePassword',
+]
 
 let rt: MountedRuntime | undefined
 let first: ReturnType<typeof vi.spyOn>
@@ -23,11 +37,21 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   localStorage.clear()
   store.commit('app/setToken', 'tok-1')
-  store.commit('app/setUser', { id: 'u1', userName: 'zhangwh', personInfo: { mobile: '13905710001' } })
+  store.commit('app/setUser', {
+    id: 'u1',
+    userName: 'zhangwh',
+    personInfo: { mobile: '13905710001' },
+  })
   vi.mocked($message).mockClear()
-  first = vi.spyOn($api['configuer-password'], 'isFirstPwdUpdate').mockResolvedValue({ code: 1, data: false } as never)
-  getKey = vi.spyOn($api['configuer-password'], 'getKey').mockResolvedValue({ code: 1, data: KEY } as never)
-  change = vi.spyOn($api['configuer-password'], 'changePassword').mockResolvedValue({ code: 1, msg: '修改成功' } as never)
+  first = vi
+    .spyOn($api['configuer-password'], 'isFirstPwdUpdate')
+    .mockResolvedValue({ code: 1, data: false } as never)
+  getKey = vi
+    .spyOn($api['configuer-password'], 'getKey')
+    .mockResolvedValue({ code: 1, data: KEY } as never)
+  change = vi
+    .spyOn($api['configuer-password'], 'changePassword')
+    .mockResolvedValue({ code: 1, msg: '修改成功' } as never)
 })
 afterEach(() => {
   rt?.unmount()
@@ -41,7 +65,8 @@ async function open() {
 }
 
 async function fill(values: Record<string, string>) {
-  for (const [name, value] of Object.entries(values)) await rt!.wrapper.find(`input[name="${name}"]`).setValue(value)
+  for (const [name, value] of Object.entries(values))
+    await rt!.wrapper.find(`input[name="${name}"]`).setValue(value)
 }
 
 async function tapConfirm() {

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { createDecipheriv, createHash } from 'node:crypto'
-import { checkPasswordChange, isFirstUpdate, passwordChangeBody, type PasswordChangeForm } from './passwordRules'
+import {
+  checkPasswordChange,
+  isFirstUpdate,
+  passwordChangeBody,
+  type PasswordChangeForm,
+} from './passwordRules'
 
 const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex')
 function decrypt(b64: string, key: string) {
@@ -8,7 +13,13 @@ function decrypt(b64: string, key: string) {
   return Buffer.concat([d.update(Buffer.from(b64, 'base64')), d.final()]).toString('utf8')
 }
 
-const form = (over: Partial<PasswordChangeForm>): PasswordChangeForm => ({ first: false, oldPwd: 'Old@2024', newPwd: 'Newpass#25', confirm: 'Newpass#25', ...over })
+const form = (over: Partial<PasswordChangeForm>): PasswordChangeForm => ({
+  first: false,
+  oldPwd: 'Old@2024',
+  newPwd: 'Newpass#25',
+  confirm: 'Newpass#25',
+  ...over,
+})
 
 describe('checkPasswordChange', () => {
   it.each([
@@ -20,9 +31,21 @@ describe('checkPasswordChange', () => {
     ['15 characters', { newPwd: 'Aa1!aaaaaaaaaaa', confirm: 'Aa1!aaaaaaaaaaa' }, '密码长度为8-14'],
     ['8 characters', { newPwd: 'Aa1!aaaa', confirm: 'Aa1!aaaa' }, null],
     ['14 characters', { newPwd: 'Aa1!aaaaaaaaaa', confirm: 'Aa1!aaaaaaaaaa' }, null],
-    ['an empty confirmation stops at the class rule', { confirm: '' }, '密码必须同时包含数字、大小写字母、特殊字符的密码'],
-    ['a confirmation of two classes', { confirm: 'abcdefghij1' }, '密码必须同时包含数字、大小写字母、特殊字符的密码'],
-    ['three classes each but different', { newPwd: 'Abcdefgh1', confirm: 'Abcdefgh2' }, '新密码输入不一致'],
+    [
+      'an empty confirmation stops at the class rule',
+      { confirm: '' },
+      '密码必须同时包含数字、大小写字母、特殊字符的密码',
+    ],
+    [
+      'a confirmation of two classes',
+      { confirm: 'abcdefghij1' },
+      '密码必须同时包含数字、大小写字母、特殊字符的密码',
+    ],
+    [
+      'three classes each but different',
+      { newPwd: 'Abcdefgh1', confirm: 'Abcdefgh2' },
+      '新密码输入不一致',
+    ],
   ])('%s', (_case, over, expected) => {
     expect(checkPasswordChange(form(over))).toBe(expected)
   })

@@ -12,7 +12,10 @@ import { mountRuntime, testPage, type MountedRuntime } from '@/runtime/testing'
 export function standIn(route: string) {
   return testPage(
     route,
-    defineComponent({ name: `StandIn-${route}`, setup: () => () => h('div', { class: 'stand-in' }, route) }),
+    defineComponent({
+      name: `StandIn-${route}`,
+      setup: () => () => h('div', { class: 'stand-in' }, route),
+    }),
   )
 }
 
@@ -39,9 +42,14 @@ export const STAND_IN_ROUTES = [
  * Mounts the runtime with `screens` (route → component) in place of their stand-ins and
  * opens `urls` one above the other (the first is the bottom page).
  */
-export async function openScreens(screens: Record<string, Component>, urls: string[]): Promise<MountedRuntime> {
+export async function openScreens(
+  screens: Record<string, Component>,
+  urls: string[],
+): Promise<MountedRuntime> {
   const routes = [...new Set([...STAND_IN_ROUTES, ...Object.keys(screens)])]
-  const pages = routes.map((route) => (screens[route] ? testPage(route, screens[route]!) : standIn(route)))
+  const pages = routes.map((route) =>
+    screens[route] ? testPage(route, screens[route]!) : standIn(route),
+  )
   const rt = await mountRuntime(pages, { notFound: 'pages/portalindex/tab_index', first: urls[0] })
   const { navigateTo } = await import('@/runtime')
   for (const url of urls.slice(1)) await navigateTo(url)

@@ -29,5 +29,11 @@ export function useCountdown() {
 
   if (getCurrentInstance()) onUnmounted(stop)
 
-  return { left, running: computed(() => left.value > 0), start, stop, hasTimer: () => timer !== null }
+  return {
+    left,
+    running: computed(() => left.value > 0),
+    start,
+    stop,
+    hasTimer: () => timer !== null,
+  }
 }

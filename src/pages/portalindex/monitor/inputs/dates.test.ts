@@ -1,5 +1,16 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { columnSuffix, dateText, fromPickerColumns, isLeapYear, lastDayOfMonth, monthRange, parseDateText, pickerColumns, reportKeys, yearRange } from './dates'
+import {
+  columnSuffix,
+  dateText,
+  fromPickerColumns,
+  isLeapYear,
+  lastDayOfMonth,
+  monthRange,
+  parseDateText,
+  pickerColumns,
+  reportKeys,
+  yearRange,
+} from './dates'
 
 // East of Greenwich, so that a date written through UTC would show the day before. Set
 // before the tables below build their moments.
@@ -25,11 +36,14 @@ describe('dates of the local calendar', () => {
     expect(dateText(moment.getTime())).toBe(text)
   })
 
-  it.each(['2024-02-29', '2024-03-01', '2000-01-01', '2100-12-31'])('%s reads back as the same text', (text) => {
-    const date = parseDateText(text)!
-    expect(date.getHours()).toBe(0)
-    expect(dateText(date)).toBe(text)
-  })
+  it.each(['2024-02-29', '2024-03-01', '2000-01-01', '2100-12-31'])(
+    '%s reads back as the same text',
+    (text) => {
+      const date = parseDateText(text)!
+      expect(date.getHours()).toBe(0)
+      expect(dateText(date)).toBe(text)
+    },
+  )
 
   it.each([
     ['2024-2-5', '2024-02-05'],
@@ -38,7 +52,17 @@ describe('dates of the local calendar', () => {
     expect(dateText(parseDateText(text)!)).toBe(date)
   })
 
-  it.each(['2023-02-29', '2024-13-01', '2024-04-31', '20240101', '', 'today', undefined, null, 20240101])('%j is not a date', (text) => {
+  it.each([
+    '2023-02-29',
+    '2024-13-01',
+    '2024-04-31',
+    '20240101',
+    '',
+    'today',
+    undefined,
+    null,
+    20240101,
+  ])('%j is not a date', (text) => {
     expect(parseDateText(text)).toBeNull()
   })
 
@@ -53,9 +77,21 @@ describe('dates of the local calendar', () => {
   })
 
   it.each([
-    [2024, 1, 31], [2024, 2, 29], [2023, 2, 28], [2100, 2, 28], [2000, 2, 29],
-    [2024, 3, 31], [2024, 4, 30], [2024, 5, 31], [2024, 6, 30], [2024, 7, 31],
-    [2024, 8, 31], [2024, 9, 30], [2024, 10, 31], [2024, 11, 30], [2024, 12, 31],
+    [2024, 1, 31],
+    [2024, 2, 29],
+    [2023, 2, 28],
+    [2100, 2, 28],
+    [2000, 2, 29],
+    [2024, 3, 31],
+    [2024, 4, 30],
+    [2024, 5, 31],
+    [2024, 6, 30],
+    [2024, 7, 31],
+    [2024, 8, 31],
+    [2024, 9, 30],
+    [2024, 10, 31],
+    [2024, 11, 30],
+    [2024, 12, 31],
   ])('%i-%i has %i days', (year, month, days) => {
     expect(lastDayOfMonth(year, month)).toBe(days)
   })

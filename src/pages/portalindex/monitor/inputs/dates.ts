@@ -47,7 +47,9 @@ export function yearRange(now: Date): [string, string] {
 }
 
 /** The keys of the range report: the configured ones, or "startTime" and "endTime". */
-export function reportKeys(settings: { startTimeCode?: unknown; endTimeCode?: unknown } | undefined): [string, string] {
+export function reportKeys(
+  settings: { startTimeCode?: unknown; endTimeCode?: unknown } | undefined,
+): [string, string] {
   const key = (v: unknown, fallback: string) => (typeof v === 'string' && v !== '' ? v : fallback)
   return [key(settings?.startTimeCode, 'startTime'), key(settings?.endTimeCode, 'endTime')]
 }

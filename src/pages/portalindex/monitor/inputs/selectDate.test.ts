@@ -18,13 +18,19 @@ afterEach(() => {
 function mountInput(settings: WidgetSettings = {}, props: Record<string, unknown> = {}) {
   const reports: DateReport[] = []
   const w = mount(SelectDate, {
-    props: { comData: { interfaceUrl: '/x', settings }, onGetSelectTime: (r: DateReport) => reports.push(r), ...props },
+    props: {
+      comData: { interfaceUrl: '/x', settings },
+      onGetSelectTime: (r: DateReport) => reports.push(r),
+      ...props,
+    },
   })
   return { w, reports }
 }
 
-const fields = (w: ReturnType<typeof mount>) => w.findAll('input').map((i) => (i.element as HTMLInputElement).value)
-const placeholders = (w: ReturnType<typeof mount>) => w.findAll('input').map((i) => i.attributes('placeholder'))
+const fields = (w: ReturnType<typeof mount>) =>
+  w.findAll('input').map((i) => (i.element as HTMLInputElement).value)
+const placeholders = (w: ReturnType<typeof mount>) =>
+  w.findAll('input').map((i) => i.attributes('placeholder'))
 const popups = (w: ReturnType<typeof mount>) => w.findAllComponents(Popup)
 
 async function open(w: ReturnType<typeof mount>, side: 'start' | 'end') {
@@ -45,18 +51,21 @@ describe('selectDate start-up', () => {
     [new Date(2100, 1, 10), '2100-02-01', '2100-02-28'],
     [new Date(2000, 1, 28, 23, 59, 59), '2000-02-01', '2000-02-29'],
     [new Date(2024, 3, 1, 0, 0, 1), '2024-04-01', '2024-04-30'],
-  ])('with defaultTimeType at %s reports the month at once, then its two changes', async (now, first, last) => {
-    vi.setSystemTime(now)
-    const { w, reports } = mountInput({ defaultTimeType: true })
-    expect(reports).toEqual([{ startTime: first, endTime: last }])
-    await flushPromises()
-    expect(reports).toEqual([
-      { startTime: first, endTime: last },
-      { startTime: first, endTime: '' },
-      { startTime: first, endTime: last },
-    ])
-    expect(fields(w)).toEqual([first, last])
-  })
+  ])(
+    'with defaultTimeType at %s reports the month at once, then its two changes',
+    async (now, first, last) => {
+      vi.setSystemTime(now)
+      const { w, reports } = mountInput({ defaultTimeType: true })
+      expect(reports).toEqual([{ startTime: first, endTime: last }])
+      await flushPromises()
+      expect(reports).toEqual([
+        { startTime: first, endTime: last },
+        { startTime: first, endTime: '' },
+        { startTime: first, endTime: last },
+      ])
+      expect(fields(w)).toEqual([first, last])
+    },
+  )
 
   it('with both flags reports the year, then the month, and the month stays', async () => {
     const { w, reports } = mountInput({ defaultYearType: true, defaultTimeType: true })
@@ -78,7 +87,10 @@ describe('selectDate start-up', () => {
   })
 
   it('with defaultVal reports nothing during start-up, then the start with an empty end, then both', async () => {
-    const { w, reports } = mountInput({ defaultTimeType: true }, { defaultVal: ['2024-01-05', '2024-01-20'] })
+    const { w, reports } = mountInput(
+      { defaultTimeType: true },
+      { defaultVal: ['2024-01-05', '2024-01-20'] },
+    )
     expect(reports).toEqual([])
     await flushPromises()
     expect(reports).toEqual([
@@ -120,7 +132,12 @@ describe('selectDate start-up', () => {
     })
     mount(Host)
     await flushPromises()
-    expect(order).toEqual(['2024-02-01~2024-02-29', 'host mounted', '2024-02-01~', '2024-02-01~2024-02-29'])
+    expect(order).toEqual([
+      '2024-02-01~2024-02-29',
+      'host mounted',
+      '2024-02-01~',
+      '2024-02-01~2024-02-29',
+    ])
   })
 })
 
@@ -148,8 +165,15 @@ describe('selectDate picking', () => {
   })
 
   it.each([
-    ['cancel', (w: ReturnType<typeof mount>, side: 'start' | 'end') => picker(w, side).vm.$emit('cancel')],
-    ['a tap outside', (w: ReturnType<typeof mount>, side: 'start' | 'end') => popups(w)[side === 'start' ? 0 : 1]!.vm.$emit('update:show', false)],
+    [
+      'cancel',
+      (w: ReturnType<typeof mount>, side: 'start' | 'end') => picker(w, side).vm.$emit('cancel'),
+    ],
+    [
+      'a tap outside',
+      (w: ReturnType<typeof mount>, side: 'start' | 'end') =>
+        popups(w)[side === 'start' ? 0 : 1]!.vm.$emit('update:show', false),
+    ],
   ])('closing a picker on today by %s reports today', async (_how, close) => {
     const { w, reports } = mountInput()
     await open(w, 'start')

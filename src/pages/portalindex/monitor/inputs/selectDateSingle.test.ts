@@ -14,7 +14,9 @@ afterEach(() => {
 
 function mountInput(props: Record<string, unknown> = {}) {
   const dates: string[] = []
-  const w = mount(SelectDateSingle, { props: { onGetSelectDate: (d: string) => dates.push(d), ...props } })
+  const w = mount(SelectDateSingle, {
+    props: { onGetSelectDate: (d: string) => dates.push(d), ...props },
+  })
   return { w, dates, field: () => (w.find('input').element as HTMLInputElement).value }
 }
 

@@ -27,7 +27,8 @@ vi.mock('@/utils/global', async (importOriginal) => ({
 vi.mock('./charts/EChart.vue', () => ({
   default: defineComponent({
     props: { option: { type: null, default: null }, height: { type: String, default: '' } },
-    setup: (props) => () => h('div', { 'data-chart': '' }, props.option ? JSON.stringify(props.option) : ''),
+    setup: (props) => () =>
+      h('div', { 'data-chart': '' }, props.option ? JSON.stringify(props.option) : ''),
   }),
 }))
 
@@ -68,7 +69,12 @@ async function answer(i: number, data: unknown, extra: Partial<Answer> = {}) {
 
 const ships: WidgetConfig = {
   interfaceUrl: '/JCJG/ShipTypeCount',
-  settings: { title: '船舶类型统计', totalShow: true, targetCode: 'token', colorList: ['#3AA0FF', '#36CBCB'] },
+  settings: {
+    title: '船舶类型统计',
+    totalShow: true,
+    targetCode: 'token',
+    colorList: ['#3AA0FF', '#36CBCB'],
+  },
 }
 
 describe('ring widget', () => {
@@ -76,7 +82,10 @@ describe('ring widget', () => {
     const w = mount(Pie, { props: { comData: ships } })
     await flushPromises()
     expect(bodies()).toEqual([{ interfaceUrl: '/JCJG/ShipTypeCount', token: 'TOKEN-1' }])
-    await answer(0, [{ FTYPE: '货船', C: 120 }, { FTYPE: '客船', C: '35' }])
+    await answer(0, [
+      { FTYPE: '货船', C: 120 },
+      { FTYPE: '客船', C: '35' },
+    ])
     expect(w.text()).toContain('船舶类型统计')
     expect(w.find('[data-total]').text()).toBe('总数：155')
     expect((option(w).series as PieSeriesOption[])[0]!.data).toEqual([
@@ -94,7 +103,10 @@ describe('ring widget', () => {
   })
 
   it('with defaultTimeType sends its first request with the month, none at mount without it', async () => {
-    const config: WidgetConfig = { ...ships, settings: { ...ships.settings, defaultTimeType: true, queryConfig: { show: true } } }
+    const config: WidgetConfig = {
+      ...ships,
+      settings: { ...ships.settings, defaultTimeType: true, queryConfig: { show: true } },
+    }
     mount(Pie, { props: { comData: config } })
     await flushPromises()
     const month = { startTime: '2024-02-01', endTime: '2024-02-29' }
@@ -102,15 +114,27 @@ describe('ring widget', () => {
     expect(bodies().every((b) => 'startTime' in b)).toBe(true)
     // then the input's two change reports, each replacing the range whole
     expect(bodies().slice(1)).toEqual([
-      { interfaceUrl: '/JCJG/ShipTypeCount', startTime: '2024-02-01', endTime: '', token: 'TOKEN-1' },
+      {
+        interfaceUrl: '/JCJG/ShipTypeCount',
+        startTime: '2024-02-01',
+        endTime: '',
+        token: 'TOKEN-1',
+      },
       { interfaceUrl: '/JCJG/ShipTypeCount', ...month, token: 'TOKEN-1' },
     ])
   })
 
   it('draws only the answer to its latest request, whatever order the answers come in', async () => {
-    const w = mount(Pie, { props: { comData: { ...ships, settings: { ...ships.settings, queryConfig: { show: true } } } } })
+    const w = mount(Pie, {
+      props: {
+        comData: { ...ships, settings: { ...ships.settings, queryConfig: { show: true } } },
+      },
+    })
     await flushPromises()
-    w.findComponent(SelectDate).vm.$emit('getSelectTime', { startTime: '2024-01-01', endTime: '2024-01-31' })
+    w.findComponent(SelectDate).vm.$emit('getSelectTime', {
+      startTime: '2024-01-01',
+      endTime: '2024-01-31',
+    })
     await flushPromises()
     expect(bodies()).toHaveLength(2)
     await answer(1, [{ FTYPE: '一月', C: 1 }])
@@ -123,11 +147,18 @@ describe('ring widget', () => {
     ['an answer without data', (p: Pending) => p.resolve({ code: 500, msg: '任务执行失败' })],
     ['a rejected request', (p: Pending) => p.reject(undefined)],
   ])('%s leaves the chart as it was', async (_name, fail) => {
-    const w = mount(Pie, { props: { comData: { ...ships, settings: { ...ships.settings, queryConfig: { show: true } } } } })
+    const w = mount(Pie, {
+      props: {
+        comData: { ...ships, settings: { ...ships.settings, queryConfig: { show: true } } },
+      },
+    })
     await flushPromises()
     await answer(0, [{ FTYPE: '货船', C: 3 }])
     const before = w.html()
-    w.findComponent(SelectDate).vm.$emit('getSelectTime', { startTime: '2024-01-01', endTime: '2024-01-31' })
+    w.findComponent(SelectDate).vm.$emit('getSelectTime', {
+      startTime: '2024-01-01',
+      endTime: '2024-01-31',
+    })
     await flushPromises()
     fail(pending[1]!)
     await flushPromises()
@@ -135,7 +166,11 @@ describe('ring widget', () => {
   })
 
   it('offers the date range only when queryConfig.show is set', () => {
-    expect(mount(Pie, { props: { comData: ships } }).findComponent(SelectDate).exists()).toBe(false)
+    expect(
+      mount(Pie, { props: { comData: ships } })
+        .findComponent(SelectDate)
+        .exists(),
+    ).toBe(false)
   })
 })
 
@@ -156,15 +191,25 @@ describe('column widget', () => {
     const w = mount(Bar, { props: { comData: locks } })
     await flushPromises()
     expect(bodies()).toEqual([{ interfaceUrl: '/JCJG/LockPassCount', startTime: '', endTime: '' }])
-    w.findComponent(SelectDate).vm.$emit('getSelectTime', { startTime: '2024-02-01', endTime: '2024-02-29' })
+    w.findComponent(SelectDate).vm.$emit('getSelectTime', {
+      startTime: '2024-02-01',
+      endTime: '2024-02-29',
+    })
     await flushPromises()
-    expect(bodies()[1]).toEqual({ interfaceUrl: '/JCJG/LockPassCount', startTime: '2024-02-01', endTime: '2024-02-29' })
+    expect(bodies()[1]).toEqual({
+      interfaceUrl: '/JCJG/LockPassCount',
+      startTime: '2024-02-01',
+      endTime: '2024-02-29',
+    })
   })
 
   it('draws two series with the total of the first values', async () => {
     const w = mount(Bar, { props: { comData: locks } })
     await flushPromises()
-    await answer(0, [{ lockName: '富春江船闸', up: 42, down: 38 }, { lockName: '三堡船闸', up: 30 }])
+    await answer(0, [
+      { lockName: '富春江船闸', up: 42, down: 38 },
+      { lockName: '三堡船闸', up: 30 },
+    ])
     expect(w.find('[data-total]').text()).toBe('总数：72')
     const o = option(w)
     expect(o.xAxis.data).toEqual(['富春江船闸', '三堡船闸'])
@@ -175,7 +220,9 @@ describe('column widget', () => {
   })
 
   it('sends the token under targetCode', async () => {
-    mount(Bar, { props: { comData: { ...locks, settings: { ...locks.settings, targetCode: 'accessToken' } } } })
+    mount(Bar, {
+      props: { comData: { ...locks, settings: { ...locks.settings, targetCode: 'accessToken' } } },
+    })
     await flushPromises()
     expect(bodies()[0]).toMatchObject({ accessToken: 'TOKEN-1' })
   })
@@ -191,7 +238,9 @@ const levels: WidgetConfig = {
         { dwmc: '杭州航道处', value: 'HZ' },
         { dwmc: '嘉兴航道处', value: 'JX' },
       ],
-      params: [{ targetCode: 'gldw', targetName: '管理单位', listKey: { label: 'dwmc', key: 'value' } }],
+      params: [
+        { targetCode: 'gldw', targetName: '管理单位', listKey: { label: 'dwmc', key: 'value' } },
+      ],
     },
   },
 }
@@ -200,7 +249,9 @@ describe('line widget', () => {
   it('sends its unit key with empty text first, and shows the default unit name', async () => {
     const w = mount(Line, { props: { comData: levels } })
     await flushPromises()
-    expect(bodies()).toEqual([{ gldw: '', interfaceUrl: '/JCJG/WaterLevelBySite', startTime: '', endTime: '' }])
+    expect(bodies()).toEqual([
+      { gldw: '', interfaceUrl: '/JCJG/WaterLevelBySite', startTime: '', endTime: '' },
+    ])
     expect(w.find('[data-unit]').text()).toBe('全部单位')
   })
 
@@ -215,7 +266,10 @@ describe('line widget', () => {
   it('a unit choice shows its name and asks again with its value and the last range', async () => {
     const w = mount(Line, { props: { comData: levels } })
     await flushPromises()
-    w.findComponent(SelectDate).vm.$emit('getSelectTime', { startTime: '2024-02-01', endTime: '2024-02-29' })
+    w.findComponent(SelectDate).vm.$emit('getSelectTime', {
+      startTime: '2024-02-01',
+      endTime: '2024-02-29',
+    })
     await w.find('[data-unit]').trigger('click')
     const sheet = w.findComponent(KitSheet)
     expect(sheet.props('show')).toBe(true)
@@ -225,14 +279,27 @@ describe('line widget', () => {
     await flushPromises()
     expect(w.find('[data-unit]').text()).toBe('嘉兴航道处')
     expect(sheet.props('show')).toBe(false)
-    expect(bodies().at(-1)).toEqual({ gldw: 'JX', interfaceUrl: '/JCJG/WaterLevelBySite', startTime: '2024-02-01', endTime: '2024-02-29' })
+    expect(bodies().at(-1)).toEqual({
+      gldw: 'JX',
+      interfaceUrl: '/JCJG/WaterLevelBySite',
+      startTime: '2024-02-01',
+      endTime: '2024-02-29',
+    })
   })
 
   it('has no unit chooser without a unit list, and draws Site_Name and Water_Level', async () => {
-    const w = mount(Line, { props: { comData: { interfaceUrl: '/JCJG/WaterLevelBySite', settings: { title: '各站水位' } } } })
+    const w = mount(Line, {
+      props: {
+        comData: { interfaceUrl: '/JCJG/WaterLevelBySite', settings: { title: '各站水位' } },
+      },
+    })
     await flushPromises()
     expect(w.find('[data-unit]').exists()).toBe(false)
-    expect(bodies()[0]).toEqual({ interfaceUrl: '/JCJG/WaterLevelBySite', startTime: '', endTime: '' })
+    expect(bodies()[0]).toEqual({
+      interfaceUrl: '/JCJG/WaterLevelBySite',
+      startTime: '',
+      endTime: '',
+    })
     await answer(0, [{ Site_Name: '三堡', Water_Level: '3.42' }])
     expect(option(w).xAxis.data).toEqual(['三堡'])
     expect(option(w).series[0].data).toEqual([3.42])

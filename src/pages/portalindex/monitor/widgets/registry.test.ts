@@ -21,13 +21,22 @@ describe('the widget registry', () => {
     ])
   })
 
-  it.each(['', 'NotAWidget', 'appdemo', 'constructor', '__proto__', 'toString', 'RouterView', 'Nativbar', 42, null, undefined])(
-    '%j names no widget',
-    (name) => {
-      expect(isWidgetName(name)).toBe(false)
-      expect(widgetComponent(name)).toBeUndefined()
-    },
-  )
+  it.each([
+    '',
+    'NotAWidget',
+    'appdemo',
+    'constructor',
+    '__proto__',
+    'toString',
+    'RouterView',
+    'Nativbar',
+    42,
+    null,
+    undefined,
+  ])('%j names no widget', (name) => {
+    expect(isWidgetName(name)).toBe(false)
+    expect(widgetComponent(name)).toBeUndefined()
+  })
 
   it('gives one component per registered name', () => {
     for (const name of WIDGET_NAMES) {

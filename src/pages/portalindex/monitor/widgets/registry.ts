@@ -30,7 +30,11 @@ const pending =
   (widget: WidgetName): Loader =>
   () =>
     import('./WidgetPending.vue').then((m) => ({
-      default: defineComponent({ name: widget, props: { comData: { type: null, default: undefined } }, setup: () => () => h(m.default, { widget }) }),
+      default: defineComponent({
+        name: widget,
+        props: { comData: { type: null, default: undefined } },
+        setup: () => () => h(m.default, { widget }),
+      }),
     }))
 
 const loaders: Record<WidgetName, Loader> = {

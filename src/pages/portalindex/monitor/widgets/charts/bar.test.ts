@@ -10,11 +10,23 @@ const two: WidgetSettings = {
   textY: '下行',
   queryParams: { show: true, name: 'lock', value: 'up', valueY: 'down' },
 }
-const one: WidgetSettings = { ...two, textY: undefined, queryParams: { show: true, name: 'lock', value: 'up' } }
+const one: WidgetSettings = {
+  ...two,
+  textY: undefined,
+  queryParams: { show: true, name: 'lock', value: 'up' },
+}
 
 describe('column data', () => {
   it('uses the records own name and value without queryParams show', () => {
-    expect(columnData([{ name: '杭州港', value: 30, up: 1 }, { name: '嘉兴港', value: '12' }], { text: '吞吐量' })).toEqual({
+    expect(
+      columnData(
+        [
+          { name: '杭州港', value: 30, up: 1 },
+          { name: '嘉兴港', value: '12' },
+        ],
+        { text: '吞吐量' },
+      ),
+    ).toEqual({
       categories: ['杭州港', '嘉兴港'],
       series: [{ name: '吞吐量', data: [30, 12] }],
     })
@@ -42,8 +54,21 @@ describe('column data', () => {
   })
 
   it('a record without a name has no column in any series', () => {
-    const d = columnData([{ lock: 'A', up: 1, down: 2 }, { up: 9, down: 9 }, { lock: 'C', up: 3, down: 4 }], two)
-    expect(d).toEqual({ categories: ['A', 'C'], series: [{ name: '上行', data: [1, 3] }, { name: '下行', data: [2, 4] }] })
+    const d = columnData(
+      [
+        { lock: 'A', up: 1, down: 2 },
+        { up: 9, down: 9 },
+        { lock: 'C', up: 3, down: 4 },
+      ],
+      two,
+    )
+    expect(d).toEqual({
+      categories: ['A', 'C'],
+      series: [
+        { name: '上行', data: [1, 3] },
+        { name: '下行', data: [2, 4] },
+      ],
+    })
   })
 
   it('names the series with empty text and one blank when text and textY are not set', () => {
@@ -54,7 +79,13 @@ describe('column data', () => {
 
 describe('column total', () => {
   it.each([
-    [[{ lock: 'A', up: 12 }, { lock: 'B', up: '8.5' }], 20.5],
+    [
+      [
+        { lock: 'A', up: 12 },
+        { lock: 'B', up: '8.5' },
+      ],
+      20.5,
+    ],
     [[{ lock: 'A', up: 12 }, { lock: 'B' }], 0],
     [[], 0],
   ])('%j totals %s', (records, sum) => {
@@ -77,8 +108,14 @@ describe('column option', () => {
       ['bar', '上行', 30],
       ['bar', '下行', 30],
     ])
-    expect(o.xAxis).toMatchObject({ type: 'category', splitLine: { show: false }, axisLabel: { rotate: 45 } })
-    expect(o.tooltip).toMatchObject({ axisPointer: { shadowStyle: { color: 'rgba(0, 0, 0, 0.08)' } } })
+    expect(o.xAxis).toMatchObject({
+      type: 'category',
+      splitLine: { show: false },
+      axisLabel: { rotate: 45 },
+    })
+    expect(o.tooltip).toMatchObject({
+      axisPointer: { shadowStyle: { color: 'rgba(0, 0, 0, 0.08)' } },
+    })
   })
 
   it.each([
@@ -86,7 +123,13 @@ describe('column option', () => {
     [9, 2],
   ])('with %i columns has %i scroll parts, eight in view from the left', (count, parts) => {
     const records = Array.from({ length: count }, (_, i) => ({ lock: `闸${i}`, up: i }))
-    const zoom = columnOption(records, one).dataZoom as { startValue: number; endValue: number; type: string; backgroundColor?: string; fillerColor?: string }[]
+    const zoom = columnOption(records, one).dataZoom as {
+      startValue: number
+      endValue: number
+      type: string
+      backgroundColor?: string
+      fillerColor?: string
+    }[]
     expect(zoom).toHaveLength(parts)
     if (parts) {
       expect(zoom.map((z) => [z.type, z.startValue, z.endValue])).toEqual([

@@ -1,12 +1,23 @@
 import type { ComposeOption } from 'echarts/core'
 import type { BarSeriesOption } from 'echarts/charts'
-import type { DataZoomComponentOption, GridComponentOption, LegendComponentOption, TooltipComponentOption } from 'echarts/components'
+import type {
+  DataZoomComponentOption,
+  GridComponentOption,
+  LegendComponentOption,
+  TooltipComponentOption,
+} from 'echarts/components'
 import type { WidgetSettings } from '@/types/dashboard'
 import { field, isMissing, label, toNumber, total, type ChartRecord } from './records'
 
 // The column chart: one or two series of columns over the records' names.
 
-export type ColumnOption = ComposeOption<BarSeriesOption | GridComponentOption | TooltipComponentOption | LegendComponentOption | DataZoomComponentOption>
+export type ColumnOption = ComposeOption<
+  | BarSeriesOption
+  | GridComponentOption
+  | TooltipComponentOption
+  | LegendComponentOption
+  | DataZoomComponentOption
+>
 
 export const COLUMNS_IN_VIEW = 8
 
@@ -23,7 +34,12 @@ interface Mapped {
 
 function mapRecord(record: ChartRecord, settings: WidgetSettings): Mapped {
   const q = settings.queryParams
-  if (q?.show) return { name: field(record, q.name), value: field(record, q.value), valueY: field(record, q.valueY) }
+  if (q?.show)
+    return {
+      name: field(record, q.name),
+      value: field(record, q.value),
+      valueY: field(record, q.valueY),
+    }
   return { name: record.name, value: record.value, valueY: undefined }
 }
 
@@ -35,7 +51,8 @@ function mapRecord(record: ChartRecord, settings: WidgetSettings): Mapped {
 export function columnData(records: readonly ChartRecord[], settings: WidgetSettings): ColumnData {
   const rows = records.map((r) => mapRecord(r, settings)).filter((m) => !isMissing(m.name))
   const series = [{ name: settings.text || '', data: rows.map((m) => toNumber(m.value)) }]
-  if (settings.queryParams?.valueY) series.push({ name: settings.textY || ' ', data: rows.map((m) => toNumber(m.valueY)) })
+  if (settings.queryParams?.valueY)
+    series.push({ name: settings.textY || ' ', data: rows.map((m) => toNumber(m.valueY)) })
   return { categories: rows.map((m) => label(m.name)), series }
 }
 
@@ -49,7 +66,13 @@ export function scrollBar(categoryCount: number, inView: number): DataZoomCompon
   if (categoryCount <= inView) return []
   const window = { xAxisIndex: 0, startValue: 0, endValue: inView - 1, zoomLock: true }
   return [
-    { type: 'inside', ...window, zoomOnMouseWheel: false, moveOnMouseWheel: true, moveOnMouseMove: true },
+    {
+      type: 'inside',
+      ...window,
+      zoomOnMouseWheel: false,
+      moveOnMouseWheel: true,
+      moveOnMouseMove: true,
+    },
     {
       type: 'slider',
       ...window,
@@ -69,17 +92,41 @@ export function scrollBar(categoryCount: number, inView: number): DataZoomCompon
   ]
 }
 
-export function columnOption(records: readonly ChartRecord[], settings: WidgetSettings): ColumnOption {
+export function columnOption(
+  records: readonly ChartRecord[],
+  settings: WidgetSettings,
+): ColumnOption {
   const { categories, series } = columnData(records, settings)
   const zoom = scrollBar(categories.length, COLUMNS_IN_VIEW)
   const named = series.map((s) => s.name).filter((n) => n.trim() !== '')
   return {
     ...(settings.colorList?.length ? { color: [...settings.colorList] } : {}),
     // margins 15, 15, 0, 5; room at the bottom for the scroll bar and the legend
-    grid: { top: 15, right: 15, bottom: 0 + (zoom.length ? 20 : 0) + (named.length ? 24 : 0), left: 5, containLabel: true },
-    tooltip: { trigger: 'axis', axisPointer: { type: 'shadow', shadowStyle: { color: 'rgba(0, 0, 0, 0.08)' } } },
-    legend: { show: named.length > 0, data: named, bottom: 0, left: 'center', itemHeight: 10, textStyle: { fontSize: 12 } },
-    xAxis: { type: 'category', data: categories, splitLine: { show: false }, axisLabel: { rotate: 45, interval: 0, fontSize: 11 } },
+    grid: {
+      top: 15,
+      right: 15,
+      bottom: 0 + (zoom.length ? 20 : 0) + (named.length ? 24 : 0),
+      left: 5,
+      containLabel: true,
+    },
+    tooltip: {
+      trigger: 'axis',
+      axisPointer: { type: 'shadow', shadowStyle: { color: 'rgba(0, 0, 0, 0.08)' } },
+    },
+    legend: {
+      show: named.length > 0,
+      data: named,
+      bottom: 0,
+      left: 'center',
+      itemHeight: 10,
+      textStyle: { fontSize: 12 },
+    },
+    xAxis: {
+      type: 'category',
+      data: categories,
+      splitLine: { show: false },
+      axisLabel: { rotate: 45, interval: 0, fontSize: 11 },
+    },
     yAxis: { type: 'value', min: 0, show: records.length > 0 },
     dataZoom: zoom,
     series: series.map((s) => ({

@@ -27,7 +27,12 @@ describe('line kind', () => {
 
 describe('line data', () => {
   it('takes Water_Level and Site_Name without queryParams show, keeping missing names', () => {
-    expect(lineData([{ Site_Name: '三堡', Water_Level: '3.21' }, { Water_Level: 2.9 }, { Site_Name: '七堡' }], {})).toEqual({
+    expect(
+      lineData(
+        [{ Site_Name: '三堡', Water_Level: '3.21' }, { Water_Level: 2.9 }, { Site_Name: '七堡' }],
+        {},
+      ),
+    ).toEqual({
       categories: ['三堡', '', '七堡'],
       values: [3.21, 2.9, null],
       second: null,
@@ -36,8 +41,19 @@ describe('line data', () => {
   })
 
   it('under the water-level title keeps only the water-level stations', () => {
-    const settings: WidgetSettings = { title: '水位统计曲线图', queryParams: { show: true, name: 'zm', value: 'sw' } }
-    const d = lineData([{ zm: '三堡水位站', sw: 3.2 }, { zm: '三堡闸', sw: 9 }, { sw: 1 }, { zm: '七堡水位站', sw: 2.8 }], settings)
+    const settings: WidgetSettings = {
+      title: '水位统计曲线图',
+      queryParams: { show: true, name: 'zm', value: 'sw' },
+    }
+    const d = lineData(
+      [
+        { zm: '三堡水位站', sw: 3.2 },
+        { zm: '三堡闸', sw: 9 },
+        { sw: 1 },
+        { zm: '七堡水位站', sw: 2.8 },
+      ],
+      settings,
+    )
     expect(d.categories).toEqual(['三堡水位站', '七堡水位站'])
     expect(d.values).toEqual([3.2, 2.8])
   })
@@ -71,10 +87,23 @@ describe('line option', () => {
   it('one series named text, or "流量", on the first axis with point labels', () => {
     const o = lineOption([{ Site_Name: '三堡', Water_Level: 3 }], { title: '各站水位' })
     expect(series(o)).toHaveLength(1)
-    expect(series(o)[0]).toMatchObject({ type: 'line', name: '流量', yAxisIndex: 0, smooth: true, lineStyle: { width: 2 }, label: { show: true } })
+    expect(series(o)[0]).toMatchObject({
+      type: 'line',
+      name: '流量',
+      yAxisIndex: 0,
+      smooth: true,
+      lineStyle: { width: 2 },
+      label: { show: true },
+    })
     expect(axes(o)).toHaveLength(1)
-    expect(axes(o)[0]).toMatchObject({ min: 0, show: true, splitLine: { lineStyle: { type: [2, 2] } } })
-    expect(lineOption([{ Site_Name: 'a', Water_Level: 1 }], { text: '水位' }).series).toMatchObject([{ name: '水位' }])
+    expect(axes(o)[0]).toMatchObject({
+      min: 0,
+      show: true,
+      splitLine: { lineStyle: { type: [2, 2] } },
+    })
+    expect(lineOption([{ Site_Name: 'a', Water_Level: 1 }], { text: '水位' }).series).toMatchObject(
+      [{ name: '水位' }],
+    )
   })
 
   it.each([
@@ -95,15 +124,23 @@ describe('line option', () => {
   })
 
   it('names the two series and axes with empty text and a blank when text and textY are not set', () => {
-    const o = lineOption([{ station: 'a', flow: 1, level: 1 }], { queryParams: flowAndLevel.queryParams })
+    const o = lineOption([{ station: 'a', flow: 1, level: 1 }], {
+      queryParams: flowAndLevel.queryParams,
+    })
     expect(series(o).map((s) => s.name)).toEqual(['', ' '])
     expect(axes(o).map((a) => a.name)).toEqual(['', ''])
   })
 
   it('draws the two titles as columns, the flow title without labels', () => {
     const records = [{ Site_Name: '三堡', Water_Level: 3 }]
-    expect(series(lineOption(records, { title: '流量统计曲线图' }))[0]).toMatchObject({ type: 'bar', label: { show: false } })
-    const level = lineOption([{ zm: '三堡水位站', sw: 3 }], { title: '水位统计曲线图', queryParams: { show: true, name: 'zm', value: 'sw' } })
+    expect(series(lineOption(records, { title: '流量统计曲线图' }))[0]).toMatchObject({
+      type: 'bar',
+      label: { show: false },
+    })
+    const level = lineOption([{ zm: '三堡水位站', sw: 3 }], {
+      title: '水位统计曲线图',
+      queryParams: { show: true, name: 'zm', value: 'sw' },
+    })
     expect(series(level)[0]).toMatchObject({ type: 'bar', label: { show: true } })
   })
 
@@ -116,7 +153,10 @@ describe('line option', () => {
     const records = Array.from({ length: 12 }, (_, i) => ({ Site_Name: `站${i}`, Water_Level: i }))
     const o = lineOption(records, {})
     expect((o.dataZoom as { endValue: number }[]).map((z) => z.endValue)).toEqual([4, 4])
-    expect(o.xAxis).toMatchObject({ axisLabel: { interval: 'auto', fontSize: 12, rotate: 45 }, splitLine: { show: false } })
+    expect(o.xAxis).toMatchObject({
+      axisLabel: { interval: 'auto', fontSize: 12, rotate: 45 },
+      splitLine: { show: false },
+    })
     expect(o.grid).toMatchObject({ right: 10, left: 15 })
   })
 })

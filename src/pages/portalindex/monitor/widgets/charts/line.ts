@@ -1,6 +1,11 @@
 import type { ComposeOption } from 'echarts/core'
 import type { BarSeriesOption, LineSeriesOption } from 'echarts/charts'
-import type { DataZoomComponentOption, GridComponentOption, LegendComponentOption, TooltipComponentOption } from 'echarts/components'
+import type {
+  DataZoomComponentOption,
+  GridComponentOption,
+  LegendComponentOption,
+  TooltipComponentOption,
+} from 'echarts/components'
 import type { WidgetSettings } from '@/types/dashboard'
 import { scrollBar } from './bar'
 import { ceilingOfLargest, field, label, toNumber, type ChartRecord } from './records'
@@ -9,7 +14,12 @@ import { ceilingOfLargest, field, label, toNumber, type ChartRecord } from './re
 // axis when the settings name a second value. Two titles are drawn as columns.
 
 export type LineOption = ComposeOption<
-  LineSeriesOption | BarSeriesOption | GridComponentOption | TooltipComponentOption | LegendComponentOption | DataZoomComponentOption
+  | LineSeriesOption
+  | BarSeriesOption
+  | GridComponentOption
+  | TooltipComponentOption
+  | LegendComponentOption
+  | DataZoomComponentOption
 >
 
 export const WATER_LEVEL_TITLE = '水位统计曲线图'
@@ -67,19 +77,55 @@ export function lineOption(records: readonly ChartRecord[], settings: WidgetSett
   const shown = records.length > 0
   const labels = settings.title !== FLOW_TITLE
   const zoom = scrollBar(data.categories.length, POINTS_IN_VIEW)
-  const style = (name: string, values: (number | null)[], yAxisIndex: number, withLabels: boolean): LineSeriesOption | BarSeriesOption =>
+  const style = (
+    name: string,
+    values: (number | null)[],
+    yAxisIndex: number,
+    withLabels: boolean,
+  ): LineSeriesOption | BarSeriesOption =>
     kind === 'column'
-      ? { type: 'bar', name, data: values, yAxisIndex, barMaxWidth: 30, label: { show: withLabels, position: 'top', fontSize: 11 } }
-      : { type: 'line', name, data: values, yAxisIndex, smooth: true, lineStyle: { width: 2 }, connectNulls: false, label: { show: withLabels, fontSize: 11 } }
-  const valueAxis = { type: 'value' as const, min: 0, show: shown, axisLabel: { margin: 20 }, splitLine: { show: true, lineStyle: { type: [2, 2] as number[] } } }
+      ? {
+          type: 'bar',
+          name,
+          data: values,
+          yAxisIndex,
+          barMaxWidth: 30,
+          label: { show: withLabels, position: 'top', fontSize: 11 },
+        }
+      : {
+          type: 'line',
+          name,
+          data: values,
+          yAxisIndex,
+          smooth: true,
+          lineStyle: { width: 2 },
+          connectNulls: false,
+          label: { show: withLabels, fontSize: 11 },
+        }
+  const valueAxis = {
+    type: 'value' as const,
+    min: 0,
+    show: shown,
+    axisLabel: { margin: 20 },
+    splitLine: { show: true, lineStyle: { type: [2, 2] as number[] } },
+  }
 
   const two = data.second !== null
   const series = two
-    ? [style(settings.text || '', data.values, 1, false), style(settings.textY || ' ', data.second!, 0, false)]
+    ? [
+        style(settings.text || '', data.values, 1, false),
+        style(settings.textY || ' ', data.second!, 0, false),
+      ]
     : [style(settings.text || '流量', data.values, 0, labels)]
   const yAxis = two
     ? [
-        { ...valueAxis, position: 'right' as const, max: rightAxisMax(data.max), name: settings.textY || '', splitLine: { show: false } },
+        {
+          ...valueAxis,
+          position: 'right' as const,
+          max: rightAxisMax(data.max),
+          name: settings.textY || '',
+          splitLine: { show: false },
+        },
         { ...valueAxis, position: 'left' as const, name: settings.text || '' },
       ]
     : [valueAxis]
@@ -88,10 +134,28 @@ export function lineOption(records: readonly ChartRecord[], settings: WidgetSett
   return {
     ...(settings.colorList?.length ? { color: [...settings.colorList] } : {}),
     // margins 15, 10, 0, 15; room at the bottom for the scroll bar and the legend
-    grid: { top: 15 + (two ? 20 : 0), right: 10, bottom: 0 + (zoom.length ? 20 : 0) + (named.length ? 24 : 0), left: 15, containLabel: true },
+    grid: {
+      top: 15 + (two ? 20 : 0),
+      right: 10,
+      bottom: 0 + (zoom.length ? 20 : 0) + (named.length ? 24 : 0),
+      left: 15,
+      containLabel: true,
+    },
     tooltip: { trigger: 'axis' },
-    legend: { show: named.length > 0, data: named, bottom: 0, left: 'center', itemHeight: 10, textStyle: { fontSize: 12 } },
-    xAxis: { type: 'category', data: data.categories, splitLine: { show: false }, axisLabel: { show: true, interval: 'auto', fontSize: 12, rotate: 45 } },
+    legend: {
+      show: named.length > 0,
+      data: named,
+      bottom: 0,
+      left: 'center',
+      itemHeight: 10,
+      textStyle: { fontSize: 12 },
+    },
+    xAxis: {
+      type: 'category',
+      data: data.categories,
+      splitLine: { show: false },
+      axisLabel: { show: true, interval: 'auto', fontSize: 12, rotate: 45 },
+    },
     yAxis,
     dataZoom: zoom,
     series,

@@ -5,15 +5,26 @@ import type { WidgetSettings } from '@/types/dashboard'
 
 const COLOURS = ['#3AA0FF', '#36CBCB', '#4DCB73']
 const plain: WidgetSettings = { title: '船舶类型', colorList: COLOURS }
-const mapped: WidgetSettings = { ...plain, queryParams: { show: true, name: 'shipType', value: 'num' } }
+const mapped: WidgetSettings = {
+  ...plain,
+  queryParams: { show: true, name: 'shipType', value: 'num' },
+}
 
 const series = (o: ReturnType<typeof ringOption>) => (o.series as PieSeriesOption[])[0]!
 const legendText = (o: ReturnType<typeof ringOption>, name: string) =>
-  ((o.legend as { formatter: (n: string) => string }).formatter)(name)
+  (o.legend as { formatter: (n: string) => string }).formatter(name)
 
 describe('ring slices', () => {
   it('takes FTYPE and C without queryParams, and the named fields with show', () => {
-    expect(ringSlices([{ FTYPE: '货船', C: 12 }, { FTYPE: '客船', C: '3' }], plain)).toEqual([
+    expect(
+      ringSlices(
+        [
+          { FTYPE: '货船', C: 12 },
+          { FTYPE: '客船', C: '3' },
+        ],
+        plain,
+      ),
+    ).toEqual([
       { name: '货船', value: 12, legend: '货船:12', placeholder: false },
       { name: '客船', value: 3, legend: '客船:3', placeholder: false },
     ])
@@ -37,7 +48,10 @@ describe('ring slices', () => {
   })
 
   it('a last record without a value greys only its own slice', () => {
-    const o = ringOption([{ FTYPE: '货船', C: 12 }, { FTYPE: '客船', C: 5 }, { FTYPE: '渔船' }], plain)
+    const o = ringOption(
+      [{ FTYPE: '货船', C: 12 }, { FTYPE: '客船', C: 5 }, { FTYPE: '渔船' }],
+      plain,
+    )
     expect(series(o).data).toEqual([
       { name: '货船', value: 12 },
       { name: '客船', value: 5 },
@@ -50,7 +64,12 @@ describe('ring slices', () => {
   it('puts the texts in the legend, none on the ring, and lays the ring out as set', () => {
     const o = ringOption([{ FTYPE: '货船', C: 12 }], plain)
     expect(legendText(o, '货船')).toBe('货船:12')
-    expect(o.legend).toMatchObject({ show: true, bottom: 5, left: 'center', textStyle: { lineHeight: 25 } })
+    expect(o.legend).toMatchObject({
+      show: true,
+      bottom: 5,
+      left: 'center',
+      textStyle: { lineHeight: 25 },
+    })
     expect(o.tooltip).toMatchObject({ trigger: 'item', borderRadius: 10 })
     expect(series(o)).toMatchObject({
       type: 'pie',

@@ -6,7 +6,9 @@ import { field, isMissing, label, toNumber, total, type ChartRecord } from './re
 
 // The ring chart: one slice per record, its texts in the legend below the ring.
 
-export type RingOption = ComposeOption<PieSeriesOption | LegendComponentOption | TooltipComponentOption>
+export type RingOption = ComposeOption<
+  PieSeriesOption | LegendComponentOption | TooltipComponentOption
+>
 
 export const GREY = '#dddddd'
 export const PLACEHOLDER = { name: '0%', value: 10 } as const
@@ -37,8 +39,14 @@ export function ringSlices(records: readonly ChartRecord[], settings: WidgetSett
   const slices = records.map((r): RingSlice => {
     const { name, value } = mapRecord(r, settings)
     const n = toNumber(value)
-    if (isMissing(name) || n === null) return { ...PLACEHOLDER, legend: PLACEHOLDER.name, placeholder: true }
-    return { name: label(name), value: n, legend: `${label(name)}:${label(value)}`, placeholder: false }
+    if (isMissing(name) || n === null)
+      return { ...PLACEHOLDER, legend: PLACEHOLDER.name, placeholder: true }
+    return {
+      name: label(name),
+      value: n,
+      legend: `${label(name)}:${label(value)}`,
+      placeholder: false,
+    }
   })
   return slices.length ? slices : [{ ...PLACEHOLDER, legend: PLACEHOLDER.name, placeholder: true }]
 }

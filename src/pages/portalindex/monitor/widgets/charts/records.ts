@@ -4,9 +4,12 @@ export type ChartRecord = Record<string, unknown>
 
 /** The records of an answer's `data`; null when there is no list to draw (the chart stays). */
 export function recordsOf(answer: unknown): ChartRecord[] | null {
-  const data = answer && typeof answer === 'object' ? (answer as { data?: unknown }).data : undefined
+  const data =
+    answer && typeof answer === 'object' ? (answer as { data?: unknown }).data : undefined
   if (!Array.isArray(data)) return null
-  return data.map((r) => (r && typeof r === 'object' && !Array.isArray(r) ? (r as ChartRecord) : {}))
+  return data.map((r) =>
+    r && typeof r === 'object' && !Array.isArray(r) ? (r as ChartRecord) : {},
+  )
 }
 
 export function field(record: ChartRecord, key: string | undefined): unknown {

@@ -3,14 +3,22 @@ import { columnRequest, EMPTY_RANGE, lineRequest, ringRequest, unitOptions } fro
 import { ceilingOfLargest, recordsOf, toNumber, total } from './records'
 import type { WidgetConfig } from '@/types/dashboard'
 
-const ring: WidgetConfig = { interfaceUrl: '/JCJG/ShipTypeCount', settings: { targetCode: 'token' } }
+const ring: WidgetConfig = {
+  interfaceUrl: '/JCJG/ShipTypeCount',
+  settings: { targetCode: 'token' },
+}
 const column: WidgetConfig = { interfaceUrl: '/JCJG/LockPass', settings: {} }
 const line: WidgetConfig = {
   interfaceUrl: '/JCJG/WaterLevel',
   settings: {
     queryConfig: {
-      list: [{ dwmc: '杭州航道处', value: 'HZ' }, { dwmc: '嘉兴航道处', value: 'JX' }],
-      params: [{ targetCode: 'gldw', targetName: '管理单位', listKey: { label: 'dwmc', key: 'value' } }],
+      list: [
+        { dwmc: '杭州航道处', value: 'HZ' },
+        { dwmc: '嘉兴航道处', value: 'JX' },
+      ],
+      params: [
+        { targetCode: 'gldw', targetName: '管理单位', listKey: { label: 'dwmc', key: 'value' } },
+      ],
     },
   },
 }
@@ -18,18 +26,34 @@ const line: WidgetConfig = {
 describe('chart requests', () => {
   it.each([
     ['before any report', null, { interfaceUrl: '/JCJG/ShipTypeCount', token: 'T0K' }],
-    ['after a report', { kssj: '2024-02-01', jssj: '2024-02-29' }, { interfaceUrl: '/JCJG/ShipTypeCount', kssj: '2024-02-01', jssj: '2024-02-29', token: 'T0K' }],
+    [
+      'after a report',
+      { kssj: '2024-02-01', jssj: '2024-02-29' },
+      { interfaceUrl: '/JCJG/ShipTypeCount', kssj: '2024-02-01', jssj: '2024-02-29', token: 'T0K' },
+    ],
   ])('ring %s', (_name, range, body) => {
     expect(ringRequest(ring, range, 'T0K')).toEqual(body)
   })
 
   it('ring without targetCode sends no token', () => {
-    expect(ringRequest({ interfaceUrl: '/a', settings: {} }, null, 'T0K')).toEqual({ interfaceUrl: '/a' })
+    expect(ringRequest({ interfaceUrl: '/a', settings: {} }, null, 'T0K')).toEqual({
+      interfaceUrl: '/a',
+    })
   })
 
   it('column sends the empty range before the first report, and the token under targetCode', () => {
-    expect(columnRequest(column, EMPTY_RANGE, 'T0K')).toEqual({ interfaceUrl: '/JCJG/LockPass', startTime: '', endTime: '' })
-    expect(columnRequest({ ...column, settings: { targetCode: 'accessToken' } }, { startTime: '2024-01-01', endTime: '2024-01-31' }, 'T0K')).toEqual({
+    expect(columnRequest(column, EMPTY_RANGE, 'T0K')).toEqual({
+      interfaceUrl: '/JCJG/LockPass',
+      startTime: '',
+      endTime: '',
+    })
+    expect(
+      columnRequest(
+        { ...column, settings: { targetCode: 'accessToken' } },
+        { startTime: '2024-01-01', endTime: '2024-01-31' },
+        'T0K',
+      ),
+    ).toEqual({
       interfaceUrl: '/JCJG/LockPass',
       startTime: '2024-01-01',
       endTime: '2024-01-31',
@@ -44,13 +68,19 @@ describe('chart requests', () => {
       ['startTime', ''],
       ['endTime', ''],
     ])
-    expect(lineRequest(line, { value: 'JX' }, { startTime: '2024-02-01', endTime: '2024-02-29' })).toEqual({
+    expect(
+      lineRequest(line, { value: 'JX' }, { startTime: '2024-02-01', endTime: '2024-02-29' }),
+    ).toEqual({
       gldw: 'JX',
       interfaceUrl: '/JCJG/WaterLevel',
       startTime: '2024-02-01',
       endTime: '2024-02-29',
     })
-    expect(lineRequest({ interfaceUrl: '/x', settings: {} }, null, EMPTY_RANGE)).toEqual({ interfaceUrl: '/x', startTime: '', endTime: '' })
+    expect(lineRequest({ interfaceUrl: '/x', settings: {} }, null, EMPTY_RANGE)).toEqual({
+      interfaceUrl: '/x',
+      startTime: '',
+      endTime: '',
+    })
   })
 
   it('names the unit options by the field listKey.label names', () => {
@@ -74,7 +104,14 @@ describe('records', () => {
   })
 
   it.each([
-    [3, 3], ['3.5', 3.5], [' 2 ', 2], ['', null], ['abc', null], [null, null], [Number.NaN, null], [true, null],
+    [3, 3],
+    ['3.5', 3.5],
+    [' 2 ', 2],
+    ['', null],
+    ['abc', null],
+    [null, null],
+    [Number.NaN, null],
+    [true, null],
   ])('%j as a number is %j', (value, n) => {
     expect(toNumber(value)).toBe(n)
   })

@@ -5,20 +5,32 @@ import type { DateReport, QueryParam, WidgetConfig } from '@/types/dashboard'
 
 export const EMPTY_RANGE: DateReport = Object.freeze({ startTime: '', endTime: '' })
 
-function withToken(body: DataInterfaceQuery, targetCode: string | undefined, token: string | null): DataInterfaceQuery {
+function withToken(
+  body: DataInterfaceQuery,
+  targetCode: string | undefined,
+  token: string | null,
+): DataInterfaceQuery {
   // the token goes in the body under the configured key, to our own API server only
   if (targetCode) body[targetCode] = token ?? ''
   return body
 }
 
 /** Ring: the task, the last date report (none before the first), and the token when asked for. */
-export function ringRequest(config: WidgetConfig | null | undefined, range: DateReport | null, token: string | null): DataInterfaceQuery {
+export function ringRequest(
+  config: WidgetConfig | null | undefined,
+  range: DateReport | null,
+  token: string | null,
+): DataInterfaceQuery {
   const body: DataInterfaceQuery = { interfaceUrl: config?.interfaceUrl ?? '', ...(range ?? {}) }
   return withToken(body, config?.settings?.targetCode, token)
 }
 
 /** Column: as the ring, but with "startTime" and "endTime" empty before the first report. */
-export function columnRequest(config: WidgetConfig | null | undefined, range: DateReport, token: string | null): DataInterfaceQuery {
+export function columnRequest(
+  config: WidgetConfig | null | undefined,
+  range: DateReport,
+  token: string | null,
+): DataInterfaceQuery {
   const body: DataInterfaceQuery = { interfaceUrl: config?.interfaceUrl ?? '', ...range }
   return withToken(body, config?.settings?.targetCode, token)
 }
@@ -29,7 +41,11 @@ export function unitParam(config: WidgetConfig | null | undefined): QueryParam |
 }
 
 /** Line: the unit (empty text before a choice), the task and the last date report; no token. */
-export function lineRequest(config: WidgetConfig | null | undefined, unit: { value?: unknown } | null, range: DateReport): DataInterfaceQuery {
+export function lineRequest(
+  config: WidgetConfig | null | undefined,
+  unit: { value?: unknown } | null,
+  range: DateReport,
+): DataInterfaceQuery {
   const key = unitParam(config)?.targetCode
   const body = {} as DataInterfaceQuery
   if (key) body[key] = unit ? unit.value : ''
