@@ -4,6 +4,8 @@
 // generic data channel. Series are deterministic: the same task, range and unit always give
 // the same numbers, and another range or unit gives others.
 
+import { TABLE_TASKS, TABLE_TEMPLATES } from './tableBoards.js'
+
 /** @typedef {Record<string, unknown>} Row */
 
 const COLOURS = [
@@ -290,6 +292,8 @@ const TEMPLATES = {
       },
     }),
   ],
+  // the table dashboards
+  ...TABLE_TEMPLATES,
 }
 
 /** The chart configurations the load templates cycle through (no inputs: one request each). */
@@ -520,4 +524,5 @@ export const DASHBOARD_TASKS = {
       })),
     }
   },
+  ...TABLE_TASKS,
 }

@@ -151,6 +151,8 @@ function monitoring() {
         childList: [
           { id: 'dir-m2-1', dirName: '港口吞吐量', code: 'GKTTL', thumbnail: tile('port') },
           { id: 'dir-m2-2', dirName: '船闸运行', code: 'CZYX', thumbnail: tile('lock') },
+          { id: 'dir-m2-3', dirName: '引航站报表', code: 'YHZBB', thumbnail: tile('crew') },
+          { id: 'dir-m2-4', dirName: '在港船舶查询', code: 'ZGCBCX', thumbnail: tile('ship') },
         ],
       },
     ],

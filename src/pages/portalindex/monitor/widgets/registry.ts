@@ -38,18 +38,18 @@ const pending =
     }))
 
 const loaders: Record<WidgetName, Loader> = {
-  appTable: pending('appTable'),
+  appTable: () => import('./appTable.vue'),
   appDemo: () => import('./appDemo.vue'),
   appDynamicEchartsPie: () => import('./appDynamicEchartsPie.vue'),
   appDynamicEchartsBar: () => import('./appDynamicEchartsBar.vue'),
   appDynamicEchartsLine: () => import('./appDynamicEchartsLine.vue'),
-  DynamicPageSimpleTableSearch: pending('DynamicPageSimpleTableSearch'),
+  DynamicPageSimpleTableSearch: () => import('./DynamicPageSimpleTableSearch.vue'),
   AppPageSimpleTableSearch: pending('AppPageSimpleTableSearch'),
   appDynamicList: pending('appDynamicList'),
   appCollapseList: pending('appCollapseList'),
   appHeadCount: pending('appHeadCount'),
-  appDynamicTable: pending('appDynamicTable'),
-  appTableSheet: pending('appTableSheet'),
+  appDynamicTable: () => import('./appDynamicTable.vue'),
+  appTableSheet: () => import('./appTableSheet.vue'),
   appDynamicTableText: pending('appDynamicTableText'),
   appDynamicLeaveMessage: pending('appDynamicLeaveMessage'),
 }
