@@ -307,7 +307,8 @@ const PILOTS = [
 ]
 /** @param {Record<string, any>} body */
 function workload(body) {
-  const shift = String(body.beginTime ?? '').endsWith('-01') ? 0 : 1
+  const begin = String(body.beginTime ?? '')
+  const shift = begin && !begin.endsWith('-01') ? 1 : 0
   const conditionList = PILOTS.map((p, i) => ({
     userId: `pilot-${i + 1}`,
     userName: p[0],

@@ -109,8 +109,10 @@ export function showActionSheet(options: { itemList: string[]; title?: string })
           closeOnClickAction: true,
           onSelect: (_action: unknown, index: number) => finish(index),
           onCancel: () => finish(-1),
+          // the kit closes the sheet before it reports the tapped item: a close counts as a
+          // dismissal only once that report had its turn
           'onUpdate:show': (v: boolean) => {
-            if (!v) finish(-1)
+            if (!v) setTimeout(() => finish(-1))
           },
         }),
     })

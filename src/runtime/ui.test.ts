@@ -1,0 +1,29 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { showActionSheet } from './ui'
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+async function sheetItems() {
+  await flushPromises()
+  return [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')]
+}
+
+describe('action sheet', () => {
+  it('resolves with the tapped item, although the kit closes the sheet first', async () => {
+    const chosen = showActionSheet({ itemList: ['甲', '乙', '丙'] })
+    const items = await sheetItems()
+    expect(items.map((i) => i.textContent)).toEqual(['甲', '乙', '丙'])
+    items[1]!.click()
+    expect(await chosen).toBe(1)
+  })
+
+  it('resolves with -1 when dismissed', async () => {
+    const chosen = showActionSheet({ itemList: ['甲'] })
+    await sheetItems()
+    document.querySelector<HTMLElement>('.van-action-sheet__cancel')!.click()
+    expect(await chosen).toBe(-1)
+  })
+})
