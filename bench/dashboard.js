@@ -21,6 +21,7 @@ import {
   startBench,
   writeResult,
 } from './lib.js'
+import { tableBench } from './dashboardTables.js'
 
 const RUNS = Math.max(3, Number(process.env.BENCH_DASH_RUNS) || 7)
 const SIZES = [10, 30]
@@ -257,6 +258,8 @@ async function main() {
       display: String(q.total),
       detail: `${q.template} template, ${q.data} data channel, ${q.tokenChecks} token checks; all drawn ${fmtMs(months.warm[0].drawnMs)}`,
     })
+    // the table widgets: wide query tables and the workload sheet
+    rows.push(...(await tableBench(browser, demo.url, token)))
   } finally {
     await browser.close()
     await demo.close()
