@@ -241,7 +241,6 @@ describe('dashboard lists and figures', () => {
     // and the page's own files, which name the page as their referrer)
     const leaks = await phone.leaks(token)
     assert.ok(leaks.length > 0)
-    for (const leak of leaks)
-      assert.ok(leak.startsWith(`GET ${web.origin}/`), leak)
+    for (const leak of leaks) assert.ok(leak.startsWith(`GET ${web.origin}/`), leak)
   })
 })
