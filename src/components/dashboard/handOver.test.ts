@@ -28,6 +28,7 @@ afterEach(() => {
   runtime = undefined
   taken.length = 0
   vi.useRealTimers()
+  vi.restoreAllMocks()
 })
 
 async function start() {

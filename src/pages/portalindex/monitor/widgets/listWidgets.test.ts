@@ -352,3 +352,18 @@ describe('bulletin, head count and tiles', () => {
     ])
   })
 })
+
+describe('registration', () => {
+  it.each([
+    ['AppPageSimpleTableSearch', () => import('./AppPageSimpleTableSearch.vue')],
+    ['appDynamicList', () => import('./appDynamicList.vue')],
+    ['appCollapseList', () => import('./appCollapseList.vue')],
+    ['appHeadCount', () => import('./appHeadCount.vue')],
+    ['appDynamicTableText', () => import('./appDynamicTableText.vue')],
+    ['appDynamicLeaveMessage', () => import('./appDynamicLeaveMessage.vue')],
+  ])('%s is registered as the widget itself, not a stand-in', async (name, load) => {
+    const { widgetEntries } = await import('./registry')
+    const loader = new Map<string, () => Promise<{ default: unknown }>>(widgetEntries()).get(name)!
+    expect((await loader()).default).toBe((await load()).default)
+  })
+})
