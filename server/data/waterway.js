@@ -184,10 +184,18 @@ const CANALS = ['京杭运河', '杭申线', '长湖申线', '杭甬运河', '�
 /** @param {unknown} v */
 const text = (v) => (typeof v === 'string' ? v.trim() : '')
 
+/** The server's local date as "YYYY-MM-DD". */
+function today() {
+  const d = new Date()
+  const pad = (/** @type {number} */ n) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}
+
 /** 35 stations of a centre (or of all centres), each with the day's level. */
 function levelRows(/** @type {Record<string, any>} */ body) {
   const centre = text(body.gldw)
-  const day = text(body.date) || text(body.startTime)
+  // the full list sends no day: its rows are today's
+  const day = text(body.date) || today()
   return Array.from({ length: 35 }, (_, i) => {
     const gldw = centre || CENTRES[i % CENTRES.length]
     const r = hash(`${gldw}|${day}|${i}`)
