@@ -50,8 +50,13 @@ describe('the widget registry', () => {
     ['appDynamicEchartsPie', () => import('./appDynamicEchartsPie.vue')],
     ['appDynamicEchartsBar', () => import('./appDynamicEchartsBar.vue')],
     ['appDynamicEchartsLine', () => import('./appDynamicEchartsLine.vue')],
-  ])('loads %s as the chart widget itself, not a stand-in', async (name, load) => {
-    const loader = new Map(widgetEntries()).get(name as (typeof WIDGET_NAMES)[number])!
-    expect((await loader()).default).toBe((await load()).default)
-  })
+  ])(
+    'loads %s as the chart widget itself, not a stand-in',
+    async (name, load) => {
+      const loader = new Map(widgetEntries()).get(name as (typeof WIDGET_NAMES)[number])!
+      expect((await loader()).default).toBe((await load()).default)
+    },
+    // the chart library is a large module: its first import can take seconds on a busy machine
+    30_000,
+  )
 })

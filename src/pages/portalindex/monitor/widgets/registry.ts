@@ -1,4 +1,4 @@
-import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
+import { defineAsyncComponent, type Component } from 'vue'
 
 // The dashboard widgets, registered app-wide by these names, in this order. A dashboard
 // template names its widgets; a name is looked up here and nowhere else. Each widget is
@@ -25,18 +25,6 @@ export type WidgetName = (typeof WIDGET_NAMES)[number]
 
 type Loader = () => Promise<{ default: Component }>
 
-/** a widget that is not built yet: it takes the widget's configuration and says so */
-const pending =
-  (widget: WidgetName): Loader =>
-  () =>
-    import('./WidgetPending.vue').then((m) => ({
-      default: defineComponent({
-        name: widget,
-        props: { comData: { type: null, default: undefined } },
-        setup: () => () => h(m.default, { widget }),
-      }),
-    }))
-
 const loaders: Record<WidgetName, Loader> = {
   appTable: () => import('./appTable.vue'),
   appDemo: () => import('./appDemo.vue'),
@@ -44,14 +32,14 @@ const loaders: Record<WidgetName, Loader> = {
   appDynamicEchartsBar: () => import('./appDynamicEchartsBar.vue'),
   appDynamicEchartsLine: () => import('./appDynamicEchartsLine.vue'),
   DynamicPageSimpleTableSearch: () => import('./DynamicPageSimpleTableSearch.vue'),
-  AppPageSimpleTableSearch: pending('AppPageSimpleTableSearch'),
-  appDynamicList: pending('appDynamicList'),
-  appCollapseList: pending('appCollapseList'),
-  appHeadCount: pending('appHeadCount'),
+  AppPageSimpleTableSearch: () => import('./AppPageSimpleTableSearch.vue'),
+  appDynamicList: () => import('./appDynamicList.vue'),
+  appCollapseList: () => import('./appCollapseList.vue'),
+  appHeadCount: () => import('./appHeadCount.vue'),
   appDynamicTable: () => import('./appDynamicTable.vue'),
   appTableSheet: () => import('./appTableSheet.vue'),
-  appDynamicTableText: pending('appDynamicTableText'),
-  appDynamicLeaveMessage: pending('appDynamicLeaveMessage'),
+  appDynamicTableText: () => import('./appDynamicTableText.vue'),
+  appDynamicLeaveMessage: () => import('./appDynamicLeaveMessage.vue'),
 }
 
 export function isWidgetName(name: unknown): name is WidgetName {
