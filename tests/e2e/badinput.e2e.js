@@ -1,0 +1,59 @@
+// What a new user meets off the happy path: a second sign-in over the first, lone hosted
+// pages, files a hosted page opens, the server down while a screen loads, leaving the map
+// while it draws, and answers the screens cannot use.
+import { describe } from 'node:test'
+import assert from 'node:assert/strict'
+import { demo, openApp, phoneTest, startSuite, topRoute, waitForRoute } from './harness.js'
+import { PUBLIC, STAFF } from './session.js'
+
+const LOGIN = 'pages/index/login/login'
+const ENTRY = 'pages/portalindex/tab_index'
+
+const stored = (page, key) =>
+  page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
+
+async function openLogin(page) {
+  const keyAnswer = page.waitForResponse((r) => r.url().includes('utils/config/list'))
+  await openApp(page, '/' + LOGIN)
+  await waitForRoute(page, LOGIN)
+  await keyAnswer
+}
+
+async function signInByPassword(page, account) {
+  await openLogin(page)
+  await page.locator('.login input[name="username"]').fill(account.userName)
+  await page.locator('.login input[name="password"]').fill(account.password)
+  await page.getByRole('button', { name: '登录' }).click()
+  await waitForRoute(page, ENTRY)
+}
+
+const tabLabels = (page) =>
+  page.locator('.tab-bar .tab-bar__label').evaluateAll((els) => els.map((e) => e.textContent))
+
+describe('a second sign-in', () => {
+  startSuite()
+
+  phoneTest(
+    'signing in as another account over a session leaves nothing of the first',
+    async (phone) => {
+      const { page } = phone
+      await signInByPassword(page, STAFF)
+      await page.locator('.indexhead__name', { hasText: '张文华' }).waitFor()
+      await page.waitForFunction(() => document.querySelectorAll('.tab-bar__tab').length === 5)
+      assert.ok((await tabLabels(page)).includes('监测监管'), 'the staff tabs show')
+
+      // the sign-in page opened by its address, over the running session
+      await signInByPassword(page, PUBLIC)
+      // every page of the stack draws the new account, none the old
+      await page.waitForFunction(() => {
+        const names = [...document.querySelectorAll('.indexhead__name')].map((e) => e.textContent)
+        return names.length > 0 && names.every((n) => n.includes('刘晓梅'))
+      })
+      assert.equal((await stored(page, 'USER'))?.personInfo?.name, '刘晓梅')
+      const labels = await tabLabels(page)
+      assert.ok(!labels.includes('监测监管'), `no staff tab for a public user: ${labels}`)
+      assert.equal(await page.locator('.tab-index__menu-button').count(), 0, 'no side menu')
+      assert.equal(await topRoute(page), ENTRY)
+    },
+  )
+})
