@@ -57,3 +57,25 @@ describe('a second sign-in', () => {
     },
   )
 })
+
+describe('an unreadable sign-in answer', () => {
+  startSuite()
+
+  phoneTest(
+    'a cut body tells the user, stores nothing, and the next try signs in',
+    async (phone) => {
+      const { page } = phone
+      await openLogin(page)
+      await demo('/__demo/fault', { body: { path: 'auth/api/loginByType.do', kind: 'malformed' } })
+      await page.locator('.login input[name="username"]').fill(STAFF.userName)
+      await page.locator('.login input[name="password"]').fill(STAFF.password)
+      await page.getByRole('button', { name: '登录' }).click()
+      await page.getByText('用户名或者密码错误', { exact: true }).waitFor()
+      assert.equal(await topRoute(page), LOGIN)
+      assert.equal(await stored(page, 'TOKEN'), null)
+      await demo('/__demo/fault', { method: 'DELETE' })
+      await page.getByRole('button', { name: '登录' }).click()
+      await waitForRoute(page, ENTRY)
+    },
+  )
+})
