@@ -79,3 +79,27 @@ describe('an unreadable sign-in answer', () => {
     },
   )
 })
+
+describe('leaving the map while it draws', () => {
+  startSuite()
+
+  phoneTest(
+    'opening and leaving the map 30 times quickly raises no page error',
+    { timeout: 180000, context: { geolocation: { longitude: 120.2, latitude: 30.33 } } },
+    async (phone) => {
+      const { page } = phone
+      await openApp(page, '/' + ENTRY)
+      for (let round = 0; round < 30; round++) {
+        await page.evaluate(() => window.__quaylane.navigateTo('/pages/index/map/acmap'))
+        await waitForRoute(page, 'pages/index/map/acmap')
+        // leave at varied moments of the first drawing: before, during and after the tiles
+        await page.waitForTimeout(40 + ((round * 67) % 360))
+        await page.evaluate(() => window.__quaylane.navigateBack())
+        await waitForRoute(page, ENTRY)
+      }
+      await page.waitForTimeout(1000)
+      assert.deepEqual(phone.uncaught(), [])
+      assert.equal(await page.evaluate(() => window.__quaylaneMap?.engines().length ?? 0), 0)
+    },
+  )
+})
