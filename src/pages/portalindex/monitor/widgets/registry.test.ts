@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
 import { isWidgetName, WIDGET_NAMES, widgetComponent, widgetEntries } from './registry'
 
 describe('the widget registry', () => {
@@ -53,5 +55,25 @@ describe('the widget registry', () => {
   ])('loads %s as the chart widget itself, not a stand-in', async (name, load) => {
     const loader = new Map(widgetEntries()).get(name as (typeof WIDGET_NAMES)[number])!
     expect((await loader()).default).toBe((await load()).default)
+  })
+
+  it.each([
+    ['a pending widget draws its card', 'appTable', '此组件尚未建成：appTable'],
+    ['another pending widget', 'appDynamicLeaveMessage', '此组件尚未建成：appDynamicLeaveMessage'],
+    ['an unknown name draws nothing', 'NotAWidget', ''],
+  ])('%s when mounted', async (_case, name, text) => {
+    const Row = defineComponent({
+      setup: () => () => {
+        const component = widgetComponent(name)
+        return h('div', { class: 'row' }, component ? [h(component, { comData: {} })] : [])
+      },
+    })
+    const wrapper = mount(Row)
+    // the widget's code arrives when its loader settles
+    await new Map(widgetEntries()).get(name as (typeof WIDGET_NAMES)[number])?.()
+    await flushPromises()
+    expect(wrapper.find('.row').text()).toBe(text)
+    expect(wrapper.find('[data-pending]').exists()).toBe(text !== '')
+    wrapper.unmount()
   })
 })
