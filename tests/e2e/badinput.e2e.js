@@ -3,8 +3,16 @@
 // while it draws, and answers the screens cannot use.
 import { describe } from 'node:test'
 import assert from 'node:assert/strict'
-import { demo, openApp, phoneTest, startSuite, topRoute, waitForRoute } from './harness.js'
-import { PUBLIC, STAFF } from './session.js'
+import {
+  demo,
+  demoUrls,
+  openApp,
+  phoneTest,
+  startSuite,
+  topRoute,
+  waitForRoute,
+} from './harness.js'
+import { PUBLIC, signIn, STAFF, storeSession } from './session.js'
 
 const LOGIN = 'pages/index/login/login'
 const ENTRY = 'pages/portalindex/tab_index'
@@ -25,6 +33,50 @@ async function signInByPassword(page, account) {
   await page.locator('.login input[name="password"]').fill(account.password)
   await page.getByRole('button', { name: '登录' }).click()
   await waitForRoute(page, ENTRY)
+}
+
+const HOST = 'pages/systems/h5'
+
+/** A phone that starts with a stored session; gives its token. */
+async function signedIn(phone, account = STAFF) {
+  const token = await signIn(account)
+  await storeSession(phone.context, token)
+  return token
+}
+
+/** Opens the H5 host over the entry screen with the demo's web system, as the launcher does. */
+async function openHost(page, token) {
+  await openApp(page, '/' + ENTRY)
+  await page.waitForFunction(() => JSON.parse(localStorage.getItem('USER') ?? 'null')?.personInfo)
+  const url = `${demoUrls().webUrl}h5demo.html?from=launcher`
+  await page.evaluate(
+    ([url, token]) => {
+      const user = JSON.parse(localStorage.getItem('USER'))
+      window.__quaylane.navigateTo({
+        url: '/pages/systems/h5',
+        params: {
+          url,
+          item: { appId: 'hdyh', appName: '航道养护系统', openUrl: url },
+          token,
+          loginname: user.personInfo.mobile,
+          user,
+          permissionCode: ['mark_add'],
+        },
+      })
+    },
+    [url, token],
+  )
+  await waitForRoute(page, HOST)
+  for (let i = 0; i < 100; i++) {
+    const frame = page.frames().find((f) => f.url().includes('h5demo.html'))
+    if (frame) {
+      await frame.waitForLoadState('load')
+      await frame.waitForFunction(() => typeof window.QuaylaneBridge === 'object')
+      return frame
+    }
+    await page.waitForTimeout(100)
+  }
+  throw new Error('the hosted page did not load')
 }
 
 const tabLabels = (page) =>
@@ -100,6 +152,102 @@ describe('leaving the map while it draws', () => {
       await page.waitForTimeout(1000)
       assert.deepEqual(phone.uncaught(), [])
       assert.equal(await page.evaluate(() => window.__quaylaneMap?.engines().length ?? 0), 0)
+    },
+  )
+})
+
+describe('a hosted system after a reload', () => {
+  startSuite()
+
+  phoneTest(
+    'the close icon of a host with nothing beneath opens the entry screen',
+    async (phone) => {
+      const { page } = phone
+      const token = await signedIn(phone)
+      await openHost(page, token)
+      await page.reload()
+      await waitForRoute(page, HOST)
+      // its parameters are gone with the reload: the title row, no web view
+      assert.equal(await page.locator('.h5-host iframe').count(), 0)
+      await page.locator('.h5-host__close').click()
+      await waitForRoute(page, ENTRY)
+    },
+  )
+})
+
+describe('files a hosted page opens', () => {
+  startSuite()
+
+  phoneTest(
+    'an HTML and an SVG file with script are saved, never run with the app storage',
+    async (phone) => {
+      const { page } = phone
+      const token = await signedIn(phone)
+      const frame = await openHost(page, token)
+      const opened = []
+      phone.context.on('page', (p) => opened.push(p))
+      for (const name of ['scripted.html', 'scripted.svg']) {
+        const download = page.waitForEvent('download')
+        await frame.evaluate(
+          (href) => window.QuaylaneBridge.postMessage({ data: { openFile: href } }),
+          new URL(`files/${name}`, frame.url()).href,
+        )
+        const saved = await download
+        assert.match(saved.suggestedFilename(), new RegExp(`${name.replace('.', '\\.')}$`))
+      }
+      await page.waitForTimeout(800)
+      assert.equal(opened.length, 0, 'no tab opened')
+      assert.equal(await page.evaluate(() => localStorage.getItem('__fileScript')), null)
+      assert.equal(await page.evaluate(() => localStorage.getItem('TOKEN')), JSON.stringify(token))
+    },
+  )
+})
+
+describe('dashboards opened by their address', () => {
+  startSuite()
+
+  phoneTest('without a system code: the title row and which system is missing', async (phone) => {
+    const { page } = phone
+    await signedIn(phone)
+    await openApp(
+      page,
+      `/pages/portalindex/monitor/systemDetails?shortName=${encodeURIComponent('航标水位')}`,
+    )
+    await page.getByText('未指定“航标水位”的系统编码，无法显示看板').waitFor()
+    assert.equal(await page.locator('.nativbar__title').innerText(), '航标水位')
+  })
+
+  phoneTest(
+    'an unknown template code: the header, the link, and the server message',
+    async (phone) => {
+      const { page } = phone
+      await signedIn(phone)
+      await openApp(
+        page,
+        `/pages/portalindex/monitor/systemDetails?systemCode=NOPE&shortName=${encodeURIComponent('航标水位')}`,
+      )
+      await page.getByText('未找到该资源的模板').waitFor()
+      await page.getByRole('button', { name: '大屏展示' }).waitFor()
+    },
+  )
+})
+
+describe('the server out of reach', () => {
+  startSuite()
+
+  phoneTest(
+    'opening a screen whose code cannot load says so; the same tap works later',
+    async (phone) => {
+      const { page } = phone
+      await openApp(page, '/' + ENTRY)
+      // every file of the build fails, as with the server down; the loaded code keeps running
+      await demo('/__demo/fault', { body: { path: 'assets/*', kind: 'drop' } })
+      await page.evaluate(() => window.__quaylane.navigateTo('/pages/index/information/info'))
+      await page.getByText('网络异常，页面加载失败，请稍后重试').waitFor()
+      assert.equal(await topRoute(page), ENTRY)
+      await demo('/__demo/fault', { method: 'DELETE' })
+      await page.evaluate(() => window.__quaylane.navigateTo('/pages/index/information/info'))
+      await waitForRoute(page, 'pages/index/information/info')
     },
   )
 })
