@@ -251,3 +251,47 @@ describe('the server out of reach', () => {
     },
   )
 })
+
+describe('server rich text in a dialog', () => {
+  startSuite()
+
+  phoneTest('a fixed block in the message cannot cover the dialog button', async (phone) => {
+    const { page } = phone
+    const mobile = '13712340077'
+    await openApp(page, '/' + LOGIN)
+    await waitForRoute(page, LOGIN)
+    await page.getByText('注册', { exact: true }).click()
+    await waitForRoute(page, 'pages/index/login/chooseIdentity')
+    await page.getByRole('button', { name: '下一步' }).click()
+    await waitForRoute(page, 'pages/index/login/phoneRegister')
+    await page.locator('.phone-register input[name="mobile"]').fill(mobile)
+    await page.locator('.phone-register .agreement__mark').click()
+    await page.getByRole('button', { name: '获取验证码' }).click()
+    await waitForRoute(page, 'pages/index/login/verificationCode')
+    await page.getByText(`请输入发送至${mobile}的6位验证码`).waitFor()
+    const { data: code } = await demo(`/__demo/sms?phone=${mobile}`)
+    await page.keyboard.type(code)
+    await page.getByText('是否需要完善资料?').waitFor()
+    await page.getByRole('button', { name: '确认' }).click()
+    await waitForRoute(page, 'pages/index/login/register')
+    await page.locator('.register input[name="realName"]').fill('陈晓')
+    await page.locator('.register input[name="password"]').fill('Gh@2025ok')
+    await page.locator('.register input[name="successPassword"]').fill('Gh@2025ok')
+    await page.locator('.register .agreement__mark').click()
+    await demo('/__demo/fault', {
+      body: {
+        path: 'sys/system-admin/sys/sysuserregister/save',
+        kind: 'code500',
+        msg: '审核中<div style="position:fixed;inset:0;z-index:99999;background:#fff">遮挡</div>',
+      },
+    })
+    await page.locator('.register__submit').click()
+    await page.getByText('审核中').waitFor()
+    // the button gets the tap itself: nothing of the message lies over it
+    await page
+      .locator('.van-dialog', { hasText: '审核中' })
+      .locator('.van-dialog__confirm')
+      .click({ timeout: 5000 })
+    await waitForRoute(page, ENTRY)
+  })
+})
