@@ -8,6 +8,7 @@ import {
   demoUrls,
   openApp,
   phoneTest,
+  shot,
   startSuite,
   topRoute,
   waitForRoute,
@@ -214,6 +215,7 @@ describe('dashboards opened by their address', () => {
       `/pages/portalindex/monitor/systemDetails?shortName=${encodeURIComponent('航标水位')}`,
     )
     await page.getByText('未指定“航标水位”的系统编码，无法显示看板').waitFor()
+    await shot(page, 'badinput-dashboard-no-system')
     assert.equal(await page.locator('.nativbar__title').innerText(), '航标水位')
   })
 
@@ -228,6 +230,7 @@ describe('dashboards opened by their address', () => {
       )
       await page.getByText('未找到该资源的模板').waitFor()
       await page.getByRole('button', { name: '大屏展示' }).waitFor()
+      await shot(page, 'badinput-dashboard-unknown-template')
     },
   )
 })
@@ -244,6 +247,7 @@ describe('the server out of reach', () => {
       await demo('/__demo/fault', { body: { path: 'assets/*', kind: 'drop' } })
       await page.evaluate(() => window.__quaylane.navigateTo('/pages/index/information/info'))
       await page.getByText('网络异常，页面加载失败，请稍后重试').waitFor()
+      await shot(page, 'badinput-code-load-failed')
       assert.equal(await topRoute(page), ENTRY)
       await demo('/__demo/fault', { method: 'DELETE' })
       await page.evaluate(() => window.__quaylane.navigateTo('/pages/index/information/info'))
