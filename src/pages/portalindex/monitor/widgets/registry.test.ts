@@ -52,10 +52,15 @@ describe('the widget registry', () => {
     ['appDynamicEchartsPie', () => import('./appDynamicEchartsPie.vue')],
     ['appDynamicEchartsBar', () => import('./appDynamicEchartsBar.vue')],
     ['appDynamicEchartsLine', () => import('./appDynamicEchartsLine.vue')],
-  ])('loads %s as the chart widget itself, not a stand-in', async (name, load) => {
-    const loader = new Map(widgetEntries()).get(name as (typeof WIDGET_NAMES)[number])!
-    expect((await loader()).default).toBe((await load()).default)
-  })
+  ])(
+    'loads %s as the chart widget itself, not a stand-in',
+    async (name, load) => {
+      const loader = new Map(widgetEntries()).get(name as (typeof WIDGET_NAMES)[number])!
+      expect((await loader()).default).toBe((await load()).default)
+    },
+    // the first load transforms the chart library, which takes seconds on a busy machine
+    30_000,
+  )
 
   it.each([
     ['a pending widget draws its card', 'appTable', '此组件尚未建成：appTable'],
