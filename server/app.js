@@ -6,6 +6,7 @@
 import { readdirSync } from 'node:fs'
 import { registerControl } from './control.js'
 import { randomKeyText } from './lib/cipher.js'
+import { bodyShapeProblem } from './lib/bodyShape.js'
 import { answerFault, takeFault } from './lib/faults.js'
 import {
   ended,
@@ -171,6 +172,10 @@ export function createDemoApi({
       if (!user && (route.auth === 'required' || token !== null)) return sendJson(res, 200, ended())
       if (!user) session = null
     }
+
+    // a body of the wrong shape changes nothing; code 500 is a refusal the app shows
+    const shapeProblem = bodyShapeProblem(body, route.body)
+    if (shapeProblem) return sendJson(res, 200, { code: 500, msg: shapeProblem, data: null })
 
     /** @type {import('./lib/context.js').Ctx} */
     const ctx = {

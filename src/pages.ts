@@ -1,4 +1,6 @@
 import type { PageDef } from '@/runtime'
+// part of the entry chunk: the error page must open even when no other code can be fetched
+import NotFound from './pages/404/404.vue'
 
 // The page table: every screen of the app, in this order; the first is the entry page.
 // Each page is loaded on first use, in its own chunk. Only the error page keeps the
@@ -49,7 +51,7 @@ export const pages: PageDef[] = [
     route: 'pages/index/markList/markList',
     component: () => import('./pages/index/markList/markList.vue'),
   },
-  { route: 'pages/404/404', component: () => import('./pages/404/404.vue'), titleBar: true },
+  { route: 'pages/404/404', component: async () => ({ default: NotFound }), titleBar: true },
   { route: 'pages/user/userInfo', component: () => import('./pages/user/userInfo.vue') },
   { route: 'pages/user/info', component: () => import('./pages/user/info.vue') },
   { route: 'pages/user/collection', component: () => import('./pages/user/collection.vue') },

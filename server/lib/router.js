@@ -17,11 +17,13 @@
  * @property {number} [bodyLimit] bytes, default 1 MiB
  * @property {boolean} [unlisted] left out of the request log (pictures, tiles): tests read
  *   the log to see which API calls the app made
+ * @property {import('./bodyShape.js').BodyShape} [body] the shape the body must have,
+ *   default "object" (an empty or form body is one)
  */
 
 /**
  * @typedef {(ctx: import('./context.js').Ctx) => unknown} Handler
- * @typedef {{ method: string, path: string, handler: Handler, auth: AuthMode, bodyLimit: number, unlisted: boolean }} Route
+ * @typedef {{ method: string, path: string, handler: Handler, auth: AuthMode, bodyLimit: number, unlisted: boolean, body: import('./bodyShape.js').BodyShape }} Route
  * @typedef {{ route: Route, params: Record<string, string> } | { allowed: string[] } | null} Match
  */
 
@@ -92,6 +94,7 @@ export function createRouter() {
         auth: options.auth ?? 'required',
         bodyLimit: options.bodyLimit ?? DEFAULT_BODY_LIMIT,
         unlisted: options.unlisted ?? false,
+        body: options.body ?? 'object',
       })
     }
 

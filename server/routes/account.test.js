@@ -118,4 +118,42 @@ describe('profile update', () => {
       ).body,
     ).toMatchObject({ code: 500, msg })
   })
+
+  it.each([
+    ['null', null],
+    ['a list', [{ email: 'x@y.cn' }]],
+    ['a number', 7],
+    ['a text', 'email=x@y.cn'],
+  ])('refuses a body that is %s with code 500 and changes nothing', async (_case, json) => {
+    const token = await tokenOf(PUBLIC)
+    const before = (await call('POST', 'utils/common/loginInfo', { token })).body.data.userInfo
+    const answer = await call('POST', 'sys/system-admin/api/system-sysPerson/updatePersonInfo.do', {
+      token,
+      json,
+    })
+    expect(answer).toMatchObject({ status: 200, body: { code: 500, msg: '请求体须为JSON对象' } })
+    const after = (await call('POST', 'utils/common/loginInfo', { token })).body.data.userInfo
+    expect(after.personInfo).toEqual(before.personInfo)
+    expect(after.personInfo.email).toBe('liuxm@example.com')
+  })
+})
+
+describe('body shapes', () => {
+  it('a list endpoint refuses a record, and a record endpoint a list', async () => {
+    const token = await tokenOf()
+    const save = await call('POST', 'sys/system-admin/sys/sysusersetting/save', {
+      token,
+      json: { attrItem: '视频个性化', attrVal: '1' },
+    })
+    expect(save.body).toMatchObject({ code: 500, msg: '请求体须为JSON列表' })
+    const log = await call('POST', 'sys/system-admin/logs/saveDetailLog', { token, json: [] })
+    expect(log.body).toMatchObject({ code: 500, msg: '请求体须为JSON对象' })
+  })
+
+  it('a signed-out request with a bad body still answers the ended session', async () => {
+    const answer = await call('POST', 'sys/system-admin/api/system-sysPerson/updatePersonInfo.do', {
+      json: null,
+    })
+    expect(answer.body.code).toBe(401)
+  })
 })

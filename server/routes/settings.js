@@ -44,20 +44,26 @@ export default function register(r) {
     return ok(structuredClone(ctx.state.settings.get(userId)))
   })
 
-  r.post('sys/system-admin/sys/sysusersetting/save', (ctx) => {
-    const userId = /** @type {import('../state.js').DemoUser} */ (ctx.user).id
-    const list = ctx.body
-    if (!Array.isArray(list) || list.length > MAX_SETTINGS || !list.every(isSetting))
-      return fail('个性化设置格式不正确')
-    // attrVal is kept as sent: the app reads 0 and 1 as text or number alike.
-    const stored = list.map((s) => ({
-      id:
-        s.id === undefined || s.id === null || s.id === '' ? nextId(ctx.state, 'us') : String(s.id),
-      attrItem: s.attrItem,
-      attrVal: s.attrVal,
-      remark: typeof s.remark === 'string' ? s.remark : '',
-    }))
-    ctx.state.settings.set(userId, stored)
-    return ok(structuredClone(stored), '保存成功')
-  })
+  r.post(
+    'sys/system-admin/sys/sysusersetting/save',
+    (ctx) => {
+      const userId = /** @type {import('../state.js').DemoUser} */ (ctx.user).id
+      const list = ctx.body
+      if (!Array.isArray(list) || list.length > MAX_SETTINGS || !list.every(isSetting))
+        return fail('个性化设置格式不正确')
+      // attrVal is kept as sent: the app reads 0 and 1 as text or number alike.
+      const stored = list.map((s) => ({
+        id:
+          s.id === undefined || s.id === null || s.id === ''
+            ? nextId(ctx.state, 'us')
+            : String(s.id),
+        attrItem: s.attrItem,
+        attrVal: s.attrVal,
+        remark: typeof s.remark === 'string' ? s.remark : '',
+      }))
+      ctx.state.settings.set(userId, stored)
+      return ok(structuredClone(stored), '保存成功')
+    },
+    { body: 'list' },
+  )
 }

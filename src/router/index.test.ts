@@ -3,6 +3,8 @@ import { defineComponent } from 'vue'
 
 const http = vi.hoisted(() => vi.fn())
 vi.mock('@/plugins/http/request', () => ({ request: http }))
+const toast = vi.hoisted(() => vi.fn())
+vi.mock('@/utils/message', () => ({ default: toast }))
 
 import store from '@/store'
 import { getCurrentPages, guard, navigateTo, settled } from '@/runtime'
@@ -43,6 +45,15 @@ function gatedLoads() {
   return gates
 }
 
+// a screen whose code comes from the server: unreachable until `serverUp` is set
+let serverUp = false
+const remote = () =>
+  serverUp
+    ? Promise.resolve({ default: blank })
+    : Promise.reject(
+        new TypeError('Failed to fetch dynamically imported module: http://h/assets/remote-1.js'),
+      )
+
 const routes = () => getCurrentPages().map((p) => p.route)
 const sent = () => http.mock.calls.map(([c]) => `${c.method} ${c.url}`)
 
@@ -61,6 +72,7 @@ beforeEach(() => {
     pages: [
       ...ROUTES.map(page),
       { route: 'pages/broken/broken', component: () => Promise.reject(new Error('chunk failed')) },
+      { route: 'pages/remote/remote', component: () => remote() },
     ],
     notFound: 'pages/404/404',
   })
@@ -199,6 +211,20 @@ describe('navigation errors', () => {
     const pages = getCurrentPages()
     expect(pages.map((p) => p.route)).toEqual(['pages/portalindex/tab_index', 'pages/404/404'])
     expect(pages[1]!.params).toEqual({ code: '401' })
+  })
+
+  it('a screen whose code cannot be fetched tells the user, who stays; the same tap works later', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    serverUp = false
+    toast.mockReset()
+    await navigateTo('/pages/portalindex/tab_index')
+    await expect(navigateTo('/pages/remote/remote')).resolves.toBe(false)
+    await settled()
+    expect(routes()).toEqual(['pages/portalindex/tab_index'])
+    expect(toast).toHaveBeenCalledWith('网络异常，页面加载失败，请稍后重试')
+    serverUp = true
+    await expect(navigateTo('/pages/remote/remote')).resolves.toBe(true)
+    expect(routes()).toEqual(['pages/portalindex/tab_index', 'pages/remote/remote'])
   })
 
   it('also when no page is open yet', async () => {

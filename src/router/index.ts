@@ -2,6 +2,8 @@ import store from '@/store'
 import { getCurrentPages, guard, navigateTo, reLaunch } from '@/runtime'
 import { UPDATE_POPUP_ROUTE } from '@/platform/appUpdate'
 import { addDynamicRoutes, type LoadResult } from './renderRoutes'
+import { isCodeLoadFailure, LOAD_FAILED_TEXT } from './loadFailure'
+import $message from '@/utils/message'
 
 // The navigation guard: every navigation waits until a stored session is loaded into the
 // store. It never refuses a page; a failed navigation goes to the error page.
@@ -48,7 +50,12 @@ export function installGuard(): void {
       // the app's first screen opens without a before-each call: load the session here
       if (!from.route && to.route && store.getters['app/getToken']) await addDynamicRoutes(to)
     }),
-    guard.onError((_error, to) => {
+    guard.onError((error, to) => {
+      // a screen whose code cannot be fetched: the user stays where they were, and is told
+      if (isCodeLoadFailure(error)) {
+        $message(LOAD_FAILED_TEXT)
+        return
+      }
       // a failing error page must not open itself again
       if (bare(to.route) === NOT_FOUND_ROUTE) return
       const open = getCurrentPages().length ? navigateTo : reLaunch

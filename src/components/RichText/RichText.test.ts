@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import RichText from './RichText.vue'
 import { sanitizeHtml } from './sanitize'
+import { isTextDeclaration } from './textStyle'
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -34,6 +35,27 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(html)).toBe(expected)
   })
 
+  it.each([
+    [
+      'a fixed block over the screen',
+      '<div style="position:fixed;inset:0;z-index:9999;background:#fff">遮挡</div>',
+      '<div style="background-color: rgb(255, 255, 255);">遮挡</div>',
+    ],
+    [
+      'text formatting',
+      '<span style="color:red;font-weight:bold;text-align:center">重要</span>',
+      '<span style="color:red;font-weight:bold;text-align:center">重要</span>',
+    ],
+    ['a transform and margins', '<p style="transform:scale(9);margin:-500px">字</p>', '<p>字</p>'],
+    [
+      'an important colour and a picture',
+      '<b style="color:red !important;background-image:url(https://x.example/a.png)">字</b>',
+      '<b>字</b>',
+    ],
+  ])('keeps only text formatting of %s', (_case, html, expected) => {
+    expect(sanitizeHtml(html)).toBe(expected)
+  })
+
   it('opens links in a new context that cannot reach back', () => {
     expect(sanitizeHtml('<a href="https://example.com/a">链接</a>')).toBe(
       '<a href="https://example.com/a" target="_blank" rel="noopener noreferrer">链接</a>',
@@ -42,6 +64,23 @@ describe('sanitizeHtml', () => {
 
   it.each([undefined, null, 42, {}, ''])('gives an empty text for %j', (value) => {
     expect(sanitizeHtml(value)).toBe('')
+  })
+})
+
+describe('isTextDeclaration', () => {
+  it.each([
+    ['color', 'red', true],
+    ['Font-Size', '14px', true],
+    ['position', 'fixed', false],
+    ['z-index', '9999', false],
+    ['top', '0', false],
+    ['width', '100vw', false],
+    ['display', 'block', false],
+    ['pointer-events', 'none', false],
+    ['background-color', 'url(x)', false],
+    ['font-family', 'a\\62 c', false],
+  ])('%s: %s is %s', (name, value, want) => {
+    expect(isTextDeclaration(name, value)).toBe(want)
   })
 })
 

@@ -1,4 +1,5 @@
 import createDOMPurify, { type Config } from 'dompurify'
+import { keepTextStyle } from './textStyle'
 
 // The one place where rich text from the server is made safe to draw. A private instance,
 // so its hooks touch no other user of the library.
@@ -37,6 +38,11 @@ function instance() {
       if (node.tagName === 'A' && node.hasAttribute('href')) {
         node.setAttribute('target', '_blank')
         node.setAttribute('rel', 'noopener noreferrer')
+      }
+      // a style keeps text formatting only; one left with nothing goes
+      if (node instanceof HTMLElement && node.hasAttribute('style')) {
+        keepTextStyle(node.style)
+        if (node.style.length === 0) node.removeAttribute('style')
       }
     })
   }

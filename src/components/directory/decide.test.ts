@@ -275,6 +275,14 @@ describe('helpers', () => {
     [{ code: 1, data: null }, null],
     [{ code: 1, data: { childList: 'x' } }, null],
     [undefined, null],
+    // entries that are not records are skipped, in the groups and in their tiles
+    [
+      {
+        code: 1,
+        data: { childList: [null, { dirName: 'g', childList: [null, { dirName: 't' }, 3] }] },
+      },
+      [{ dirName: 'g', childList: [{ dirName: 't' }] }],
+    ],
   ])('groupsOf(%j) = %j', (answer, expected) => {
     expect(groupsOf(answer)).toEqual(expected)
   })

@@ -1,4 +1,5 @@
 import type { DetailLogRecord, DirectoryNode, UserRecord } from '@/types/api'
+import { records } from '@/utils/records'
 
 // What a tap on a directory tile does. Pure: the tiles read the session at the tap and hand
 // it in, and `openTap` carries the answer out.
@@ -130,5 +131,11 @@ export function goSystemItem(entry: DirectoryNode): Tap {
 export function groupsOf(answer: unknown): DirectoryNode[] | null {
   const data = (answer as { data?: unknown } | null | undefined)?.data
   const list = data && typeof data === 'object' ? (data as DirectoryNode).childList : undefined
-  return Array.isArray(list) ? list : null
+  if (!Array.isArray(list)) return null
+  // entries that are not records are skipped, in the groups and in each group's tiles
+  return records<DirectoryNode>(list).map((group) =>
+    group.childList === undefined
+      ? group
+      : { ...group, childList: records<DirectoryNode>(group.childList) },
+  )
 }

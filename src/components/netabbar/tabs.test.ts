@@ -129,6 +129,29 @@ describe('buildTabBar', () => {
     expect(builtin(bar)).toEqual(THREE)
   })
 
+  it('skips menu entries and children that are not records, keeping the rest', () => {
+    const withHoles = [
+      entry('首页'),
+      null,
+      entry('B', { children: [null, entry('B1'), 7] as unknown as MenuEntry[] }),
+      entry('C'),
+      entry('D'),
+      entry('side'),
+    ] as unknown as MenuEntry[]
+    const bar = buildTabBar(withHoles, STAFF)
+    expect(bar.form).toBe('menu')
+    expect(bar.tabs.map((t) => (t.slot as MenuSlot).info.text)).toEqual([
+      'B',
+      'Tidescape',
+      '首页',
+      'D',
+    ])
+    expect((bar.tabs[0]!.slot as MenuSlot).children.map((c) => c.name)).toEqual(['B1'])
+    // only records count towards a menu that can fill the bar
+    const sparse = [entry('A'), null, null, entry('B')] as unknown as MenuEntry[]
+    expect(buildTabBar(sparse, STAFF).form).toBe('builtin')
+  })
+
   it('builds the menu form while signed in with a menu', () => {
     const bar = buildTabBar([entry('首页'), entry('B'), entry('C'), entry('D')], STAFF)
     expect(bar.form).toBe('menu')

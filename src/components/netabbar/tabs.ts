@@ -1,5 +1,6 @@
 import type { MenuEntry, MenuRemark, UserRecord } from '@/types/api'
 import type { BuiltinSlot, MenuSlot, TabSlot } from '@/types/portal'
+import { records } from '@/utils/records'
 
 // The rules of the entry screen's tab bar: the built-in tabs, the tabs built from the server
 // menu, how a tab is drawn and what a tap on it asks of the host.
@@ -80,16 +81,22 @@ function hasUserType(user: UserRecord | null | undefined): boolean {
   return type !== undefined && type !== null && type !== '' && Number(type) !== 0
 }
 
+/** The records among the first five menu entries (the part the tab bar takes). */
+export function tabEntries(menu: unknown): MenuEntry[] {
+  return records<MenuEntry>(Array.isArray(menu) ? menu.slice(0, TAB_COUNT) : [])
+}
+
 /** The menu-form tabs of the first five entries, the first entry moved to the middle. */
 export function getCode(menu: MenuEntry[], session: Session): MenuSlot[] {
   // a deep copy of server JSON (the store's copy may be reactive, which structuredClone refuses)
-  const entries = JSON.parse(JSON.stringify(menu.slice(0, TAB_COUNT))) as MenuEntry[]
+  // the first five entries are the tabs' part; what is not a record within it is skipped
+  const entries = JSON.parse(JSON.stringify(tabEntries(menu))) as MenuEntry[]
   const slots: MenuSlot[] = entries.map((entry) => {
     const info = parseRemark(entry.remark, entry.name)
     if (entry.resourceCode === 'tab_index4' || entry.resourceCode === 'tab_index5') {
       info.isShow = !!session.token && !!session.user && hasUserType(session.user)
     }
-    const children = Array.isArray(entry.children) ? entry.children : []
+    const children = records<MenuEntry>(entry.children)
     return { info, children, childMenu: children.length > 0 }
   })
   const first = slots.shift()
@@ -119,7 +126,7 @@ export interface TabBar {
  */
 export function buildTabBar(menu: MenuEntry[] | null | undefined, session: Session): TabBar {
   const list = Array.isArray(menu) ? menu : []
-  if (session.token && list.length >= MIN_MENU_TABS) {
+  if (session.token && tabEntries(list).length >= MIN_MENU_TABS) {
     return { form: 'menu', tabs: getCode(list, session).map((slot, index) => ({ index, slot })) }
   }
   return {

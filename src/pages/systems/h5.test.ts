@@ -184,6 +184,17 @@ describe('the H5 host', () => {
     expect(rt.wrapper.find('.h5-host__close').exists()).toBe(true)
   })
 
+  it('opened by its address (its parameters lost in a reload), the close icon opens the entry screen', async () => {
+    rt = await mountRuntime([testPage('pages/home', Blank), testPage(HOST, H5)], {
+      first: '/' + HOST,
+    })
+    await flush()
+    expect(views.views).toEqual([])
+    await rt.wrapper.find('.h5-host__close').trigger('click')
+    await flush()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home'])
+  })
+
   it('the back key walks the page history and keeps the host; the close icon leaves', async () => {
     await open(LAUNCHER)
     expect(systemBack({ from: 'backbutton' })).toBe('handled')

@@ -2,6 +2,7 @@ import { openDB, type DBSchema, type IDBPDatabase } from 'idb'
 import type { WebAdapter } from '../registry'
 import type { AppFiles, FileBatch, StoredFile } from './index'
 import { fileNameOf, normalizeFolder, normalizePath } from './paths'
+import { mediaTypeOf, opensInTab } from './viewable'
 
 // The file store of the browser build: one IndexedDB object store keyed by path. A batch is
 // one IndexedDB transaction, so a file set is replaced whole or not at all.
@@ -107,13 +108,15 @@ export function createWebFiles({ dbName = FILES_DB }: { dbName?: string } = {}):
     async openDocument(path) {
       const file = await files.read(path)
       if (!file) throw new Error(`no file ${path}`)
+      // only a type that cannot run script is shown at the app's origin; any other is saved
+      const viewable = opensInTab(file.type)
       const blob = new Blob([file.data as Uint8Array<ArrayBuffer>], {
-        type: file.type || 'application/octet-stream',
+        type: viewable ? mediaTypeOf(file.type) : 'application/octet-stream',
       })
       const href = URL.createObjectURL(blob)
       setTimeout(() => URL.revokeObjectURL(href), OPENED_URL_LIFETIME_MS)
       // the browser's own viewer in a new tab; where pop-ups are blocked, a download instead
-      const opened = window.open(href, '_blank')
+      const opened = viewable ? window.open(href, '_blank') : null
       if (opened) {
         opened.opener = null
         return

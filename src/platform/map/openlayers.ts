@@ -672,13 +672,21 @@ export class OpenLayersEngine extends EngineBase {
   override destroy(): void {
     if (this.destroyed) return
     super.destroy()
-    for (const layer of this.map.getAllLayers()) {
-      layer.getSource()?.dispose()
-      layer.dispose()
-    }
-    this.clusterIndex = null
+    // off its target first: that drops the renderer and cancels the frame it has asked
+    // for, so no new frame starts on layers that are being disposed
+    this.view.cancelAnimations()
     this.map.setTarget(undefined)
-    this.map.dispose()
+    this.clusterIndex = null
+    // a frame drawn just before may have queued its tile preload on a zero-delay timer that
+    // reads its layer; the layers go on a later timer, after it
+    const map = this.map
+    setTimeout(() => {
+      for (const layer of map.getAllLayers()) {
+        layer.getSource()?.dispose()
+        layer.dispose()
+      }
+      map.dispose()
+    }, 0)
   }
 }
 

@@ -2,9 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const http = vi.hoisted(() => vi.fn())
 vi.mock('@/plugins/http/request', () => ({ request: http }))
+vi.mock('@/utils/message', () => ({ default: vi.fn() }))
 
 import { getStorageSync, setStorageSync } from '@/runtime'
 import global from '@/utils/global'
+import $message from '@/utils/message'
 import { createAppStore } from '../index'
 import { dateText, defaultIndividuation } from './app'
 
@@ -64,6 +66,20 @@ describe('state on creation', () => {
     write()
     expect(createAppStore().getters['app/getToken']).toBeNull()
   })
+
+  it.each([
+    ['a line break', 'tok\nen'],
+    ['Chinese text', '令牌'],
+    ['an absurd length', 'a'.repeat(100_000)],
+  ])(
+    'a stored token with %s, which no header can carry, reads as none and is removed',
+    (_n, bad) => {
+      setStorageSync('TOKEN', bad)
+      setStorageSync('USER', USER)
+      expect(createAppStore().getters['app/getToken']).toBeNull()
+      expect(localStorage.getItem('TOKEN')).toBeNull()
+    },
+  )
 })
 
 describe('mutations', () => {
@@ -154,6 +170,24 @@ describe('loading actions', () => {
     expect(store.state.app.token).toBeNull()
     expect(getStorageSync('TOKEN')).toBeNull()
   })
+
+  it.each([
+    ['code 500', { code: 500, msg: '服务维护中' }, '服务维护中'],
+    ['a cut body', '{"code":1,"da', '用户信息加载失败，请稍后重试'],
+  ])(
+    'loginInfo answered with %s keeps token and user, tells the user and rejects',
+    async (_n, answer, text) => {
+      http.mockResolvedValueOnce(answer)
+      const store = createAppStore()
+      store.commit('app/setToken', 'tok-1')
+      store.commit('app/setUser', USER)
+      await expect(store.dispatch('app/loginInfo')).rejects.toThrow()
+      expect(store.state.app.token).toBe('tok-1')
+      expect(getStorageSync('TOKEN')).toBe('tok-1')
+      expect(getStorageSync('USER')).toEqual(USER)
+      expect(vi.mocked($message)).toHaveBeenCalledWith(text)
+    },
+  )
 
   it.each(['app/loginInfo', 'app/resources'])(
     '%s after hasLogin became true sends no request',

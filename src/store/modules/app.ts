@@ -3,6 +3,9 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/runtime'
 import global from '@/utils/global'
 import { request as http } from '@/plugins/http/request'
 import { filterCode } from '@/router/renderRoutes'
+import { headerToken } from './headerToken'
+import { sessionAnswer } from './sessionAnswer'
+import $message from '@/utils/message'
 import type {
   ApiResponse,
   MenuEntry,
@@ -48,8 +51,11 @@ export function dateText(value: Date): string {
 }
 
 function storedToken(): string | null {
-  const token = getStorageSync<unknown>(TOKEN_KEY)
-  return typeof token === 'string' ? token : null
+  const stored = getStorageSync<unknown>(TOKEN_KEY)
+  const token = headerToken(stored)
+  // a value no request header can carry is no session; it goes, so sign-in works again
+  if (token === null && stored != null) removeStorageSync(TOKEN_KEY)
+  return token
 }
 
 function storedUser(): UserRecord {
@@ -136,10 +142,15 @@ export function createAppModule(): Module<AppState, unknown> {
       async loginInfo({ state, commit }) {
         if (state.hasLogin) return
         const answer = await http({ url: 'utils/common/loginInfo', method: 'POST' })
-        const data = dataOf(answer)
-        if (data?.userInfo) {
-          commit('setUser', data.userInfo)
-          commit('setPermissionCode', Array.isArray(data.permissions) ? data.permissions : [])
+        const read = sessionAnswer(answer)
+        if (read.kind === 'failed') {
+          // a server failure: token and user stay, and the next navigation loads again
+          $message(read.text)
+          throw new Error('the session load failed')
+        }
+        if (read.kind === 'user') {
+          commit('setUser', read.userInfo)
+          commit('setPermissionCode', read.permissions)
         } else {
           // the stored token is no longer valid
           commit('setToken', null)

@@ -176,6 +176,31 @@ describe('password sign-in screen', () => {
     expect($message.hideToast).toHaveBeenCalled()
   })
 
+  it.each([
+    ['a proxy page', '<html><body>502 Bad Gateway</body></html>'],
+    ['a cut JSON text', '{"code":1,"data":{"tok'],
+    ['null', null],
+    ['a list', [{ code: 1 }]],
+  ])(
+    '%s as the answer shows the refused-sign-in text, stores nothing, and the next try works',
+    async (_case, body) => {
+      login.mockResolvedValueOnce(body as never)
+      await open()
+      await fill('zhangwh', 'x')
+      await tapLogin()
+      expect(toast).toHaveBeenCalledWith({
+        title: '用户名或者密码错误',
+        icon: 'none',
+        duration: 5000,
+      })
+      expect(store.state.app.token).toBeNull()
+      expect(routes()).toEqual(['pages/portalindex/tab_index', 'pages/index/login/login'])
+      login.mockResolvedValueOnce({ code: 1, data: { token: 'tok-next' } } as never)
+      await tapLogin()
+      expect(store.state.app.token).toBe('tok-next')
+    },
+  )
+
   it('a code 1 answer without a token stores nothing and stays', async () => {
     login.mockResolvedValue({ code: 1, msg: '登录成功', data: {} } as never)
     await open()

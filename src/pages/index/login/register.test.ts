@@ -295,6 +295,17 @@ describe('registration form', () => {
     expect(routes().at(-1)).toBe('pages/portalindex/tab_index')
   })
 
+  it('an answer that is not a JSON object tells the user and stores nothing', async () => {
+    regist.mockResolvedValue('<html>bad gateway</html>' as never)
+    await open('0')
+    await fill({ realName: '陈晓', ...PASSWORDS })
+    await tick()
+    await submit()
+    expect($message).toHaveBeenCalledWith('注册失败，请稍后重试')
+    expect(store.state.app.token).toBeNull()
+    expect(routes().at(-1)).toBe('pages/index/login/register')
+  })
+
   it('takes its chooser listeners away when it closes', async () => {
     await open('1')
     expect(offs).toHaveLength(3)

@@ -195,6 +195,24 @@ describe('SMS sign-in', () => {
     expect(store.state.app.token).toBeNull()
   })
 
+  it.each([
+    ['a proxy page', '<html>bad gateway</html>'],
+    ['null', null],
+  ])('%s as the answer shows a neutral failure and stores nothing', async (_case, body) => {
+    login.mockResolvedValue(body as never)
+    await open()
+    await type('13905710001', '123456')
+    await rt!.wrapper.find('.smslogin__submit').trigger('click')
+    await settle()
+    expect(toast).toHaveBeenCalledWith({
+      title: '登录失败，请稍后重试',
+      icon: 'none',
+      duration: 5000,
+    })
+    expect(store.state.app.token).toBeNull()
+    expect(routes().at(-1)).toBe('pages/index/login/smslogin')
+  })
+
   it('a rejection fetches a new key and shows nothing of its own', async () => {
     login.mockRejectedValue(new TypeError('Failed to fetch'))
     await open()

@@ -166,6 +166,16 @@ describe('SMS code screen', () => {
     },
   )
 
+  it('a quick registration answered with a body that is not a JSON object tells the user', async () => {
+    regist.mockResolvedValue(null as never)
+    await open('0')
+    await typeCode('123456')
+    dialogButton('取消').click()
+    await settle()
+    expect($message).toHaveBeenCalledWith('注册失败，请稍后重试')
+    expect(store.state.app.token).toBeNull()
+  })
+
   it('a refused quick registration stores nothing and keeps the modal', async () => {
     regist.mockResolvedValue({ code: 500, msg: '该手机号已存在' } as never)
     await open('0')

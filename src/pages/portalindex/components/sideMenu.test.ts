@@ -86,4 +86,24 @@ describe('side menu', () => {
     const after = treeItemTap(rows, 0).rows
     expect(after.filter((r) => r.show).map((r) => r.name)).toEqual(['无编号', '子项', '另一个'])
   })
+
+  it('skips entries and children that are not records, after the tabs take their five', () => {
+    const bad = null as unknown as MenuEntry
+    const menu = [
+      e('t1'),
+      bad,
+      e('t3'),
+      e('t4'),
+      e('t5'),
+      bad,
+      e('A', '', [bad, e('B', 'pages/b')]),
+    ]
+    expect(sideMenuRows(menu).map((r) => [r.id, r.parentId])).toEqual([
+      ['A', []],
+      ['B', ['A']],
+    ])
+    expect(hasSideMenu('t', menu)).toBe(true)
+    // past the tabs' five only nulls: nothing for a side menu to show
+    expect(hasSideMenu('t', [...TABS, bad, bad])).toBe(false)
+  })
 })

@@ -1,16 +1,22 @@
 import type { MenuEntry } from '@/types/api'
 import type { SideMenuRow } from '@/types/portal'
 import { TAB_COUNT } from '@/components/netabbar/tabs'
+import { isRecord, records } from '@/utils/records'
 
 // The side menu: the server menu from its sixth entry on, as a flat list of rows that
 // expand and collapse like a tree.
 
-/** The menu button shows while signed in with more entries than the tab bar takes. */
+/** The side menu's part of the menu: the records from the sixth entry on. */
+export function sideEntries(menu: unknown): MenuEntry[] {
+  return records<MenuEntry>(Array.isArray(menu) ? menu.slice(TAB_COUNT) : [])
+}
+
+/** The menu button shows while signed in with entries past the ones the tab bar takes. */
 export function hasSideMenu(
   token: string | null | undefined,
   menu: MenuEntry[] | null | undefined,
 ): boolean {
-  return !!token && Array.isArray(menu) && menu.length > TAB_COUNT
+  return !!token && sideEntries(menu).length > 0
 }
 
 /** Rows of `entries`, depth first, each child's rows right after its parent. */
@@ -22,6 +28,7 @@ export function renderTreeList(
 ): SideMenuRow[] {
   const rows: SideMenuRow[] = []
   entries.forEach((entry, i) => {
+    if (!isRecord(entry)) return
     // an entry without an id still needs one for its children to name their parent
     const id = entry.id ?? `#${path}${i}`
     const row: SideMenuRow = {
@@ -34,8 +41,9 @@ export function renderTreeList(
       url: typeof entry.routeUrl === 'string' ? entry.routeUrl : '',
     }
     rows.push(row)
-    if (Array.isArray(entry.children) && entry.children.length > 0) {
-      rows.push(...renderTreeList(entry.children, rank + 1, [...ancestors, id], `${path}${i}/`))
+    const children = records<MenuEntry>(entry.children)
+    if (children.length > 0) {
+      rows.push(...renderTreeList(children, rank + 1, [...ancestors, id], `${path}${i}/`))
     } else {
       row.lastRank = true
     }
@@ -45,8 +53,8 @@ export function renderTreeList(
 
 /** The rows of the side menu, built afresh from the menu. */
 export function sideMenuRows(menu: MenuEntry[]): SideMenuRow[] {
-  const copy = JSON.parse(JSON.stringify(menu)) as MenuEntry[]
-  return renderTreeList(copy.slice(TAB_COUNT))
+  const copy = JSON.parse(JSON.stringify(sideEntries(menu))) as MenuEntry[]
+  return renderTreeList(copy)
 }
 
 /**

@@ -131,6 +131,38 @@ describe('the dashboard page', () => {
     expect(page.drawn()).toEqual([])
   })
 
+  it('a template the server refuses shows its message as the empty state, under header and link', async () => {
+    const page = await open('systemCode=NOPE&shortName=%E8%88%AA%E6%A0%87%E6%B0%B4%E4%BD%8D', {
+      code: 500,
+      msg: '未找到该资源的模板',
+      data: null,
+    })
+    expect(page.title()).toBe('航标水位')
+    expect(page.link()).toBeTruthy()
+    expect(page.w.find('.empty__message').text()).toContain('未找到该资源的模板')
+  })
+
+  it('an empty components list shows the header alone, no empty state', async () => {
+    const page = await open('systemCode=X&shortName=%E8%88%B9%E9%97%B8')
+    expect(page.title()).toBe('船闸')
+    expect(page.w.text()).not.toContain('未找到')
+    expect(page.w.find('[data-dashboard]').exists()).toBe(true)
+  })
+
+  it.each([
+    ['shortName=%E8%88%AA%E6%A0%87%E6%B0%B4%E4%BD%8D', '航标水位', '未指定“航标水位”的系统编码'],
+    ['', '', '未指定要显示的系统'],
+  ])(
+    'opened with %j and no systemCode: title row, which system is missing, no request',
+    async (query, title, text) => {
+      const page = await open(query)
+      expect(getTmpInfo).not.toHaveBeenCalled()
+      expect(page.w.find('.nativbar__title').exists()).toBe(true)
+      expect(page.title()).toBe(title)
+      expect(page.w.text()).toContain(text)
+    },
+  )
+
   it('logs a failed template request and keeps its header and link', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const page = await open(

@@ -5,6 +5,16 @@ import { errorToast } from './errorToast'
 
 // What the sign-in and registration screens do with an answer that opens a session.
 
+/**
+ * A new session starts clean: what the previous account left in the store and in storage
+ * goes, as at a logout, so its user, menus and settings load afresh in order. Not part of
+ * the token setter, which the token refresh uses within one session.
+ */
+function startSession(token: string): void {
+  store.commit('app/isLogOut')
+  store.commit('app/setToken', token)
+}
+
 /** Keeps the token of an accepted sign-in; false, and the user told, when the answer holds none. */
 export function keepSignInToken(answer: unknown): boolean {
   const token = tokenOf(answer)
@@ -12,7 +22,7 @@ export function keepSignInToken(answer: unknown): boolean {
     errorToast(NO_TOKEN_TEXT)
     return false
   }
-  store.commit('app/setToken', token)
+  startSession(token)
   return true
 }
 
@@ -23,7 +33,7 @@ export function refusedToast(msg: unknown): void {
 
 /** A registration that signed the user in: keeps the session and loads who the user is. */
 export function keepRegisteredSession(token: string): void {
-  store.commit('app/setToken', token)
+  startSession(token)
   store.dispatch('app/loginInfo').catch(() => undefined)
   store.dispatch('app/resources').catch(() => undefined)
   $message('注册成功，即将自动登录')

@@ -10,6 +10,8 @@ import Line from './appDynamicEchartsLine.vue'
 import SelectDate from '../inputs/selectDate.vue'
 
 const getTmpList = vi.hoisted(() => vi.fn())
+const toast = vi.hoisted(() => vi.fn())
+vi.mock('@/utils/message', () => ({ default: toast }))
 const session = vi.hoisted(() => ({ token: 'TOKEN-1' as string | null }))
 const deployment = vi.hoisted(() => ({ defaultUnitName: '全部单位' }))
 
@@ -45,6 +47,7 @@ beforeEach(() => {
   session.token = 'TOKEN-1'
   deployment.defaultUnitName = '全部单位'
   pending = []
+  toast.mockReset()
   getTmpList.mockImplementation(
     () =>
       new Promise<Answer>((resolve, reject) => {
@@ -144,9 +147,15 @@ describe('ring widget', () => {
   })
 
   it.each([
-    ['an answer without data', (p: Pending) => p.resolve({ code: 500, msg: '任务执行失败' })],
-    ['a rejected request', (p: Pending) => p.reject(undefined)],
-  ])('%s leaves the chart as it was', async (_name, fail) => {
+    [
+      'an answer without data',
+      (p: Pending) => p.resolve({ code: 500, msg: '任务执行失败' }),
+      '任务执行失败',
+    ],
+    ['a cut body', (p: Pending) => p.resolve('{"code":1,"da' as unknown as Answer), '数据加载失败'],
+    // the request layer has told the user itself
+    ['a rejected request', (p: Pending) => p.reject(undefined), null],
+  ])('%s leaves the chart as it was, saying so', async (_name, fail, told) => {
     const w = mount(Pie, {
       props: {
         comData: { ...ships, settings: { ...ships.settings, queryConfig: { show: true } } },
@@ -163,6 +172,8 @@ describe('ring widget', () => {
     fail(pending[1]!)
     await flushPromises()
     expect(w.html()).toBe(before)
+    if (told) expect(toast).toHaveBeenCalledWith(told)
+    else expect(toast).not.toHaveBeenCalled()
   })
 
   it('offers the date range only when queryConfig.show is set', () => {
@@ -285,6 +296,30 @@ describe('line widget', () => {
       startTime: '2024-02-01',
       endTime: '2024-02-29',
     })
+  })
+
+  it('a unit choice answered with code 500 keeps the chart and tells the user', async () => {
+    const w = mount(Line, { props: { comData: levels } })
+    await flushPromises()
+    await answer(0, [{ Site_Name: '新市', Water_Level: 2.1 }])
+    const before = option(w)
+    expect(before).not.toBeNull()
+    await w.find('[data-unit]').trigger('click')
+    await w.findAll('.van-action-sheet__item')[1]!.trigger('click')
+    await flushPromises()
+    pending.at(-1)!.resolve({ code: 500, msg: '该单位暂无数据' })
+    await flushPromises()
+    expect(option(w)).toEqual(before)
+    expect(toast).toHaveBeenCalledWith('该单位暂无数据')
+  })
+
+  it('a first answer that cannot be drawn says nothing over an empty chart', async () => {
+    const w = mount(Line, { props: { comData: levels } })
+    await flushPromises()
+    pending[0]!.resolve({ code: 500, msg: 'x' })
+    await flushPromises()
+    expect(option(w)).toBeNull()
+    expect(toast).not.toHaveBeenCalled()
   })
 
   it('has no unit chooser without a unit list, and draws Site_Name and Water_Level', async () => {

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
 import { isWidgetName, WIDGET_NAMES, widgetComponent, widgetEntries } from './registry'
 
 describe('the widget registry', () => {
@@ -56,7 +58,26 @@ describe('the widget registry', () => {
       const loader = new Map(widgetEntries()).get(name as (typeof WIDGET_NAMES)[number])!
       expect((await loader()).default).toBe((await load()).default)
     },
-    // the chart library is a large module: its first import can take seconds on a busy machine
+    // the first load transforms the chart library, which takes seconds on a busy machine
     30_000,
   )
+
+  it.each([
+    ['an unknown name draws nothing', 'NotAWidget', false],
+    ['a built widget draws itself, not a stand-in card', 'appTable', true],
+  ])('%s when mounted', async (_case, name, drawn) => {
+    const Row = defineComponent({
+      setup: () => () => {
+        const component = widgetComponent(name)
+        return h('div', { class: 'row' }, component ? [h(component, { comData: {} })] : [])
+      },
+    })
+    const wrapper = mount(Row)
+    // the widget's code arrives when its loader settles
+    await new Map(widgetEntries()).get(name as (typeof WIDGET_NAMES)[number])?.()
+    await flushPromises()
+    expect(wrapper.find('.row').element.children.length > 0).toBe(drawn)
+    expect(wrapper.text()).not.toContain('此组件尚未建成')
+    wrapper.unmount()
+  })
 })

@@ -60,6 +60,9 @@ const components = new Map<WidgetName, Component>()
 export function widgetComponent(name: unknown): Component | undefined {
   if (!isWidgetName(name)) return undefined
   let component = components.get(name)
-  if (!component) components.set(name, (component = defineAsyncComponent(loaders[name])))
+  // the loaders give module-like records; the component is their default, taken here
+  const load = loaders[name]
+  if (!component)
+    components.set(name, (component = defineAsyncComponent(() => load().then((m) => m.default))))
   return component
 }
