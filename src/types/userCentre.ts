@@ -156,3 +156,15 @@ export interface MessageTableQuery {
   /** absent until the user searches */
   title?: string
 }
+
+/** A picture added to a form's selection by the picture picker. */
+export interface PickedPicture {
+  /** the picture's file name, made unique within the selection */
+  name: string
+  /** its local address */
+  uri: string
+  /** always "jpg/png" */
+  fileType: 'jpg/png'
+  /** the content, when the picker hands it over (a browser) */
+  file?: Blob
+}
