@@ -47,12 +47,12 @@ padding:12px;background:#f4f6f8;border-radius:6px}#state{margin-top:20px;font-si
 (async () => {
   const text = document.getElementById('qr-text')
   const state = document.getElementById('state')
-  const answer = await (await fetch('qr/code', { method: 'POST' })).json()
+  const answer = await (await fetch('code', { method: 'POST' })).json()
   const { qrId, text: value } = answer.data
   text.textContent = value
   text.dataset.qrId = qrId
   const poll = async () => {
-    const s = await (await fetch('qr/status?qrId=' + encodeURIComponent(qrId))).json()
+    const s = await (await fetch('status?qrId=' + encodeURIComponent(qrId))).json()
     if (s.code === 1 && s.data.status === 'confirmed') {
       sessionStorage.setItem('TOKEN', s.data.token)
       state.textContent = '已登录：' + s.data.name
