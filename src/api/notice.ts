@@ -33,3 +33,12 @@ export class NoticeService extends HttpService {
     return this.post('/sys/system-admin/api/sys/message/readMessage', data)
   }
 }
+
+/** The entries of a dictionary answer; anything but a bare array gives none. */
+export function dictItemsOf(answer: unknown): DictItem[] {
+  if (!Array.isArray(answer)) return []
+  return answer.filter(
+    (e): e is DictItem =>
+      !!e && typeof e === 'object' && (typeof e.id === 'string' || typeof e.id === 'number'),
+  )
+}

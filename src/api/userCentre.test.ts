@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { InformationService } from './information'
 import { HelpService } from './help'
-import { NoticeService } from './notice'
+import { dictItemsOf, NoticeService } from './notice'
 import { $api } from './index'
 import { answerMsg, answerOk } from '@/utils/answer'
 
@@ -212,5 +212,16 @@ describe('answerOk and answerMsg', () => {
     [null, 'fallback'],
   ])('msg of %j', (body, text) => {
     expect(answerMsg(body, 'fallback')).toBe(text)
+  })
+})
+
+describe('dictItemsOf', () => {
+  it.each([
+    [[{ id: '1', label: '系统通知' }, null, { label: 'no id' }], [{ id: '1', label: '系统通知' }]],
+    [{ code: 500, msg: '失败' }, []],
+    ['text', []],
+    [undefined, []],
+  ])('%j -> %j', (answer, items) => {
+    expect(dictItemsOf(answer)).toEqual(items)
   })
 })
