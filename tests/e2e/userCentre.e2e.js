@@ -367,4 +367,41 @@ describe('user centre', () => {
     await page.locator('[data-mask]').waitFor({ state: 'hidden' })
     assert.ok(!(await apiRequests()).some((p) => p.includes('feedback/save')))
   })
+
+  phoneTest(
+    'help: a search stays across tabs; a vote moves the highlight and survives a return',
+    async (phone) => {
+      await signedInPhone(phone, '/pages/user/help/list')
+      const { page } = phone
+      const list = page.locator('.rt-page[data-route="pages/user/help/list"]')
+      await list.locator('[data-help="h001"]').waitFor()
+      await list.locator('input').fill('离线')
+      await list.getByText('搜索', { exact: true }).click()
+      await list.locator('.van-tab', { hasText: '地图使用' }).click()
+      await list.locator('[data-help="h005"]').waitFor()
+      assert.equal(await list.locator('[data-help="h004"]').count(), 0)
+      await list.locator('.van-tab', { hasText: '常见问题' }).click()
+      await list.locator('.van-tab--active', { hasText: '常见问题' }).waitFor()
+      await list
+        .locator('.van-tab__panel .empty__message', { hasText: '未搜索到相关内容' })
+        .first()
+        .waitFor()
+      await list.locator('input').fill('')
+      await list.getByText('搜索', { exact: true }).click()
+      await list.locator('[data-help="h001"]').click()
+      await waitForRoute(page, 'pages/user/help/helpDetail')
+      const detail = page.locator('.rt-page[data-route="pages/user/help/helpDetail"]')
+      await detail.locator('.help-detail__picture').nth(1).waitFor()
+      await detail.locator('[data-vote="unresolved"]').click()
+      await detail.locator('.help-detail__vote--on', { hasText: '未解决' }).waitFor()
+      await page.evaluate(() => window.__quaylane.navigateBack())
+      await waitForRoute(page, 'pages/user/help/list')
+      await page.evaluate(() => window.__quaylane.navigateTo('/pages/user/help/helpDetail?id=h001'))
+      await waitForRoute(page, 'pages/user/help/helpDetail')
+      const again = page.locator('.rt-page[data-route="pages/user/help/helpDetail"]').last()
+      await again.locator('.help-detail__vote--on', { hasText: '未解决' }).waitFor()
+      assert.equal(await again.locator('.help-detail__picture').count(), 2)
+      await shot(page, 'user-help-detail-voted')
+    },
+  )
 })
