@@ -1,8 +1,8 @@
 // The system's full-screen image preview over a set of pictures.
 
 export interface ImagePreview {
-  /** `current`: index of the picture shown first */
-  previewImage(options: { urls: string[]; current: number }): void
+  /** `current`: index of the picture shown first; `onClose` when the user leaves the preview */
+  previewImage(options: { urls: string[]; current: number; onClose?: () => void }): void
 }
 
 declare module '../registry' {

@@ -17,6 +17,8 @@ import store from '@/store'
 import $message from '@/utils/message'
 import { uploadPictures } from '@/utils/upload'
 import { navigateBack, navigateTo } from '@/runtime'
+import { installAdapter, resetAdapters } from '@/platform'
+import { createFakeImagePreview } from '@/platform/imagePreview/fake'
 import type { MountedRuntime } from '@/runtime/testing'
 import Feedback from './feedback.vue'
 import HelpDetail from './helpDetail.vue'
@@ -193,6 +195,20 @@ describe('help detail', () => {
     await settle()
     expect(info).toHaveBeenCalledTimes(3)
     expect(w.findAll('.help-detail__picture')).toHaveLength(2)
+    // the preview over all pictures, from the tapped one; leaving it fetches again
+    const preview = createFakeImagePreview()
+    installAdapter('imagePreview', preview)
+    await w.findAll('.help-detail__picture')[1]!.trigger('click')
+    const [options] = preview.callsOf('previewImage')[0] as [
+      { urls: string[]; current: number; onClose: () => void },
+    ]
+    expect(options.urls).toEqual(['/files/a.png', '/files/b.png'])
+    expect(options.current).toBe(1)
+    options.onClose()
+    await settle()
+    expect(info).toHaveBeenCalledTimes(4)
+    expect(w.findAll('.help-detail__picture')).toHaveLength(2)
+    resetAdapters()
   })
 })
 
