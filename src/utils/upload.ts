@@ -6,7 +6,7 @@ import { parseUploadAnswer, type UploadAnswer } from './picture'
 // The picture upload of the whole app (feedback form, moments editor): every selected
 // picture in one multipart request to the API server, with the bare token as the only header.
 
-export const UPLOAD_PATH = 'utils/file/uploads'
+const UPLOAD_PATH = 'utils/file/uploads'
 /** the network time-out of what screens send directly */
 export const UPLOAD_TIMEOUT_MS = 60000
 

@@ -17,6 +17,7 @@ import $message from '@/utils/message'
 import { $emit, navigateBack, navigateTo } from '@/runtime'
 import { installAdapter, resetAdapters } from '@/platform'
 import { createFakePermission } from '@/platform/permission/fake'
+import { createFakeShare } from '@/platform/share/fake'
 import type { MountedRuntime } from '@/runtime/testing'
 import UserInfo from './userInfo.vue'
 import { openScreens, routes, settle } from './components/pageTesting'
@@ -171,5 +172,35 @@ describe('my page', () => {
     await new Promise((r) => setTimeout(r, 400))
     expect(shown()).toBe(true)
     expect(confirmButton().disabled).toBe(false)
+  })
+
+  it('"微信好友" shares the share link as a web page to a chat; the sheet stays open; "QQ好友" does nothing', async () => {
+    const share = createFakeShare()
+    installAdapter('share', share)
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const w = await open()
+    await w.findAll('.user-info__row')[6]!.trigger('click')
+    await settle()
+    ;(document.querySelector('[data-share="qq"]') as HTMLButtonElement).click()
+    await settle()
+    expect(share.calls).toHaveLength(0)
+    ;(document.querySelector('[data-share="wechat"]') as HTMLButtonElement).click()
+    await settle()
+    expect(share.callsOf('share')).toEqual([
+      [
+        expect.objectContaining({
+          provider: 'weixin',
+          scene: 'WXSceneSession',
+          type: 0,
+          title: 'Quaylane分享',
+          summary: '我正在使用Quaylane，赶紧跟我一起来体验！',
+          imageUrl: expect.stringMatching(/\/static\/images\/logo\.png$/),
+        }),
+      ],
+    ])
+    expect(log).toHaveBeenCalledWith('share: shared')
+    await new Promise((r) => setTimeout(r, 400))
+    const sheet = document.querySelector('.van-popup.share-popup') as HTMLElement
+    expect(sheet.style.display).not.toBe('none')
   })
 })

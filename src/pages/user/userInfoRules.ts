@@ -3,8 +3,8 @@ import type { ScanResult, UserRecord } from '@/types/api'
 // The rules of the my page: the header lines, which scans count, and when a scanned QR code
 // may receive the session token.
 
-export const NO_MOBILE = '未设置手机号码'
-export const QR_LOGIN_PATH = 'api/qr/login'
+const NO_MOBILE = '未设置手机号码'
+const QR_LOGIN_PATH = 'api/qr/login'
 
 export function displayName(user: UserRecord | null | undefined): string {
   const name = user?.personInfo?.name
