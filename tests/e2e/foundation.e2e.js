@@ -70,9 +70,9 @@ describe('page stack in the browser', () => {
   )
 
   phoneTest('a placeholder says that its screen is not built yet', async ({ page }) => {
-    await openApp(page, '/pages/user/about')
+    await openApp(page, '/pages/user/infoDetails')
     const text = await page
-      .locator('.rt-page[data-route="pages/user/about"] [data-pending]')
+      .locator('.rt-page[data-route="pages/user/infoDetails"] [data-pending]')
       .innerText()
     assert.equal(text, '此页面尚未建成')
   })

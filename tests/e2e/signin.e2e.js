@@ -298,7 +298,11 @@ describe('account screens', () => {
       const { page } = phone
       const token = await signedIn(phone)
       await openAccount(page)
-      await page.getByText(STAFF.mobile).waitFor()
+      // the my page beneath shows the number too
+      await page
+        .locator('.rt-page[data-route="pages/user/install/account"]')
+        .getByText(STAFF.mobile)
+        .waitFor()
       await still(page, 'signin-04-account')
       await page.getByText('修改密码').click()
       await waitForRoute(page, 'pages/user/account/changePassword')
