@@ -2,7 +2,7 @@
 // as decoded JSON: only the fields the screens read are named, the rest pass through.
 
 /** The answer envelope. `code` 1 is success and 500 a failure to show; a body without `code` also resolves. */
-export interface ApiResponse<T = any> {
+export interface ApiResponse<T = unknown> {
   code?: number | string | null
   msg?: string
   data?: T

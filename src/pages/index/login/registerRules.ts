@@ -168,7 +168,7 @@ export function registerFlag(ticked: boolean, form: RegisterForm, staff: boolean
 }
 
 const PASSWORD_CHARS = /^[A-Za-z0-9\-+.=_~!#$%^&*()@]{8,14}$/
-const SIGNS = /[\-+.=_~!#$%^&*()@]/
+const SIGNS = /[-+.=_~!#$%^&*()@]/
 
 /** At least two kinds among letters, digits and the listed signs, of the listed characters only. */
 export function hasTwoKinds(password: string): boolean {
