@@ -30,6 +30,11 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser } },
   },
   {
+    files: ['**/*.cjs'],
+    languageOptions: { sourceType: 'commonjs', globals: { ...globals.node } },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['server/**/*.js', 'tests/**/*.js', 'bench/**/*.js', 'build/**/*', '*.config.*'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },

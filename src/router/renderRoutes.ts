@@ -5,16 +5,6 @@ import store from '@/store'
 /** 1: loaded and a user is present; 4: no user, or the load failed */
 export type LoadResult = 1 | 4
 
-/** The value under `key` of each item, in order; an item without it gives "". */
-export function filterCode(list: readonly unknown[] = [], key = 'resourceCode'): string[] {
-  if (!Array.isArray(list)) return []
-  return list.map((item) => {
-    const value =
-      item && typeof item === 'object' ? (item as Record<string, unknown>)[key] : undefined
-    return value == null ? '' : String(value)
-  })
-}
-
 /** Fetches user, permission codes, menu and personal settings unless already loaded. Adds no routes. */
 export async function addDynamicRoutes(_to?: unknown): Promise<LoadResult> {
   try {

@@ -214,19 +214,6 @@ export interface LaunchItem {
   appName: string
 }
 
-/** The payload of "scancode": one code read by the scanner. */
-export interface ScanResult {
-  /** 0 when a code was read */
-  code: number
-  /** "success" when a code was read */
-  type: string
-  /** the text the code holds */
-  message: string
-  /** character set of that text, "UTF8" for ordinary text */
-  charSet: string
-  [key: string]: unknown
-}
-
 /** A stored file reference (pictures of favourites, posts and feedback). */
 export interface FileRef {
   filePath: string

@@ -16,7 +16,7 @@ import { mountRuntime, testPage, type MountedRuntime } from '@/runtime/testing'
 import { installAdapter, resetAdapters } from '@/platform'
 import { createFakeScanner } from '@/platform/scanner/fake'
 import $message from '@/utils/message'
-import type { ScanResult } from '@/types/api'
+import type { ScanResult } from '@/platform/scanner'
 import QrPage from './index.vue'
 
 const RESULT: ScanResult = { code: 0, type: 'success', message: 'qrlogin:abc', charSet: 'UTF8' }

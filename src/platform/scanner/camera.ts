@@ -1,7 +1,6 @@
 import { BarcodeDetector, prepareZXingModule } from 'barcode-detector/ponyfill'
-import type { ScanResult } from '@/types/api'
 import { readerWasmUrl } from './wasm'
-import type { ScanError, ScanFormat, Scanner, ScanView, ScanViewOptions } from './index'
+import type { ScanError, ScanFormat, ScanResult, Scanner, ScanView, ScanViewOptions } from './index'
 
 // The camera scanner of the web build: the camera picture under a frame with a moving scan
 // line, read a few times a second by the zxing decoder behind barcode-detector.

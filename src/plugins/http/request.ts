@@ -1,7 +1,7 @@
 import global from '@/utils/global'
-import store from '@/store'
 import $message from '@/utils/message'
 import { getCurrentPages, redirectTo } from '@/runtime'
+import { session } from './session'
 import type { ApiResponse, RequestConfig, RequestMethod, RequestType } from '@/types/api'
 
 // Every call to the back-end goes through `request`: fixed headers, the session token (only
@@ -191,7 +191,7 @@ async function send({ url, method, type, header, data }: SendOptions): Promise<H
 }
 
 function currentToken(): string | null {
-  const token = store.state.app.token
+  const token = session()?.token()
   return typeof token === 'string' && token !== '' ? token : null
 }
 
@@ -213,7 +213,7 @@ function refreshToken(token: string, header: HeaderSet): void {
       // a late answer after a logout or another sign-in must not bring this session back
       if (currentToken() !== token) return
       const next = field(field(answer.data, 'data'), 'token')
-      if (typeof next === 'string' && next !== '') store.commit('app/setToken', next)
+      if (typeof next === 'string' && next !== '') session()?.setToken(next)
       else $message('刷新token失败！')
     },
     (error) => console.error(`token refresh failed (${errorName(error)})`),
@@ -260,7 +260,7 @@ let loginRedirect: Promise<unknown> | undefined
 
 function endSession(): void {
   $message('身份信息已过期，请重新登录！')
-  store.commit('app/isLogOut')
+  session()?.end()
   const pages = getCurrentPages()
   const top = pages[pages.length - 1]
   // no page yet (start-up) or the login page already on top: nothing to open; and one

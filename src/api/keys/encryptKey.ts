@@ -2,8 +2,9 @@ import { $api } from '@/api'
 import $message from '@/utils/message'
 import type { OperationKey } from '@/types/api'
 
-// The two ways a screen gets a cipher key. Keys live in the screen's state only: never
-// stored, logged or shown.
+// The two ways a screen gets a cipher key from the server, over the services (this folder is
+// not part of the registry, which takes the files of the folder above). Keys live in the
+// screen's state only: never stored, logged or shown.
 
 export const LOGIN_KEY_NAME = 'login_encrypt_key'
 
