@@ -82,6 +82,13 @@ module.exports = {
       to: { path: '^src/pages/', pathNot: ['^src/pages/$1/[^/]+$', '^src/pages/$1/components/'] },
     },
     {
+      name: 'test-helpers-in-tests-only',
+      comment: 'src/testing/ holds what tests share; the app never ships it',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['\\.test\\.ts$', '^src/testing/'] },
+      to: { path: '^src/testing/' },
+    },
+    {
       name: 'app-never-imports-the-server',
       comment: 'the app talks to the demo back-end over HTTP only',
       severity: 'error',

@@ -8,6 +8,7 @@ import store from '@/store'
 import { getCurrentPages, guard, navigateTo, settled } from '@/runtime'
 import { configureStack, openFirstPage, resetStack } from '@/runtime/pageStack'
 import { installGuard, isFreeRoute, whiteList } from './index'
+import { deferred, flushTimers } from '@/testing/async'
 
 const blank = defineComponent({ render: () => null })
 const page = (route: string) => ({ route, component: async () => ({ default: blank }) })
@@ -19,12 +20,6 @@ const ROUTES = [
   'pages/404/404',
   'pages/index/information/info',
 ]
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
 
 /** The three loads, each answered when the test says so. */
 function gatedLoads() {
@@ -45,10 +40,6 @@ function gatedLoads() {
 
 const routes = () => getCurrentPages().map((p) => p.route)
 const sent = () => http.mock.calls.map(([c]) => `${c.method} ${c.url}`)
-
-async function flush(times = 10) {
-  for (let i = 0; i < times; i++) await new Promise((r) => setTimeout(r, 0))
-}
 
 beforeEach(() => {
   localStorage.clear()
@@ -112,7 +103,7 @@ describe('before each navigation', () => {
       const opened = navigateTo('/' + route)
       for (let i = 0; i < 3; i++) {
         await vi.waitFor(() => expect(http).toHaveBeenCalledTimes(i + 1))
-        await flush()
+        await flushTimers()
         // the next load waits for this answer, and the page for all three
         expect(http).toHaveBeenCalledTimes(i + 1)
         expect(routes()).toEqual([])

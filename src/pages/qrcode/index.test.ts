@@ -1,15 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 
-vi.mock('@/utils/message', () => ({
-  default: Object.assign(vi.fn(), {
-    success: vi.fn(),
-    warning: vi.fn(),
-    loading: vi.fn(),
-    hideToast: vi.fn(),
-    confirm: vi.fn(),
-  }),
-}))
+vi.mock('@/utils/message', () => import('@/testing/message'))
 
 import { $on, getCurrentPages, navigateTo, navigateBack } from '@/runtime'
 import { mountRuntime, testPage, type MountedRuntime } from '@/runtime/testing'
