@@ -13,4 +13,5 @@ export class HttpService {
 }
 
 export { request, joinPath } from './request'
+export { isCode500, isCodeOne, resolvesRequest } from './answer'
 export default HttpService

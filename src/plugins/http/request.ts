@@ -2,6 +2,7 @@ import global from '@/utils/global'
 import $message from '@/utils/message'
 import { getCurrentPages, redirectTo } from '@/runtime'
 import { session } from './session'
+import { resolvesRequest } from './answer'
 import type { ApiResponse, RequestConfig, RequestMethod, RequestType } from '@/types/api'
 
 // Every call to the back-end goes through `request`: fixed headers, the session token (only
@@ -252,10 +253,6 @@ function hasCode(body: unknown): body is { code: unknown } {
   )
 }
 
-function resolves(code: unknown): boolean {
-  return code === 1 || code === '1' || code === 500 || code === '500'
-}
-
 let loginRedirect: Promise<unknown> | undefined
 
 function endSession(): void {
@@ -278,7 +275,7 @@ function sortAnswer<T>(answer: HttpResponse, path: string): Promise<T> {
     return Promise.reject()
   }
   const body = answer.data
-  if (!hasCode(body) || resolves(body.code)) return Promise.resolve(body as T)
+  if (!hasCode(body) || resolvesRequest(body.code)) return Promise.resolve(body as T)
   console.warn(`request ${path}: the session has ended`)
   endSession()
   return Promise.reject()

@@ -1,5 +1,6 @@
 import { email, isMobileShape } from '@/utils/validate'
 import type { DetailLogRecord } from '@/types/api'
+import { isCodeOne } from '@/plugins/http'
 
 // Rules of the two sign-in screens, kept apart from the screens so they can be tested alone.
 
@@ -39,14 +40,6 @@ export function smsFlags(isConfirm: boolean, username: string, smsCode: string):
     isPhone: isMobileShape(username),
     submitType: isConfirm && username !== '' && smsCode.trim() !== '',
   }
-}
-
-export function isCodeOne(code: unknown): boolean {
-  return code === 1 || code === '1'
-}
-
-export function isCode500(code: unknown): boolean {
-  return code === 500 || code === '500'
 }
 
 function tokenIn(value: unknown): string | null {
