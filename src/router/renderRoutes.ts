@@ -1,3 +1,4 @@
+import { errorText } from '@/runtime/errorText'
 import store from '@/store'
 
 // Loads a stored session into the store before screens use it.
@@ -17,7 +18,7 @@ export async function addDynamicRoutes(_to?: unknown): Promise<LoadResult> {
     return store.getters['app/getUser'] == null ? 4 : 1
   } catch (error) {
     // the request layer has reported the failure; the cause alone, never the answer
-    console.error('session load failed:', error instanceof Error ? error.message : String(error))
+    console.error('session load failed:', errorText(error))
     return 4
   }
 }

@@ -32,6 +32,7 @@ import { readOfflineMap, type OfflineBundle } from './offline'
 import type { PlacedItem } from './overlays'
 import { BUILTIN_SYMBOLS, type Picture } from './symbols'
 import { showToast } from '@/runtime'
+import { errorText } from '@/runtime/errorText'
 
 // The 3D map on MapLibre GL: a pitched camera over the Web-Mercator base maps, the map
 // services as export tiles, point overlays as symbol layers (clustered overlays in one
@@ -509,9 +510,7 @@ export class MapLibreEngine extends EngineBase {
             esriToGeoJSON(json) as FeatureCollection,
           )
       })
-      .catch((err) =>
-        console.warn('feature layer not loaded:', err instanceof Error ? err.message : String(err)),
-      )
+      .catch((err) => console.warn('feature layer not loaded:', errorText(err)))
   }
 
   setLayerVisiableByName(

@@ -1,3 +1,4 @@
+import { errorText } from '@/runtime/errorText'
 import { BarcodeDetector, prepareZXingModule } from 'barcode-detector/ponyfill'
 import { readerWasmUrl } from './wasm'
 import type { ScanError, ScanFormat, ScanResult, Scanner, ScanView, ScanViewOptions } from './index'
@@ -143,7 +144,7 @@ function createView(container: HTMLElement, options: ScanViewOptions): ScanView 
       try {
         found = await detector.detect(video)
       } catch (error) {
-        console.warn('decoder failed:', error instanceof Error ? error.message : String(error))
+        console.warn('decoder failed:', errorText(error))
         fail({ code: 'failed', fatal: true, message: '扫码组件加载失败' })
         return
       }
@@ -177,7 +178,7 @@ function createView(container: HTMLElement, options: ScanViewOptions): ScanView 
         prepareDecoder()
         detector ??= new BarcodeDetector({ formats })
       } catch (error) {
-        console.warn('decoder unavailable:', error instanceof Error ? error.message : String(error))
+        console.warn('decoder unavailable:', errorText(error))
         fail({ code: 'unsupported', fatal: true, message: '扫码组件加载失败' })
         return
       }
