@@ -24,7 +24,15 @@ import $message from '@/utils/message'
 import store from '@/store'
 import { getStorageSync, getCurrentPages, guard, navigateTo, settled } from '@/runtime'
 import { configureStack, resetStack } from '@/runtime/pageStack'
-import { buildHeaders, isOnApiServer, joinPath, request, SYSTEM_CODE, TIMEOUT_MS } from './request'
+import {
+  buildHeaders,
+  isOnApiServer,
+  joinPath,
+  request,
+  RequestError,
+  SYSTEM_CODE,
+  TIMEOUT_MS,
+} from './request'
 import { deferred, flushTimers } from '@/testing/async'
 
 // ---- a recording fake of the HTTP client -------------------------------------------------
@@ -296,13 +304,13 @@ describe('answer sorting', () => {
       expect($message).not.toHaveBeenCalled()
       expect(store.state.app.token).toBe('tok-1')
     } else if (outcome === 'end') {
-      await expect(result).rejects.toBeUndefined()
+      await expect(result).rejects.toThrow('request /a: the session has ended')
       expect($message).toHaveBeenCalledWith('身份信息已过期，请重新登录！')
       expect(store.state.app.token).toBeNull()
       expect(store.state.app.user).toBeNull()
       expect(getStorageSync('TOKEN')).toBeUndefined()
     } else {
-      await expect(result).rejects.toBeUndefined()
+      await expect(result).rejects.toThrow(`request /a answered HTTP ${status}`)
       expect($message).toHaveBeenCalledWith(
         '请求错误：',
         expect.objectContaining({ statusCode: status }),
@@ -314,7 +322,7 @@ describe('answer sorting', () => {
   it('ends the session also when no token was stored', async () => {
     store.commit('app/isLogOut')
     answers.main = () => ({ body: { code: 0 } })
-    await expect(request({ url: 'a', method: 'GET' })).rejects.toBeUndefined()
+    await expect(request({ url: 'a', method: 'GET' })).rejects.toBeInstanceOf(RequestError)
     expect($message).toHaveBeenCalledWith('身份信息已过期，请重新登录！')
   })
 

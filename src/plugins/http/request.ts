@@ -268,17 +268,36 @@ function endSession(): void {
   })
 }
 
+/** Why a request was rejected: said in its message with the path (never the query) and status. */
+export class RequestError extends Error {
+  override name = 'RequestError'
+  constructor(
+    readonly path: string,
+    readonly status: number,
+    /** "http": an HTTP status other than 200; "session": the answer ended the session */
+    readonly kind: 'http' | 'session',
+  ) {
+    super(
+      kind === 'http'
+        ? `request ${path} answered HTTP ${status}`
+        : `request ${path}: the session has ended`,
+    )
+  }
+}
+
 function sortAnswer<T>(answer: HttpResponse, path: string): Promise<T> {
   if (answer.statusCode !== 200) {
-    console.error(`request ${path} answered HTTP ${answer.statusCode}`)
+    const error = new RequestError(path, answer.statusCode, 'http')
+    console.error(error.message)
     $message('请求错误：', answer)
-    return Promise.reject()
+    return Promise.reject(error)
   }
   const body = answer.data
   if (!hasCode(body) || resolvesRequest(body.code)) return Promise.resolve(body as T)
-  console.warn(`request ${path}: the session has ended`)
+  const error = new RequestError(path, answer.statusCode, 'session')
+  console.warn(error.message)
   endSession()
-  return Promise.reject()
+  return Promise.reject(error)
 }
 
 /** Sends one request; resolves with the answer body, or rejects as the answer is sorted. */
