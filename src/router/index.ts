@@ -1,12 +1,12 @@
 import store from '@/store'
 import { getCurrentPages, guard, navigateTo, reLaunch } from '@/runtime'
 import { UPDATE_POPUP_ROUTE } from '@/platform/appUpdate'
+import { NOT_FOUND_ROUTE } from '@/utils/routes'
 import { addDynamicRoutes, type LoadResult } from './renderRoutes'
 
 // The navigation guard: every navigation waits until a stored session is loaded into the
 // store. It never refuses a page; a failed navigation goes to the error page.
 
-export const NOT_FOUND_ROUTE = 'pages/404/404'
 const LOGIN_PREFIX = 'pages/index/login'
 
 /** Pages that pass without looking at the loading result. */
@@ -52,7 +52,7 @@ export function installGuard(): void {
       // a failing error page must not open itself again
       if (bare(to.route) === NOT_FOUND_ROUTE) return
       const open = getCurrentPages().length ? navigateTo : reLaunch
-      void open({ url: '/' + NOT_FOUND_ROUTE, params: { code: '401' } })
+      void open({ url: `/${NOT_FOUND_ROUTE}`, params: { code: '401' } })
     }),
   ]
 }

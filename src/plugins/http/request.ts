@@ -1,4 +1,5 @@
 import global from '@/utils/global'
+import { LOGIN_ROUTE, LOGIN_URL } from '@/utils/routes'
 import $message from '@/utils/message'
 import { getCurrentPages, redirectTo } from '@/runtime'
 import { session } from './session'
@@ -12,7 +13,6 @@ import type { ApiResponse, RequestConfig, RequestMethod, RequestType } from '@/t
 /** The code of this app on the server; sent on every request whatever the caller passes. */
 export const SYSTEM_CODE = 'norvalexxfwpt_app'
 export const TIMEOUT_MS = 120000
-export const LOGIN_ROUTE = 'pages/index/login/login'
 export const CHECK_PATH = '/auth/api/sso-server/isTokenExpireSoon?ticket='
 export const REFRESH_PATH = '/auth/api/refresh.do?token='
 
@@ -263,7 +263,7 @@ function endSession(): void {
   // no page yet (start-up) or the login page already on top: nothing to open; and one
   // redirect at a time, so a burst of failing requests opens one login page
   if (!top || top.route === LOGIN_ROUTE || loginRedirect) return
-  loginRedirect = redirectTo('/' + LOGIN_ROUTE).finally(() => {
+  loginRedirect = redirectTo(LOGIN_URL).finally(() => {
     loginRedirect = undefined
   })
 }

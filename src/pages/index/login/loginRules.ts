@@ -4,8 +4,7 @@ import { isCodeOne } from '@/plugins/http'
 
 // Rules of the two sign-in screens, kept apart from the screens so they can be tested alone.
 
-export const ENTRY_URL = '/pages/portalindex/tab_index'
-export const LOGIN_URL = '/pages/index/login/login'
+export { ENTRY_URL, LOGIN_URL } from '@/utils/routes'
 export const SMS_LOGIN_URL = '/pages/index/login/smslogin'
 export const CHOOSE_IDENTITY_URL = '/pages/index/login/chooseIdentity'
 
