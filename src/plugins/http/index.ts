@@ -12,6 +12,4 @@ export class HttpService {
   }
 }
 
-export { request, joinPath } from './request'
-export { isCode500, isCodeOne, resolvesRequest } from './answer'
-export default HttpService
+export { isCode500, isCodeOne } from './answer'

@@ -322,5 +322,3 @@ export async function request<T = ApiResponse>(config: RequestConfig): Promise<T
   }
   return sortAnswer<T>(answer, path)
 }
-
-export default request

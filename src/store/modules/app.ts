@@ -175,5 +175,3 @@ export function createAppModule(): Module<AppState, unknown> {
     },
   }
 }
-
-export default createAppModule

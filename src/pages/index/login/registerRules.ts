@@ -1,4 +1,4 @@
-import { encrypted, encryptMD5 } from '@/utils/encrypt'
+import { aesEcbBase64, md5Hex } from '@/utils/cipher'
 import { isMobileShape, testFunc } from '@/utils/validate'
 import type { OperationKey } from '@/types/api'
 
@@ -200,10 +200,10 @@ export function registerBody(
   const staff = isStaff(identity)
   const k = key.encryptValue
   const body: Record<string, unknown> = {
-    userName: encrypted(form.username, k),
-    password: encrypted(encryptMD5(form.password), k),
-    realName: encrypted(form.realName, k),
-    mobile: encrypted(form.phone, k),
+    userName: aesEcbBase64(form.username, k),
+    password: aesEcbBase64(md5Hex(form.password), k),
+    realName: aesEcbBase64(form.realName, k),
+    mobile: aesEcbBase64(form.phone, k),
     post: staff ? form.post : '',
     deptId: staff ? form.deptId : '',
     remark: staff ? form.remark : '',
@@ -226,7 +226,7 @@ export function quickRegisterBody(
   return {
     password: '',
     realName: '',
-    mobile: encrypted(phone, key.encryptValue),
+    mobile: aesEcbBase64(phone, key.encryptValue),
     ...COMMON,
     encryptKey: key.encryptKey,
     userType: userTypeOf(identity),

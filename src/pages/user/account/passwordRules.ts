@@ -1,4 +1,4 @@
-import { encrypted, encryptMD5 } from '@/utils/encrypt'
+import { aesEcbBase64, md5Hex } from '@/utils/cipher'
 import { testFunc } from '@/utils/validate'
 import type { OperationKey } from '@/types/api'
 
@@ -27,8 +27,8 @@ export function checkPasswordChange(form: PasswordChangeForm): string | null {
 export function passwordChangeBody(form: PasswordChangeForm, key: OperationKey) {
   const old = form.first ? '' : form.oldPwd
   return {
-    oldPwd: encrypted(encryptMD5(old), key.encryptValue),
-    newPwd: encrypted(encryptMD5(form.newPwd), key.encryptValue),
+    oldPwd: aesEcbBase64(md5Hex(old), key.encryptValue),
+    newPwd: aesEcbBase64(md5Hex(form.newPwd), key.encryptValue),
     encryptKey: key.encryptKey,
   }
 }
