@@ -9,8 +9,12 @@ import { addDynamicRoutes, type LoadResult } from './renderRoutes'
 
 const LOGIN_PREFIX = 'pages/index/login'
 
-/** Pages that pass without looking at the loading result. */
-export const whiteList: readonly string[] = Object.freeze([
+/**
+ * Pages that pass without looking at the loading result. The guard continues with every
+ * loading result (1 and 4 alike), so this list changes no outcome; it is kept as the
+ * navigation rules give it.
+ */
+const whiteList: readonly string[] = Object.freeze([
   'pages/portalindex/index',
   'pages/portalindex/index_h5',
   'pages/portalindex/map_index',
@@ -27,7 +31,7 @@ function bare(route: string | undefined): string {
   return String(route ?? '').replace(/^\/+/, '')
 }
 
-export function isFreeRoute(route: string | undefined): boolean {
+function isFreeRoute(route: string | undefined): boolean {
   const r = bare(route)
   return r.startsWith(LOGIN_PREFIX) || r === NOT_FOUND_ROUTE || whiteList.includes(r)
 }
