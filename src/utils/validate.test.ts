@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import validate, { checkMobile, isMobileShape, testFunc } from './validate'
+import validate, { checkMobile, isMobileShape, hasThreeCharacterClasses } from './validate'
 
 type Table = Record<string, { accept: string[]; refuse: string[] }>
 
@@ -205,7 +205,7 @@ describe('mobile-number shape', () => {
   })
 })
 
-describe('testFunc counts character classes, not characters', () => {
+describe('hasThreeCharacterClasses counts character classes, not characters', () => {
   it.each([
     ['abcdefghij1', false],
     ['abcdefghiJ1', true],
@@ -218,6 +218,6 @@ describe('testFunc counts character classes, not characters', () => {
     ['abc-12', false], // "-" is not one of the signs
     ['', false],
   ])('%j → %s', (value, expected) => {
-    expect(testFunc(value)).toBe(expected)
+    expect(hasThreeCharacterClasses(value)).toBe(expected)
   })
 })

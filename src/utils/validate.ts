@@ -64,7 +64,7 @@ export function isMobileShape(value: string): boolean {
  * digit, an upper-case ASCII letter, a lower-case ASCII letter, one of the signs
  * ! # $ % ^ & _ * ? @ or a space.
  */
-export function testFunc(text: string): boolean {
+export function hasThreeCharacterClasses(text: string): boolean {
   const value = String(text ?? '')
   const classes = [/[0-9]/, /[A-Z]/, /[a-z]/, /[!#$%^&_*?@ ]/]
   return classes.filter((re) => re.test(value)).length >= 3

@@ -1,5 +1,5 @@
 import { aesEcbBase64, md5Hex } from '@/utils/cipher'
-import { isMobileShape, testFunc } from '@/utils/validate'
+import { isMobileShape, hasThreeCharacterClasses } from '@/utils/validate'
 import type { OperationKey } from '@/types/api'
 
 // Rules of the registration flow and its choosers: enabling rules, checks in their fixed
@@ -182,7 +182,8 @@ export function hasTwoKinds(password: string): boolean {
 /** The message of the first check that fails, or null. */
 export function checkRegister(form: RegisterForm): string | null {
   if (form.password.length < 8 || form.password.length > 14) return '密码不能少于8位数超过14位'
-  if (!testFunc(form.password)) return '密码必须同时包含数字、大小写字母、特殊字符的密码'
+  if (!hasThreeCharacterClasses(form.password))
+    return '密码必须同时包含数字、大小写字母、特殊字符的密码'
   if (!hasTwoKinds(form.password)) return '密码必须包含数字、字母、特殊符号任意两种字符'
   if (/[\u4e00-\u9fa5]/.test(form.username)) return '用户名不允许输入汉字'
   if (form.password !== form.successPassword) return '两次密码输入不一致'
