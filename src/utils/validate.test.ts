@@ -64,7 +64,7 @@ const patterns: Table = {
     accept: ['abc', 'A1b2', 'a'.repeat(40)],
     refuse: ['ab', 'a'.repeat(41), 'ab_c', 'ab c'],
   },
-  weekPassword: {
+  weakPassword: {
     accept: ['abc123', 'A1b2C3d4', '1a1a1a1a1a1a1a1a1a1a'],
     refuse: ['123456', 'abcdef', 'ab12', 'abc12!', 'a1'.repeat(11)],
   },

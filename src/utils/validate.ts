@@ -27,7 +27,7 @@ export const account = /^(?=[^A-Za-z]*[A-Za-z])[A-Za-z0-9/_-]{4,20}$/
 export const account2 = /^[A-Za-z0-9]{3,40}$/
 
 /** 6-20 letters or digits, neither all digits nor all letters */
-export const weekPassword = /^(?![0-9]+$)(?![A-Za-z]+$)[A-Za-z0-9]{6,20}$/
+export const weakPassword = /^(?![0-9]+$)(?![A-Za-z]+$)[A-Za-z0-9]{6,20}$/
 
 /** 8-20 of letters, digits and -+.=_~!#$%^&*()@; a letter, a digit, and an upper-case letter or sign */
 export const strongPassword =
@@ -79,7 +79,7 @@ const validate = {
   email,
   account,
   account2,
-  weekPassword,
+  weakPassword,
   strongPassword,
   password,
   idCard,
