@@ -30,14 +30,14 @@ export interface SmsFlags {
   /** the number has the mobile-number shape: the code link may show */
   isPhone: boolean
   /** the sign-in button is enabled */
-  submitType: boolean
+  canSubmit: boolean
 }
 
 /** The SMS screen's enabling rule: a code of white space alone does not count. */
 export function smsFlags(isConfirm: boolean, username: string, smsCode: string): SmsFlags {
   return {
     isPhone: isMobileShape(username),
-    submitType: isConfirm && username !== '' && smsCode.trim() !== '',
+    canSubmit: isConfirm && username !== '' && smsCode.trim() !== '',
   }
 }
 
