@@ -90,9 +90,9 @@ module.exports = {
     },
     {
       name: 'app-never-imports-the-server',
-      comment: 'the app talks to the demo back-end over HTTP only',
+      comment: 'the app talks to the demo back-end over HTTP only (tests may check against it)',
       severity: 'error',
-      from: { path: '^src/' },
+      from: { path: '^src/', pathNot: '\\.test\\.ts$' },
       to: { path: '^server/' },
     },
   ],
