@@ -59,7 +59,7 @@ async function partsOf(ctx) {
     const form = await new Request('http://demo.invalid/', {
       method: 'POST',
       headers: { 'content-type': type },
-      body: ctx.rawBody,
+      body: new Uint8Array(ctx.rawBody),
     }).formData()
     return [...form.entries()]
   } catch {

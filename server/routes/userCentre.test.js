@@ -13,7 +13,12 @@ const PNG = Buffer.from(
 /** @param {string} token @param {[string, Buffer | string, string][]} files field, content, type */
 async function upload(token, files) {
   const form = new FormData()
-  for (const [name, content, type] of files) form.append(name, new Blob([content], { type }), name)
+  for (const [name, content, type] of files)
+    form.append(
+      name,
+      new Blob([typeof content === 'string' ? content : new Uint8Array(content)], { type }),
+      name,
+    )
   const res = await fetch(`${demo.url}/utils/file/uploads`, {
     method: 'POST',
     headers: { Authorization: token },

@@ -19,11 +19,38 @@ const ACTION_TIMEOUT = Number(process.env.E2E_TIMEOUT_MS) || 15000
 
 const state = {
   demo: null,
+  /** the running test has asked the demo for a fault */
+  faultInjected: false,
   browser: null,
   phones: [],
 }
 // the options each phone's page was made with (openApp needs the privacy choice)
 const pageOptions = new WeakMap()
+
+/**
+ * console.error lines expected in every flow. Keep this short: a line a flow provokes on
+ * purpose is declared in that flow with phone.expectConsoleError(pattern).
+ */
+const EXPECTED_CONSOLE_ERRORS = [
+  // the browser asks for a site icon by itself; the app has none
+  /^Failed to load resource: .* \[\S*\/favicon\.ico\]$/,
+]
+
+/**
+ * Lines the app logs when the demo answers with an injected fault: allowed only in a test
+ * that injected one (demo('/__demo/fault', ...)).
+ */
+const FAULT_CONSOLE_ERRORS = [
+  /^Failed to load resource: (the server responded with a status of [45]\d\d|net::ERR_)/,
+  /^request \S+ (answered HTTP \d+|failed \(\w+\))/,
+  /^session load failed: /,
+]
+
+/** a console line with the resource it names: "text [source]" */
+const described = (line) => (line.source ? `${line.text} [${line.source}]` : line.text)
+
+const matches = (pattern, text) =>
+  typeof pattern === 'string' ? text.includes(pattern) : pattern.test(text)
 
 // Captures what the page itself would otherwise swallow: errors that reach window
 // and promise rejections nobody handled. Reported through a binding so the app's
@@ -92,18 +119,32 @@ export function startSuite(options = {}) {
   })
   beforeEach(async () => {
     await demo('/__demo/reset', { method: 'POST' })
+    state.faultInjected = false
   })
   afterEach(async () => {
     const phones = state.phones.splice(0)
     const problems = []
+    const unexpected = []
     for (const phone of phones) {
       await phone.flush()
       problems.push(...phone.uncaught())
+      unexpected.push(...phone.unexpectedErrors())
       await phone.context.close().catch(() => {})
     }
     if (problems.length) {
       throw new Error(
         `uncaught errors in the page:\n${[...new Set(problems)].map((p) => '  - ' + p).join('\n')}`,
+      )
+    }
+    if (unexpected.length) {
+      if (process.env.E2E_REPORT_CONSOLE) {
+        for (const line of new Set(unexpected)) console.log(`E2E_CONSOLE_ERROR ${line}`)
+        return
+      }
+      throw new Error(
+        `console.error lines that no test expects (a flow that provokes one says so with ` +
+          `phone.expectConsoleError(pattern); tests/e2e/harness.js holds the few expected ` +
+          `everywhere):\n${[...new Set(unexpected)].map((p) => '  - ' + p).join('\n')}`,
       )
     }
   })
@@ -144,6 +185,7 @@ export async function newPhone(options = {}) {
 
   const errors = []
   const consoleLines = []
+  const expectedErrors = []
   const requests = []
   const pending = []
   await context.exposeBinding('__e2eUncaught', ({ page }, text) => {
@@ -157,7 +199,7 @@ export async function newPhone(options = {}) {
     )
     page.on('console', (msg) => {
       const text = msg.text()
-      consoleLines.push({ type: msg.type(), text, url: page.url() })
+      consoleLines.push({ type: msg.type(), text, url: page.url(), source: msg.location()?.url })
       if (text.startsWith('[uncaught] ')) errors.push(`${text.slice(11)} (at ${page.url()})`)
     })
   }
@@ -194,6 +236,24 @@ export async function newPhone(options = {}) {
     },
     uncaught() {
       return [...errors]
+    },
+    /** lets console.error lines matching `pattern` pass in this test (a provoked failure) */
+    expectConsoleError(pattern) {
+      expectedErrors.push(pattern)
+    },
+    /** console.error lines neither the allow-list nor this test expects */
+    unexpectedErrors() {
+      return consoleLines
+        .filter((line) => line.type === 'error' && !line.text.startsWith('[uncaught] '))
+        .filter((line) => {
+          const allowed = [
+            ...EXPECTED_CONSOLE_ERRORS,
+            ...(state.faultInjected ? FAULT_CONSOLE_ERRORS : []),
+            ...expectedErrors,
+          ]
+          return !allowed.some((p) => matches(p, described(line)))
+        })
+        .map((line) => `${described(line)} (at ${line.url})`)
     },
     /** where `secret` shows: console lines, and requests that leave the app's origin */
     async leaks(secret) {
@@ -319,6 +379,7 @@ export async function demo(path, init = {}) {
     req.headers['content-type'] ??= 'application/json'
     req.method ??= 'POST'
   }
+  if (path.startsWith('/__demo/fault') && req.method !== 'DELETE') state.faultInjected = true
   const res = await fetch(new URL(path, state.demo.url), req)
   const text = await res.text()
   if (!res.ok)

@@ -26,7 +26,7 @@ import NotificationSettings from './install/notificationSettings.vue'
 import NavigateSettings from './install/navigateSettings.vue'
 import Individuation from './individuation/index.vue'
 import Install from './install.vue'
-import { openScreens, routes, settle } from './components/pageTesting'
+import { openScreens, routes, settle } from '@/testing/userCentrePages'
 
 let rt: MountedRuntime | undefined
 
@@ -120,7 +120,7 @@ describe('navigation settings', () => {
 
   it('the system back key saves nothing and calls nothing', async () => {
     await open()
-    await systemBack()
+    systemBack()
     await settle()
     expect(routes()).toEqual(['pages/a'])
     expect(enableRemind).not.toHaveBeenCalled()

@@ -1,4 +1,5 @@
-import type { ScanResult, UserRecord } from '@/types/api'
+import type { UserRecord } from '@/types/api'
+import type { ScanResult } from '@/platform/scanner'
 
 // The rules of the my page: the header lines, which scans count, and when a scanned QR code
 // may receive the session token.

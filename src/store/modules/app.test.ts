@@ -8,7 +8,7 @@ import { getStorageSync, setStorageSync } from '@/runtime'
 import global from '@/utils/global'
 import $message from '@/utils/message'
 import { createAppStore } from '../index'
-import { dateText, defaultIndividuation } from './app'
+import { dateText, defaultIndividuation, filterCode } from './app'
 
 beforeEach(() => {
   localStorage.clear()
@@ -261,5 +261,20 @@ describe('loading actions', () => {
     const store = createAppStore()
     await expect(store.dispatch('app/Individuation')).rejects.toBeInstanceOf(Error)
     expect(store.getters['app/getIndividuationList']).toEqual([defaultIndividuation()])
+  })
+})
+
+describe('filterCode', () => {
+  it.each([
+    [[], undefined, []],
+    [[{ resourceCode: 'a' }, { resourceCode: 'b' }], undefined, ['a', 'b']],
+    [[{ resourceCode: 'a' }, {}, null, { resourceCode: 'c' }], undefined, ['a', '', '', 'c']],
+    [[{ id: 1 }, { id: 2 }], 'id', ['1', '2']],
+  ])('filterCode(%j, %j) = %j', (list, key, expected) => {
+    expect(filterCode(list as unknown[], key)).toEqual(expected)
+  })
+
+  it('defaults to an empty list', () => {
+    expect(filterCode()).toEqual([])
   })
 })

@@ -17,8 +17,8 @@ vi.mock('@/runtime', async (importOriginal) => ({
 }))
 // Each registered widget is drawn as a stub that shows its name and the comData it was given;
 // names outside the registry still get nothing from it.
-vi.mock('./widgets/registry', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('./widgets/registry')>()
+vi.mock('@/components/widgets/registry', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/components/widgets/registry')>()
   const stub = (name: string) =>
     defineComponent({
       props: { comData: { type: null, default: undefined } },

@@ -4,7 +4,7 @@ import { adapter, GRANTED } from '@/platform'
 import { $api } from '@/api'
 import $message from '@/utils/message'
 import global from '@/utils/global'
-import type { ScanResult } from '@/types/api'
+import type { ScanResult } from '@/platform/scanner'
 import { acceptedScan, qrLoginAllowed, qrLoginSucceeded } from '../userInfoRules'
 
 // QR login from the my page: the camera permission, the scan through the QR page, the popup,

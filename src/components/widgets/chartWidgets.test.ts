@@ -7,7 +7,7 @@ import type { WidgetConfig } from '@/types/dashboard'
 import Pie from './appDynamicEchartsPie.vue'
 import Bar from './appDynamicEchartsBar.vue'
 import Line from './appDynamicEchartsLine.vue'
-import SelectDate from '../inputs/selectDate.vue'
+import SelectDate from './inputs/selectDate.vue'
 
 const getTmpList = vi.hoisted(() => vi.fn())
 const toast = vi.hoisted(() => vi.fn())

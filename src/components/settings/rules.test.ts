@@ -8,7 +8,7 @@ import {
   toggledValue,
   withParentSwitched,
   withToggled,
-} from './settingsRules'
+} from './rules'
 
 describe('notification settings', () => {
   it('off greys out and switches off the three children; on switches them all on', () => {

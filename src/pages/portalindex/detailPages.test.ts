@@ -5,10 +5,10 @@ import { callHook, stack } from '@/runtime/pageStack'
 import { mountRuntime, testPage, type MountedRuntime } from '@/runtime/testing'
 import { openWithHandOver } from '@/components/dashboard/handOver'
 import type { WidgetConfig } from '@/types/dashboard'
-import FullList from '../appDetailCollapseList.vue'
-import Detail from '../appDetail.vue'
-import DetailTab from '../appDetailTab.vue'
-import { HAND_OVER_WAIT_MS } from './useFullList'
+import FullList from './appDetailCollapseList.vue'
+import Detail from './appDetail.vue'
+import DetailTab from './appDetailTab.vue'
+import { HAND_OVER_WAIT_MS } from './components/detail/useFullList'
 
 const getTmpList = vi.hoisted(() => vi.fn())
 const getLetterList = vi.hoisted(() => vi.fn())

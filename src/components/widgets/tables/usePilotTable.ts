@@ -1,7 +1,7 @@
 import { computed, reactive, ref, shallowRef, type Ref } from 'vue'
 import { $api } from '@/api'
 import type { DateReport, WidgetConfig } from '@/types/dashboard'
-import { dateText } from '../../inputs/dates'
+import { dateText } from '../inputs/dates'
 import { useLatest } from '../useLatest'
 import { headingRows, tableWidth } from './headings'
 import {

@@ -3,7 +3,7 @@ import { $api } from '@/api'
 import store from '@/store'
 import { onReachBottom, showActionSheet, usePage } from '@/runtime'
 import { openWithHandOver, receiveHandOver } from '@/components/dashboard/handOver'
-import { detailPage, headerCellsOf, mapFirstLast, rowsOf } from '../monitor/widgets/lists/rules'
+import { detailPage, headerCellsOf, mapFirstLast, rowsOf } from '@/components/widgets/lists/rules'
 import type { DateReport, WidgetConfig } from '@/types/dashboard'
 import {
   chooseOption,
