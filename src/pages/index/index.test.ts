@@ -9,7 +9,7 @@ const mapCalls = vi.hoisted(() => [] as [string, unknown?][])
 vi.mock('@/components/acmap/acmap.vue', () => ({
   default: defineComponent({
     name: 'Acmap',
-    props: { headHeight: Number, pTop: Number, screenHeight: Number, scrollHeight: Number },
+    props: ['headHeight', 'pTop', 'screenHeight', 'scrollHeight'],
     setup(_, { expose }) {
       expose({
         toOut: () => mapCalls.push(['toOut']),
