@@ -9,7 +9,12 @@ const mapCalls = vi.hoisted(() => [] as [string, unknown?][])
 vi.mock('@/components/acmap/acmap.vue', () => ({
   default: defineComponent({
     name: 'Acmap',
-    props: ['headHeight', 'pTop', 'screenHeight', 'scrollHeight'],
+    props: {
+      headHeight: { type: Number, default: 0 },
+      pTop: { type: Number, default: 0 },
+      screenHeight: { type: Number, default: 0 },
+      scrollHeight: { type: Number, default: 0 },
+    },
     setup(_, { expose }) {
       expose({
         toOut: () => mapCalls.push(['toOut']),
