@@ -1,6 +1,9 @@
 // @ts-check
 // Favourites of the map's features ("configuer-collection"), one list per user. A favourite
 // is named by the feature it points at (`relationId`): the check and the delete send those ids.
+// The map is used signed out too, and its detail popup checks the star at every opening: a
+// signed-out check answers "not a favourite", and a signed-out save or delete is refused
+// with code 500 (the star stays as it is) rather than ending a session there is none of.
 import { fail, ok } from '../lib/http.js'
 import { bag, nextId } from '../state.js'
 
@@ -8,6 +11,8 @@ const BASE = 'trans/transfor/api/map/collect'
 const MAX_PER_USER = 500
 const MAX_TEXT = 500
 const MAX_FILES = 9
+const OPTIONAL = /** @type {const} */ ({ auth: 'optional' })
+const SIGN_IN = '请先登录'
 
 /**
  * @typedef {object} StoredFavourite
@@ -54,60 +59,74 @@ const idList = (ids) =>
 
 /** @param {import('../lib/router.js').Router} r */
 export default function register(r) {
-  r.post(`${BASE}/isCollect`, (ctx) => {
-    const userId = /** @type {import('../state.js').DemoUser} */ (ctx.user).id
-    const ids = idList(ctx.body?.ids)
-    if (!ids) return fail('参数不正确')
-    const mine = favouritesOf(ctx.state, userId)
-    return ok(ids.some((id) => mine.some((f) => f.relationId === id)))
-  })
+  r.post(
+    `${BASE}/isCollect`,
+    (ctx) => {
+      const ids = idList(ctx.body?.ids)
+      if (!ids) return fail('参数不正确')
+      if (!ctx.user) return ok(false)
+      const mine = favouritesOf(ctx.state, ctx.user.id)
+      return ok(ids.some((id) => mine.some((f) => f.relationId === id)))
+    },
+    OPTIONAL,
+  )
 
-  r.post(`${BASE}/save`, (ctx) => {
-    const userId = /** @type {import('../state.js').DemoUser} */ (ctx.user).id
-    const b = ctx.body ?? {}
-    const relationId = str(b.relationId)
-    const collectType = str(b.collectType)
-    if (!relationId) return fail('收藏对象不正确')
-    if (!/^(1[1-9]|2[01])$/.test(collectType)) return fail('收藏类型不正确')
-    const mine = favouritesOf(ctx.state, userId)
-    const resList = (Array.isArray(b.resList) ? b.resList : [])
-      .slice(0, MAX_FILES)
-      .map((/** @type {any} */ f) => ({
-        filePath: str(f?.filePath),
-        fileName: str(f?.fileName),
-        fileType: str(f?.fileType),
-      }))
-    const existing = mine.find((f) => f.relationId === relationId)
-    /** @type {StoredFavourite} */
-    const record = {
-      id: existing?.id ?? nextId(ctx.state, 'SC'),
-      collectType,
-      relationId,
-      name: str(b.name),
-      location: str(b.location),
-      longitude: coordinate(b.longitude),
-      latitude: coordinate(b.latitude),
-      interfaceUrl: str(b.interfaceUrl),
-      resList,
-      updateTime: compactTime(ctx.now),
-    }
-    if (existing) Object.assign(existing, record)
-    else {
-      if (mine.length >= MAX_PER_USER) return fail('收藏数量已达上限')
-      mine.unshift(record)
-    }
-    return ok(structuredClone(record), '收藏成功')
-  })
+  r.post(
+    `${BASE}/save`,
+    (ctx) => {
+      if (!ctx.user) return fail(SIGN_IN)
+      const userId = ctx.user.id
+      const b = ctx.body ?? {}
+      const relationId = str(b.relationId)
+      const collectType = str(b.collectType)
+      if (!relationId) return fail('收藏对象不正确')
+      if (!/^(1[1-9]|2[01])$/.test(collectType)) return fail('收藏类型不正确')
+      const mine = favouritesOf(ctx.state, userId)
+      const resList = (Array.isArray(b.resList) ? b.resList : [])
+        .slice(0, MAX_FILES)
+        .map((/** @type {any} */ f) => ({
+          filePath: str(f?.filePath),
+          fileName: str(f?.fileName),
+          fileType: str(f?.fileType),
+        }))
+      const existing = mine.find((f) => f.relationId === relationId)
+      /** @type {StoredFavourite} */
+      const record = {
+        id: existing?.id ?? nextId(ctx.state, 'SC'),
+        collectType,
+        relationId,
+        name: str(b.name),
+        location: str(b.location),
+        longitude: coordinate(b.longitude),
+        latitude: coordinate(b.latitude),
+        interfaceUrl: str(b.interfaceUrl),
+        resList,
+        updateTime: compactTime(ctx.now),
+      }
+      if (existing) Object.assign(existing, record)
+      else {
+        if (mine.length >= MAX_PER_USER) return fail('收藏数量已达上限')
+        mine.unshift(record)
+      }
+      return ok(structuredClone(record), '收藏成功')
+    },
+    OPTIONAL,
+  )
 
-  r.post(`${BASE}/delete`, (ctx) => {
-    const userId = /** @type {import('../state.js').DemoUser} */ (ctx.user).id
-    const ids = idList(ctx.body?.ids)
-    if (!ids) return fail('参数不正确')
-    const mine = favouritesOf(ctx.state, userId)
-    const kept = mine.filter((f) => !ids.includes(f.relationId) && !ids.includes(f.id))
-    mine.splice(0, mine.length, ...kept)
-    return ok(null, '取消收藏成功')
-  })
+  r.post(
+    `${BASE}/delete`,
+    (ctx) => {
+      if (!ctx.user) return fail(SIGN_IN)
+      const userId = ctx.user.id
+      const ids = idList(ctx.body?.ids)
+      if (!ids) return fail('参数不正确')
+      const mine = favouritesOf(ctx.state, userId)
+      const kept = mine.filter((f) => !ids.includes(f.relationId) && !ids.includes(f.id))
+      mine.splice(0, mine.length, ...kept)
+      return ok(null, '取消收藏成功')
+    },
+    OPTIONAL,
+  )
 
   r.post(`${BASE}/table`, (ctx) => {
     const userId = /** @type {import('../state.js').DemoUser} */ (ctx.user).id

@@ -180,3 +180,13 @@ describe('camera video', () => {
     expect((await fetch(base() + 'files/video/..%2Fmarks.js')).status).toBe(404)
   })
 })
+
+describe('favourites while signed out', () => {
+  it('answers the check with "not a favourite" and refuses a save or delete', async () => {
+    const check = await post(`${COLLECT}/isCollect`, { ids: ['QL0001'] })
+    expect(check).toMatchObject({ code: 1, data: false })
+    const save = await post(`${COLLECT}/save`, { collectType: '16', relationId: 'QL0001' })
+    expect(save.code).toBe(500)
+    expect((await post(`${COLLECT}/delete`, { ids: ['QL0001'] })).code).toBe(500)
+  })
+})
