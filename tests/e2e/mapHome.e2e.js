@@ -342,6 +342,7 @@ describe('the map home', () => {
       await waitForToast(page, message)
       assert.equal(await popup.locator('[data-position-x]').inputValue(), x, 'kept for correction')
     }
+    await shot(page, 'home-position')
     await centredOn(page, HERE)
     // the bounds are accepted: the sheet closes
     for (const [x, y] of [
