@@ -245,7 +245,7 @@ export function useLayerPopup(events: LayerPopupEvents) {
     if (plan.store !== undefined) setStorageSync(BASE_INDEX_KEY, { index: plan.store })
     if (plan.clear) {
       clearOverlay()
-      context?.popup<{ clearOverlay?: () => void }>('shiplayer')?.clearOverlay?.()
+      context?.popup('shiplayer')?.clearOverlay?.()
     }
     active.value = plan.active
     if (plan.change !== undefined) events.change(plan.change)

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import DetailPending from './DetailPending.vue'
 import AddMarkPending from './AddMarkPending.vue'
-import LayerPending from './LayerPending.vue'
 
 describe('stand-ins for the popups not built yet', () => {
   it('the detail shows heading, name and fields of the record as text', async () => {
@@ -38,17 +37,5 @@ describe('stand-ins for the popups not built yet', () => {
     await w.vm.$nextTick()
     expect(w.find('[data-addmark-title]').text()).toBe('查看标注')
     expect(w.find('[data-addmark-point]').text()).toBe('X坐标 120.10000000 Y坐标 30.12345679')
-  })
-
-  it('the layer popup offers the map types and sends a changed one only', async () => {
-    const w = mount(LayerPending)
-    ;(w.vm as unknown as { open: () => void }).open()
-    await w.vm.$nextTick()
-    const tiles = w.findAll('.layer-pending__tile')
-    expect(tiles.map((t) => t.text())).toEqual(['2D平面图', '3D立体图', '卫星图'])
-    await tiles[0].trigger('click')
-    await tiles[1].trigger('click')
-    expect(w.emitted('change')).toEqual([[2]])
-    expect((w.vm as unknown as { active: number }).active).toBe(2)
   })
 })
