@@ -15,7 +15,12 @@ export function selStatus(list: readonly Entry[] | null | undefined, field: stri
  * choice gives a copy of the list in which this entry alone is on (a tap on the chip that is
  * on leaves it on).
  */
-export function tapped<T extends Entry>(list: T[], index: number, field: string, single: boolean): T[] {
+export function tapped<T extends Entry>(
+  list: T[],
+  index: number,
+  field: string,
+  single: boolean,
+): T[] {
   if (!single) {
     const entry = list[index]
     if (entry) (entry as Entry)[field] = !entry[field]

@@ -115,7 +115,10 @@ export class ProximityTracker {
     const dLon = dLat / cos
     for (let i = 0; i < this.spots.length; i++) {
       const wasNear = this.near.has(i)
-      if (Math.abs(this.lat[i] - at.latitude) > dLat || Math.abs(this.lon[i] - at.longitude) > dLon) {
+      if (
+        Math.abs(this.lat[i] - at.latitude) > dLat ||
+        Math.abs(this.lon[i] - at.longitude) > dLon
+      ) {
         if (wasNear) this.near.delete(i)
         continue
       }

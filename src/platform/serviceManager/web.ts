@@ -31,7 +31,10 @@ export interface ServiceDeps {
 }
 
 /** The points of the reminder file (records without a point are left out). */
-export async function readReminderFile(files: AppFiles, path = REMIND_FILE): Promise<ReminderSpot[]> {
+export async function readReminderFile(
+  files: AppFiles,
+  path = REMIND_FILE,
+): Promise<ReminderSpot[]> {
   const base = path.replace(/\.shp$/i, '')
   const [shp, dbf, cpg] = await Promise.all([
     files.read(`${base}.shp`),

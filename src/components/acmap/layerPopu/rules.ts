@@ -89,13 +89,23 @@ export function layerSymbol(code: unknown, imgfix: string): { prefix: string; sy
 }
 
 /** The points of a layer answer: `wkid` 4326, the detail path, and the symbol for rows without a picture. */
-export function layerItems(list: unknown[], tasks: LayerTask[] | undefined, symbol: string): MapItem[] {
+export function layerItems(
+  list: unknown[],
+  tasks: LayerTask[] | undefined,
+  symbol: string,
+): MapItem[] {
   const detailUrl = detailTask(tasks)
   const items: MapItem[] = []
   for (const row of list) {
     if (!row || typeof row !== 'object') continue
     const item: MapItem = { ...(row as MapItem), wkid: 4326, detailUrl }
-    if (symbol && (item.picPath === undefined || item.picPath === null || item.picPath === '' || item.picPath === '1'))
+    if (
+      symbol &&
+      (item.picPath === undefined ||
+        item.picPath === null ||
+        item.picPath === '' ||
+        item.picPath === '1')
+    )
       item.picPath = symbol
     items.push(item)
   }
@@ -164,7 +174,8 @@ export function tilePlan(t: Tile, active: number): TilePlan {
     chosen = -1
     nextActive = -1
   }
-  const crosses = (chosen === 2 && nextActive !== 2) || ((chosen === 1 || chosen === 3) && nextActive === 2)
+  const crosses =
+    (chosen === 2 && nextActive !== 2) || ((chosen === 1 || chosen === 3) && nextActive === 2)
   if (chosen >= 1 && chosen <= 3) nextActive = chosen
   return { hide, store: chosen, clear: crosses, active: nextActive, change: chosen }
 }

@@ -55,6 +55,15 @@ export function useLayerPopup(events: LayerPopupEvents) {
   const waiting = new Set<() => void>()
   let generation = 0
 
+  /** Runs `job` as the one request of chip `key`; the lock goes with its answer, whatever it is. */
+  function hold(key: string, job: () => Promise<boolean>): Promise<boolean> {
+    const running = job().finally(() => {
+      if (inflight.get(key) === running) inflight.delete(key)
+    })
+    inflight.set(key, running)
+    return running
+  }
+
   /** addSymbolList as a promise; null when the overlays were forgotten meanwhile. */
   function draw(items: MapItem[], index: number, prefix: string): Promise<number | null> {
     const m = map()
@@ -92,6 +101,7 @@ export function useLayerPopup(events: LayerPopupEvents) {
   // --- server layers ----------------------------------------------------------------
 
   async function fetchLayer(e: LayerChip, cluster: boolean): Promise<boolean> {
+    const at = generation
     let answer: ApiResponse
     try {
       answer = await channel().getMarkData({
@@ -103,6 +113,8 @@ export function useLayerPopup(events: LayerPopupEvents) {
     } catch {
       return false
     }
+    // the map was replaced meanwhile: this answer belongs to none of its chips
+    if (at !== generation) return true
     const list = listOf(answer)
     // without a list nothing is drawn and the chip stays without data: the next turn-on asks again
     if (!list) return true
@@ -141,9 +153,7 @@ export function useLayerPopup(events: LayerPopupEvents) {
       if (cluster) rebuildClusters()
       return Promise.resolve(true)
     }
-    const job = fetchLayer(e, cluster).finally(() => inflight.delete(key))
-    inflight.set(key, job)
-    return job
+    return hold(key, () => fetchLayer(e, cluster))
   }
 
   /** "全选" / "全不选" of the layers: each in turn, the clusters once at the end. */
@@ -160,12 +170,14 @@ export function useLayerPopup(events: LayerPopupEvents) {
   // --- cameras ----------------------------------------------------------------------
 
   async function fetchCameras(e: LayerChip): Promise<boolean> {
+    const at = generation
     let answer: ApiResponse
     try {
       answer = await channel().getMarkData({ interfaceUrl: VIDEO_TASK, nameKeyWord: '' })
     } catch {
       return false
     }
+    if (at !== generation) return true
     const list = listOf(answer)
     if (!list) return true
     const index = await draw(cameraItems(list), e.layindex ?? -1, 'local')
@@ -182,11 +194,7 @@ export function useLayerPopup(events: LayerPopupEvents) {
       return
     }
     const key = `video:${e.id}`
-    if (inflight.has(key)) return
-    inflight.set(
-      key,
-      fetchCameras(e).finally(() => inflight.delete(key)),
-    )
+    if (!inflight.has(key)) void hold(key, () => fetchCameras(e))
   }
 
   // --- marks ------------------------------------------------------------------------
@@ -217,12 +225,7 @@ export function useLayerPopup(events: LayerPopupEvents) {
     if (inflight.has(key)) return
     const drawn = typeof e.layindex === 'number' && e.layindex >= 0
     if (e.visable && !drawn) {
-      inflight.set(
-        key,
-        drawMarks(e)
-          .then(() => true)
-          .finally(() => inflight.delete(key)),
-      )
+      void hold(key, () => drawMarks(e).then(() => true))
     } else if (drawn) {
       map()?.setOverLayerVisiable(e.layindex!, e.visable)
     }
@@ -232,6 +235,8 @@ export function useLayerPopup(events: LayerPopupEvents) {
 
   function clearOverlay(): void {
     generation++
+    // requests and draws still out belong to the map being replaced
+    inflight.clear()
     for (const drop of [...waiting]) drop()
     waiting.clear()
     forgetOverlays(layer.value, video.value, marks.value)
