@@ -57,6 +57,7 @@ const DIRECTORY = {
     { id: 'sp', dirName: '视频', taskList: tasks('/getVideoList') },
     { id: 'ql', dirName: '桥梁', taskList: tasks('/VRDL/bridgeList', '/VRDL/bridgeInfo') },
     { id: 'zz', dirName: '航道整治工程', taskList: [] },
+    { id: 'np', dirName: '无路径', taskList: [{ category: 1 }] },
   ],
 }
 const listAnswer = (code: string, n = 2) => ({
@@ -138,7 +139,7 @@ describe('the layer popup', () => {
     const names = [...group('航道图层').querySelectorAll('[data-chip]')].map((c) =>
       c.textContent?.trim(),
     )
-    expect(names).toEqual(['水深图层', '航标', '桥梁', '航道整治工程'])
+    expect(names).toEqual(['水深图层', '航标', '桥梁', '航道整治工程', '无路径'])
   })
 
   it('fetches and draws a layer on its first showing, and only shows or hides it after that', async () => {
@@ -193,9 +194,10 @@ describe('the layer popup', () => {
 
   it('an answer without a list draws nothing and lets the next turn-on ask again; a failed one too', async () => {
     await popup()
-    api.getMarkData.mockResolvedValueOnce({ code: 1, data: null })
+    api.getMarkData.mockResolvedValueOnce({ code: 500, msg: '图层服务维护中', data: null })
     await click(chip('航标'))
     expect(chip('航标').classList.contains('active')).toBe(true)
+    expect(message).toHaveBeenCalledWith('图层服务维护中')
     expect(map.callsOf('addSymbolList')).toHaveLength(0)
     await click(chip('航标'))
     expect(map.calls.map((c) => c.method)).toEqual([])
@@ -216,6 +218,10 @@ describe('the layer popup', () => {
     await click(chip('航道整治工程'))
     expect(message).toHaveBeenCalledWith('服务器暂无此资源')
     expect(chip('航道整治工程').classList.contains('active')).toBe(false)
+    message.mockClear()
+    await click(chip('无路径'))
+    expect(message).toHaveBeenCalledWith('服务器暂无此资源')
+    expect(chip('无路径').classList.contains('active')).toBe(false)
     expect(api.getMarkData).not.toHaveBeenCalled()
     expect(map.calls).toEqual([])
   })

@@ -33,6 +33,9 @@ import {
 
 export const BASE_INDEX_KEY = 'baseIndex'
 
+const isFailure = (answer: ApiResponse | undefined) =>
+  answer?.code === 500 || answer?.code === '500'
+
 export interface LayerPopupEvents {
   change: (tile: number) => void
   optLayerChange: (entry: LayerChip) => void
@@ -115,6 +118,7 @@ export function useLayerPopup(events: LayerPopupEvents) {
     }
     // the map was replaced meanwhile: this answer belongs to none of its chips
     if (at !== generation) return true
+    if (isFailure(answer)) $message(answer.msg || '图层数据加载失败')
     const list = listOf(answer)
     // without a list nothing is drawn and the chip stays without data: the next turn-on asks again
     if (!list) return true
@@ -137,7 +141,8 @@ export function useLayerPopup(events: LayerPopupEvents) {
       events.optLayerChange(e)
       return Promise.resolve(true)
     }
-    if (!e.taskList?.length) {
+    // a directory entry whose list task names no path has nothing to fetch either
+    if (!e.taskList?.length || !listTask(e.taskList)) {
       $message('服务器暂无此资源')
       e.visable = false
       return Promise.resolve(true)
