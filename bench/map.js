@@ -301,7 +301,7 @@ async function main() {
     node: process.version,
     chromium,
     settings: { runs: RUNS, viewport: PHONE.viewport, flags: WEBGL },
-    results: rows.map(({ display, ...r }) => r),
+    results: rows.map(({ display: _display, ...r }) => r),
   }
   writeResult('map.json', out)
 }
