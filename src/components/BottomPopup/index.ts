@@ -1,3 +1,2 @@
 // The shared bottom sheet of the map screens.
-export { default as BottomPopup } from './BottomPopup.vue'
 export { default } from './BottomPopup.vue'

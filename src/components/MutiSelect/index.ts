@@ -1,4 +1,2 @@
 // The chip list of the map screens' sheets.
-export { default as MutiSelect } from './MutiSelect.vue'
 export { default } from './MutiSelect.vue'
-export { selStatus } from './rules'

@@ -1,3 +1,2 @@
 // The labelled switch of the map screens' sheets.
-export { default as SwitchLabel } from './SwitchLabel.vue'
 export { default } from './SwitchLabel.vue'

@@ -26,7 +26,7 @@ export type Radii = readonly number[]
 export const DEFAULT_RADII: Radii = [300, 200, 500, 500, 800, 800, 800]
 
 /** How much farther than its radius the phone must go before a point counts as left. */
-export const LEAVE_FACTOR = 1.2
+const LEAVE_FACTOR = 1.2
 
 const EARTH_RADIUS_M = 6_371_008.8
 const RAD = Math.PI / 180

@@ -16,7 +16,7 @@ export const OFFLINE_TILE = { tile: 4, name: '离线地图', src: '/static/image
 export const OFFLINE_PAGE = '/pages/index/map/offlinemaplist'
 
 export const VIDEO_TASK = '/getVideoList'
-export const CAMERA_PICTURE = '/static/images/camera.png'
+const CAMERA_PICTURE = '/static/images/camera.png'
 
 /** The fixed first chip: the water-depth service. */
 export function depthEntry(layerUrl: string): LayerChip {
@@ -69,12 +69,12 @@ export function listTask(tasks: LayerTask[] | undefined): string {
 }
 
 /** The detail task of a layer's points: the second task's `publishContent`, or "". */
-export function detailTask(tasks: LayerTask[] | undefined): string {
+function detailTask(tasks: LayerTask[] | undefined): string {
   return String(tasks?.[1]?.publishContent ?? '')
 }
 
 /** Symbols of the five known layer codes; each is read with the prefix "local". */
-export const LAYER_SYMBOLS: Record<string, string> = {
+const LAYER_SYMBOLS: Record<string, string> = {
   waterLevelStation: '/static/images/symbols/swz.png',
   bridgeList: '/static/images/symbols/ql.png',
   dockList: '/static/images/symbols/mt.png',
@@ -145,7 +145,7 @@ export function listOf(answer: ApiResponse | undefined): unknown[] | null {
 }
 
 /** The base-layer set of a tile: the vector map for 2D and 3D, the imagery for satellite. */
-export function baseSet(t: number): string {
+function baseSet(t: number): string {
   return t === 3 ? '2,3' : '0,1'
 }
 

@@ -31,7 +31,7 @@ import {
 // the marks. One request per chip is out at a time; an answer is drawn and then shown or
 // hidden as its chip is when the map answers.
 
-export const BASE_INDEX_KEY = 'baseIndex'
+const BASE_INDEX_KEY = 'baseIndex'
 
 const isFailure = (answer: ApiResponse | undefined) =>
   answer?.code === 500 || answer?.code === '500'

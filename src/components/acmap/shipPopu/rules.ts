@@ -6,8 +6,8 @@ import type { LayerChip, MapItem, ShipFilterForm } from '@/types/map'
 
 export type ShipGroup = 'type' | 'status' | 'length'
 
-export const SHIP_TASK = '/VRDL/shipList'
-export const SHIP_DETAIL = '/VRDL/shipSearch'
+const SHIP_TASK = '/VRDL/shipList'
+const SHIP_DETAIL = '/VRDL/shipSearch'
 
 const chips = (list: [string, number][]): LayerChip[] =>
   list.map(([name, id]) => ({ name, id, visable: false }))
