@@ -10,10 +10,10 @@ const MAX_NAME = 100
 const MAX_DESC = 500
 const MAX_MARKS_PER_USER = 500
 
-/** @typedef {import('../data/marks.js').StoredMark} StoredMark */
+/** @typedef {import('../data/marks.js').DemoMark} StoredMark */
 
-/** @param {import('../state.js').DemoState} state @returns {StoredMark[]} */
-const marksOf = (state) => bag(state, 'marks', () => structuredClone(demoMarks))
+/** Every demo user's marks, rebuilt on reset. @param {import('../state.js').DemoState} state */
+const marksOf = (state) => bag(state, 'marks', () => demoMarks('1001', '2001'))
 
 /** "20241012083000" from the demo clock, in the server's time zone (UTC+8). @param {number} now */
 function compactTime(now) {
@@ -37,32 +37,39 @@ const text = (v) => (typeof v === 'string' ? v : v === undefined || v === null ?
 
 /** @param {StoredMark} m @param {string} userId */
 function shown(m, userId) {
-  const { userId: owner, ...rest } = m
-  return { ...rest, beOwn: owner === userId }
+  const { owner, ...rest } = m
+  return { ...rest, groupId: '', beOwn: owner === userId }
 }
 
 /** @param {import('../lib/router.js').Router} r */
 export default function register(r) {
-  r.post(`${BASE}/table`, (ctx) => {
-    const userId = /** @type {import('../state.js').DemoUser} */ (ctx.user).id
-    const body = ctx.body ?? {}
-    const words = String(body.name ?? '').trim()
-    const visible = marksOf(ctx.state)
-      .filter((m) => m.userId === userId || m.markType === 1)
-      .filter((m) => !words || m.markName.includes(words) || m.markDesc.includes(words))
-      .sort((a, b) => b.markTime.localeCompare(a.markTime) || b.id.localeCompare(a.id))
-    // -1 (or any size below 1) asks for every mark
-    const size = Number(body.pageSize) >= 1 ? Math.min(Math.floor(Number(body.pageSize)), 10000) : 0
-    const page = Math.max(1, Math.floor(Number(body.page) || 1))
-    const rows = size ? visible.slice((page - 1) * size, page * size) : visible
-    return ok(null, '操作成功', {
-      page: {
-        list: rows.map((m) => shown(m, userId)),
-        total: visible.length,
-        totalPage: size ? Math.max(1, Math.ceil(visible.length / size)) : 1,
-      },
-    })
-  })
+  // the map opens before sign-in too: signed out, the list is empty
+  r.post(
+    `${BASE}/table`,
+    (ctx) => {
+      if (!ctx.user) return ok(null, '操作成功', { page: { list: [], total: 0, totalPage: 1 } })
+      const userId = ctx.user.id
+      const body = ctx.body ?? {}
+      const words = String(body.name ?? '').trim()
+      const visible = marksOf(ctx.state)
+        .filter((m) => m.owner === userId || m.markType === 1)
+        .filter((m) => !words || m.markName.includes(words) || m.markDesc.includes(words))
+        .sort((a, b) => b.markTime.localeCompare(a.markTime) || b.id.localeCompare(a.id))
+      // -1 (or any size below 1) asks for every mark
+      const size =
+        Number(body.pageSize) >= 1 ? Math.min(Math.floor(Number(body.pageSize)), 10000) : 0
+      const page = Math.max(1, Math.floor(Number(body.page) || 1))
+      const rows = size ? visible.slice((page - 1) * size, page * size) : visible
+      return ok(null, '操作成功', {
+        page: {
+          list: rows.map((m) => shown(m, userId)),
+          total: visible.length,
+          totalPage: size ? Math.max(1, Math.ceil(visible.length / size)) : 1,
+        },
+      })
+    },
+    { auth: 'optional' },
+  )
 
   r.post(`${BASE}/save`, (ctx) => {
     const user = /** @type {import('../state.js').DemoUser} */ (ctx.user)
@@ -75,20 +82,19 @@ export default function register(r) {
     if (desc === null || desc.length > MAX_DESC) return fail('标注描述不正确')
     if (longitude === null || latitude === null) return fail('标注坐标不正确')
     const all = marksOf(ctx.state)
-    if (all.filter((m) => m.userId === user.id).length >= MAX_MARKS_PER_USER)
+    if (all.filter((m) => m.owner === user.id).length >= MAX_MARKS_PER_USER)
       return fail('标注数量已达上限')
     /** @type {StoredMark} */
     const mark = {
       id: nextId(ctx.state, 'MK'),
-      userId: user.id,
-      markUserName: user.userName,
+      owner: user.id,
+      markUserName: user.personInfo?.name || user.userName,
       markName: name,
       markDesc: desc,
       markType: Number(body.markType) === 1 ? 1 : 2,
       longitude,
       latitude,
       markTime: compactTime(ctx.now),
-      groupId: '',
     }
     all.push(mark)
     return ok(shown(mark, user.id), '保存成功')
@@ -99,7 +105,7 @@ export default function register(r) {
     const body = ctx.body ?? {}
     const mark = marksOf(ctx.state).find((m) => m.id === String(body.id ?? ''))
     if (!mark) return fail('标注不存在')
-    if (mark.userId !== user.id) return fail('只能修改自己的标注')
+    if (mark.owner !== user.id) return fail('只能修改自己的标注')
     const name = body.markName === undefined ? mark.markName : text(body.markName)
     const desc = body.markDesc === undefined ? mark.markDesc : text(body.markDesc)
     const type = Number(body.markType)
@@ -129,7 +135,7 @@ export default function register(r) {
     const all = marksOf(ctx.state)
     const hits = all.filter((m) => wanted.has(m.id))
     if (hits.length !== wanted.size) return fail('标注不存在')
-    if (hits.some((m) => m.userId !== user.id)) return fail('只能删除自己的标注')
+    if (hits.some((m) => m.owner !== user.id)) return fail('只能删除自己的标注')
     const kept = all.filter((m) => !wanted.has(m.id))
     all.splice(0, all.length, ...kept)
     return ok(null, '删除成功')

@@ -99,9 +99,17 @@ describe('user marks', () => {
     expect((await post(`${MARK}/save`, body, a)).code).toBe(500)
   })
 
-  it('needs a session', async () => {
-    const answer = await list('')
-    expect(answer.code).not.toBe(1)
+  it('lists nothing signed out, and changes nothing without a session', async () => {
+    expect((await list('')).page).toEqual({ list: [], total: 0, totalPage: 1 })
+    const save = await post(`${MARK}/save`, {
+      markName: '点',
+      markType: 2,
+      longitude: 120,
+      latitude: 30,
+      markDesc: '',
+    })
+    expect(save.code).not.toBe(1)
+    expect((await post(`${MARK}/delete`, { ids: ['MK0001'] })).code).not.toBe(1)
   })
 })
 

@@ -171,6 +171,8 @@ describe('the map screen', () => {
       await openMap(page)
       await page.locator('[data-tool="图层"] img').click()
       await page.getByText('3D立体图').click()
+      // the layer sheet stays open over the map until its close picture is tapped
+      await page.locator('.van-popup:visible [data-sheet-close]').click()
       await page.waitForFunction(
         () =>
           window.__quaylaneMap?.current()?.kind === '3d' &&
@@ -206,6 +208,7 @@ describe('the map screen', () => {
 
       await page.locator('[data-tool="图层"] img').click()
       await page.getByText('2D平面图').click()
+      await page.locator('.van-popup:visible [data-sheet-close]').click()
       await page.waitForFunction(
         () =>
           window.__quaylaneMap?.current()?.kind === '2d' &&

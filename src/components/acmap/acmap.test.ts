@@ -42,7 +42,7 @@ vi.mock('@/utils/global', () => ({
 const WATERWAY = '/svc/vrdl/MapServer'
 const DEPTH = '/svc/soundp/MapServer'
 
-// The popups come in later: stand-ins that record what the screen asks of them.
+// The popups stand in as recorders of what the screen asks of them.
 type PopupCall = { popup: string; method: string; args: unknown[]; props?: Record<string, unknown> }
 let popupCalls: PopupCall[] = []
 let layerActive = 1
@@ -73,8 +73,9 @@ const recorder = (name: string, methods: string[], withActive = false) =>
   })
 
 const stubs = {
-  LayerPending: recorder('LayerPending', ['open', 'clearOverlay'], true),
-  PopupPending: recorder('PopupPending', ['open', 'clearOverlay']),
+  LayerPopu: recorder('LayerPopu', ['open', 'clearOverlay'], true),
+  ShipPopu: recorder('ShipPopu', ['open', 'clearOverlay']),
+  RemindPopu: recorder('RemindPopu', ['open']),
   markDetail: recorder('markDetail', ['openWithConfig']),
   markDetailTwo: recorder('markDetailTwo', ['openWithConfig']),
   addMarkPopu: recorder('addMarkPopu', ['open', 'close']),
@@ -106,7 +107,7 @@ const ops = (e: FakeEngine) =>
   e.engine.calls
     .filter((c) => c.method !== 'on')
     .map((c) => [c.method, ...c.args.filter((a) => typeof a !== 'function')])
-const layerPopup = () => wrapper!.findComponent({ name: 'LayerPending' })
+const layerPopup = () => wrapper!.findComponent({ name: 'LayerPopu' })
 
 async function tap(engine: FakeEngine, x = 100, y = 200) {
   engine.emit('singleTap', { detail: { screen: { x, y } } })
@@ -442,8 +443,8 @@ describe('2D and 3D', () => {
     popupCalls = []
     await w.find('[data-location]').trigger('click')
     expect(popupCalls.map((c) => `${c.popup}.${c.method}`)).toEqual([
-      'LayerPending.clearOverlay',
-      'PopupPending:船舶.clearOverlay',
+      'LayerPopu.clearOverlay',
+      'ShipPopu.clearOverlay',
     ])
     expect(layerActive).toBe(1)
     await flushPromises()
@@ -750,9 +751,9 @@ describe('search box and tools', () => {
       await w.find(`[data-tool="${label}"]`).trigger('click')
     await flushPromises()
     expect(popupCalls.map((c) => `${c.popup}.${c.method}`)).toEqual([
-      'LayerPending.open',
-      'PopupPending:船舶.open',
-      'PopupPending:航行提醒语音播报.open',
+      'LayerPopu.open',
+      'ShipPopu.open',
+      'RemindPopu.open',
       'position.open',
     ])
     expect(engine.engine.callsOf('stopEdit')).toHaveLength(2)
