@@ -224,7 +224,7 @@ describe('the map home', () => {
         () => document.querySelector('[data-camera-video]').currentTime > 0.5,
       )
       await shot(page, 'home-camera')
-      await popup.locator('.van-popup__close-icon').click()
+      await popup.locator('[data-sheet-close]').click()
       await sheetsGone(page)
       const after = await video.evaluate((v) => ({
         paused: v.paused,
@@ -305,7 +305,7 @@ describe('the map home', () => {
       const view = page.locator('[data-addmark]')
       await view.locator('[data-addmark-title]').getByText('查看标注').waitFor()
       assert.equal(await view.locator('[data-addmark-name]').inputValue(), name)
-      await view.locator('.van-popup__close-icon').click()
+      await view.locator('[data-sheet-close]').click()
       await sheetsGone(page)
 
       await page.locator('[data-tool="标注"] img').click()
