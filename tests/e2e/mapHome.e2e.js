@@ -321,6 +321,41 @@ describe('the map home', () => {
     },
   )
 
+  phoneTest(
+    '"picsm" from the nearby slot shows the map, centred on the feature, with its detail',
+    PHONE,
+    async (phone) => {
+      const page = await openHome(phone)
+      await page.locator('[data-tab="nearby"]').click()
+      await page.locator('[data-slot="nearby"] [data-pending]').waitFor()
+      const [wharf] = await listRows(page, '/VRDL/dockList')
+      // what a list page sends: the record with its detail path, the heading and fields
+      const payload = {
+        detail: { ...wharf, detailUrl: '/VRDL/dockInfo', typeName: '当前码头(米)' },
+        title: '码头详情',
+        filedDesc: [{ name: '码头名称', filedName: 'DEPART_NAME' }],
+        itemDesc: {
+          title: 'DEPART_NAME',
+          pic: 'DOCK_PIC',
+          time: 'BUILD_TIME',
+          scoreType: 'typeName',
+          score: 'DOCK_LENGTH',
+        },
+        rtcode: 'dockInfo',
+      }
+      await page.evaluate((p) => window.__quaylane.$emit('picsm', p), payload)
+      await page.locator('[data-detail-title]').getByText('码头详情').waitFor()
+      assert.equal(
+        await page.locator('[data-slot="map"]').getAttribute('aria-hidden'),
+        'false',
+        'the map slot shows',
+      )
+      assert.equal(await page.locator('.netabbar__unit--on').count(), 0)
+      assert.equal(await page.locator('[data-detail-name]').innerText(), wharf.DEPART_NAME)
+      await centredOn(page, wharf, 4)
+    },
+  )
+
   phoneTest('locating by coordinates checks the entry in order', PHONE, async (phone) => {
     const page = await openHome(phone)
     const cases = [
