@@ -9,8 +9,9 @@ const GREY = '#8a94a6'
 const icon = (colour, body) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" fill="none" stroke="${colour}" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`
 
+// the pin first, so its fill stays under the ring
 const NEARBY =
-  '<circle cx="24" cy="22" r="7"/><path d="M24 43 C24 43 9 30 9 21 A15 15 0 0 1 39 21 C39 30 24 43 24 43 Z"/>'
+  '<path d="M24 43 C24 43 9 30 9 21 A15 15 0 0 1 39 21 C39 30 24 43 24 43 Z"/><circle cx="24" cy="22" r="6"/>'
 const MOMENT =
   '<circle cx="24" cy="24" r="17"/><path d="M17 21 h0.1 M31 21 h0.1" stroke-width="4.4"/><path d="M16 28 q8 8 16 0"/>'
 const STAR =

@@ -328,6 +328,7 @@ describe('the map home', () => {
       const page = await openHome(phone)
       await page.locator('[data-tab="nearby"]').click()
       await page.locator('[data-slot="nearby"] [data-pending]').waitFor()
+      await shot(page, 'home-nearby')
       const [wharf] = await listRows(page, '/VRDL/dockList')
       // what a list page sends: the record with its detail path, the heading and fields
       const payload = {
