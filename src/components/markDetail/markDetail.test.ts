@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { symbolConfigMap } from '@/components/acmap/symbolConfig'
 import MarkDetail from './markDetail.vue'
+import { deferred } from '@/testing/async'
 
 const collection = vi.hoisted(() => ({
   getCollectionCollect: vi.fn(),
@@ -10,13 +11,6 @@ const collection = vi.hoisted(() => ({
 }))
 vi.mock('@/api', () => ({ $api: { 'configuer-collection': collection } }))
 vi.mock('@/utils/global', () => ({ default: { imgfix: 'http://img:9003/' } }))
-
-/** a promise the test settles by hand */
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
 
 const bridge = symbolConfigMap['/VRDL/bridgeInfo']
 const config = {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import MarkDetailTwo from './markDetailTwo.vue'
+import { deferred } from '@/testing/async'
 
 const channel = vi.hoisted(() => ({ getMarkData: vi.fn() }))
 const message = vi.hoisted(() => vi.fn())
@@ -37,12 +38,6 @@ vi.mock('hls.js', () => {
 })
 vi.mock('@/api', () => ({ $api: { 'configuer-channel': channel } }))
 vi.mock('@/utils/message', () => ({ default: message }))
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
 
 const camera = (n: number) => ({ monitorId: `CAM00${n}`, monitorName: `摄像头${n}` })
 let w: VueWrapper | null = null

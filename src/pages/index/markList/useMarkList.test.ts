@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { useMarkList } from './useMarkList'
+import { deferred } from '@/testing/async'
 
 const marker = vi.hoisted(() => ({ markList: vi.fn(), editMark: vi.fn(), delMark: vi.fn() }))
 const message = vi.hoisted(() => vi.fn())
@@ -12,11 +13,6 @@ vi.mock('@/runtime', async (importOriginal) => ({
   showModal,
 }))
 
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
 const mark = (id: string, over = {}) => ({
   id,
   markName: id,
