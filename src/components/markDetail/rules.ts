@@ -8,6 +8,7 @@ import type {
   SymbolMarkPayload,
 } from '@/types/map'
 import { pictureAddress } from '@/components/acmap/rules'
+import { isCodeOne } from '@/plugins/http/answer'
 
 // The detail popup's rules: what it shows of a record, the favourite it saves, and how the
 // list pages build the record and the "picsm" payload they send to the map.
@@ -124,6 +125,6 @@ export function symbolMarkPayload(
 export function checkAnswer(
   answer: { code?: unknown; data?: unknown } | undefined,
 ): boolean | null {
-  if (!answer || Number(answer.code) !== 1) return null
+  if (!answer || !isCodeOne(answer.code)) return null
   return answer.data === true || answer.data === 'true'
 }

@@ -2,6 +2,7 @@ import { ref, type Ref } from 'vue'
 import { $api } from '@/api'
 import type { ItemDesc, MapItem } from '@/types/map'
 import { checkAnswer, collectRecord, favouriteId } from './rules'
+import { isCodeOne } from '@/plugins/http/answer'
 
 /**
  * The detail popup's star. `opening` is the popup's current opening: an answer that comes
@@ -37,7 +38,7 @@ export function useFavourite(opening: Ref<number>) {
       const answer = wasFavourite
         ? await service.getCollectionDelete({ ids: [favouriteId(record) as string] })
         : await service.getCollectionSave(collectRecord(record, itemDesc, wasFavourite))
-      if (Number(answer?.code) === 1 && at === opening.value) isCollect.value = !wasFavourite
+      if (isCodeOne(answer?.code) && at === opening.value) isCollect.value = !wasFavourite
     } catch {
       // nothing is shown: the star keeps its state
     } finally {

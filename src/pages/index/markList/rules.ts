@@ -1,4 +1,5 @@
 import type { MarkListQuery, MarkRecord } from '@/types/api'
+import { isCodeOne } from '@/plugins/http/answer'
 
 // The mark list's rules, free of the page.
 
@@ -13,7 +14,7 @@ export function markListQuery(page: number, search: string): MarkListQuery {
 /** The marks of a `markList` answer, or null when it brought none to add. */
 export function pageRows(answer: unknown): MarkRecord[] | null {
   const a = answer as { code?: unknown; page?: { list?: unknown } } | null | undefined
-  if (!a || Number(a.code) !== 1 || !Array.isArray(a.page?.list)) return null
+  if (!a || !isCodeOne(a.code) || !Array.isArray(a.page?.list)) return null
   return (a.page.list as unknown[]).filter(
     (m): m is MarkRecord => !!m && typeof m === 'object' && !Array.isArray(m),
   )

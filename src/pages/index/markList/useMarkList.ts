@@ -4,6 +4,7 @@ import $message from '@/utils/message'
 import { showModal } from '@/runtime'
 import type { MarkRecord } from '@/types/api'
 import { canPullUp, deleteQuestion, editBody, markListQuery, pageRows, revertedType } from './rules'
+import { isCodeOne } from '@/plugins/http/answer'
 
 /**
  * The mark list's data: pages of marks appended in arrival order, the search, the
@@ -65,7 +66,7 @@ export function useMarkList() {
     let ok = false
     try {
       const answer = await $api['home-marker'].editMark(editBody(mark))
-      ok = Number(answer?.code) === 1
+      ok = isCodeOne(answer?.code)
     } catch {
       ok = false
     }
@@ -80,7 +81,7 @@ export function useMarkList() {
     if (!confirm) return
     try {
       const answer = await $api['home-marker'].delMark({ ids: [mark.id as string] })
-      if (Number(answer?.code) === 1) await reload()
+      if (isCodeOne(answer?.code)) await reload()
     } catch {
       // a failed delete shows nothing and leaves the list
     }
