@@ -233,7 +233,8 @@ describe('the map home', () => {
       }))
       assert.deepEqual(after, { paused: true, src: null, empty: true })
 
-      // the fourth camera's address leads nowhere
+      // the fourth camera's address leads nowhere: the browser logs the failed load
+      phone.expectConsoleError(/status of 404/)
       const cameras = await listRows(page, '/getVideoList')
       const dead = cameras[3]
       await draw(page, '/getVideoList', '/getVideoList', 3)
@@ -329,8 +330,16 @@ describe('the map home', () => {
       await page.locator('[data-tab="nearby"]').click()
       await page.locator('[data-slot="nearby"] [data-pending]').waitFor()
       await shot(page, 'home-nearby')
-      const [wharf] = await listRows(page, '/VRDL/dockList')
-      // what a list page sends: the record with its detail path, the heading and fields
+      const [row] = await listRows(page, '/VRDL/dockList')
+      const wharf = await page.evaluate(async (id) => {
+        const res = await fetch('/trans/transfor/api/interface/getData', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ id, interfaceUrl: '/VRDL/dockInfo' }),
+        })
+        return (await res.json()).data
+      }, row.id)
+      // what a list page sends: the feature's record with its detail path, heading and fields
       const payload = {
         detail: { ...wharf, detailUrl: '/VRDL/dockInfo', typeName: '当前码头(米)' },
         title: '码头详情',
