@@ -16,6 +16,8 @@ export default tseslint.config(
       'public/**',
       'tests/e2e/artifacts/**',
       'bench/results/**',
+      // MPEG-TS video segments of the demo stream, not TypeScript
+      'server/data/video/**',
     ],
   },
   js.configs.recommended,

@@ -145,7 +145,7 @@ async function panFrames(page) {
 /** Chooses a map type through the screen's layer popup; ms until the new map has drawn. */
 async function switchTo(page, label, kind) {
   await page.locator('[data-tool="图层"] img').click()
-  const tile = page.locator('.layer-pending__tile', { hasText: label })
+  const tile = page.locator(`[data-tile="${label}"]`)
   await tile.waitFor({ state: 'visible' })
   const t0 = await page.evaluate(() => performance.now())
   await tile.click()
@@ -157,7 +157,9 @@ async function switchTo(page, label, kind) {
   )
   await page.evaluate(() => window.__quaylaneMap.current().whenIdle())
   const t1 = await page.evaluate(() => performance.now())
-  await page.locator('.layer-pending').waitFor({ state: 'hidden' })
+  // the layer sheet stays open until its close picture is tapped
+  await page.locator('.layer-popu [data-sheet-close]').click()
+  await page.locator('.layer-popu').waitFor({ state: 'hidden' })
   return t1 - t0
 }
 
@@ -299,7 +301,7 @@ async function main() {
     node: process.version,
     chromium,
     settings: { runs: RUNS, viewport: PHONE.viewport, flags: WEBGL },
-    results: rows.map(({ display, ...r }) => r),
+    results: rows.map(({ display: _display, ...r }) => r),
   }
   writeResult('map.json', out)
 }

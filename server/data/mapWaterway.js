@@ -340,11 +340,11 @@ export const SHIPS = Array.from({ length: 12 }, (_, i) => {
 })
 
 export const CAMERAS = [
-  '青溪一桥视频监控',
-  '上塘船闸视频监控',
-  '东港码头视频监控',
-  '下塘船闸视频监控',
-  '出口水位站视频监控',
+  '青溪一桥东侧',
+  '上塘船闸上游',
+  '东港码头前沿',
+  '下塘船闸下游',
+  '出口水位站',
 ].map((monitorName, i) => {
   const t = [0.08, 0.31, 0.14, 0.74, 0.95][i]
   const monitorId = `CAM${String(i + 1).padStart(3, '0')}`

@@ -236,7 +236,7 @@ describe("the map's data channel tasks", () => {
       nameKeyWord: '船闸',
     })
     expect(cams.data.list.map((/** @type {{ monitorName: string }} */ r) => r.monitorName)).toEqual(
-      ['上塘船闸视频监控', '下塘船闸视频监控'],
+      ['上塘船闸上游', '下塘船闸下游'],
     )
   })
 

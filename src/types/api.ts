@@ -290,7 +290,8 @@ export interface MarkListQuery {
   /** -1 for all marks */
   pageSize: number
   groupId: string
-  name: string
+  /** the name searched for; left out to list every mark */
+  name?: string
 }
 
 /** One post of the moments feed. */

@@ -73,3 +73,55 @@ export interface LayerEntry {
   layerUrl?: string
   [field: string]: unknown
 }
+
+/** A server layer chip's tasks: the first names the list task, the second the detail task. */
+export interface LayerTask {
+  publishContent?: string
+  [field: string]: unknown
+}
+
+/** One chip of the layer popup: the depth entry, a server layer, a camera or a mark entry. */
+export interface LayerChip extends LayerEntry {
+  name: string
+  id: string | number
+  visable: boolean
+  hasData?: boolean
+  layindex?: number
+  taskList?: LayerTask[]
+}
+
+/** The user's own marks and the shared marks, as the layer popup draws them. */
+export interface MarksData {
+  mMarks: MapItem[]
+  sMarks: MapItem[]
+}
+
+/** The ship filter's form: -2 nothing chosen, "" or -1 every value, else the value chosen. */
+export interface ShipFilterForm {
+  typeName: string | number
+  status: number
+  lengthStart: string | number
+  lengthEnd: string | number
+  interfaceUrl: '/VRDL/shipList'
+}
+
+/** The object switches of the reminder settings. */
+export type ObjectReminds = {
+  remind1: boolean
+  remind2: boolean
+  remind3: boolean
+  remind4: boolean
+}
+
+/** The zone switches of the reminder settings. */
+export type AreaReminds = {
+  remind1: boolean
+  remind2: boolean
+  remind3: boolean
+}
+
+/** The reminder settings: what is stored under "remind" and handed to the reminder service. */
+export interface RemindConfig {
+  smReminds: ObjectReminds
+  areaReminds: AreaReminds
+}

@@ -87,9 +87,9 @@ async function expectDetailOf(page, target) {
   assert.equal(await page.locator('[data-detail-title]').innerText(), '航标详情')
   assert.equal(await page.locator('[data-detail-name]').innerText(), target.hbName)
   const fields = await page.locator('[data-detail-field]').allInnerTexts()
-  assert.ok(fields.includes(`航标名称: ${target.hbName}`), fields.join(' | '))
+  assert.ok(fields.includes(`航标名称:${target.hbName}`), fields.join(' | '))
   assert.ok(
-    fields.some((f) => /^灯质: 闪(红|绿) 4秒$/.test(f)),
+    fields.some((f) => /^灯质:闪(红|绿) 4秒$/.test(f)),
     fields.join(' | '),
   )
   assert.ok(!fields.some((f) => f.startsWith('要素类型')), 'collectType is left out')
@@ -171,6 +171,8 @@ describe('the map screen', () => {
       await openMap(page)
       await page.locator('[data-tool="图层"] img').click()
       await page.getByText('3D立体图').click()
+      // the layer sheet stays open over the map until its close picture is tapped
+      await page.locator('.van-popup:visible [data-sheet-close]').click()
       await page.waitForFunction(
         () =>
           window.__quaylaneMap?.current()?.kind === '3d' &&
@@ -206,6 +208,7 @@ describe('the map screen', () => {
 
       await page.locator('[data-tool="图层"] img').click()
       await page.getByText('2D平面图').click()
+      await page.locator('.van-popup:visible [data-sheet-close]').click()
       await page.waitForFunction(
         () =>
           window.__quaylaneMap?.current()?.kind === '2d' &&

@@ -42,7 +42,7 @@ vi.mock('@/utils/global', () => ({
 const WATERWAY = '/svc/vrdl/MapServer'
 const DEPTH = '/svc/soundp/MapServer'
 
-// The popups come in later: stand-ins that record what the screen asks of them.
+// The popups stand in as recorders of what the screen asks of them.
 type PopupCall = { popup: string; method: string; args: unknown[]; props?: Record<string, unknown> }
 let popupCalls: PopupCall[] = []
 let layerActive = 1
@@ -73,11 +73,13 @@ const recorder = (name: string, methods: string[], withActive = false) =>
   })
 
 const stubs = {
-  LayerPending: recorder('LayerPending', ['open', 'clearOverlay'], true),
-  PopupPending: recorder('PopupPending', ['open', 'clearOverlay']),
-  DetailPending: recorder('DetailPending', ['openWithConfig']),
-  CameraPending: recorder('CameraPending', ['openWithConfig']),
-  AddMarkPending: recorder('AddMarkPending', ['open', 'close']),
+  LayerPopu: recorder('LayerPopu', ['open', 'clearOverlay'], true),
+  ShipPopu: recorder('ShipPopu', ['open', 'clearOverlay']),
+  RemindPopu: recorder('RemindPopu', ['open']),
+  markDetail: recorder('markDetail', ['openWithConfig']),
+  markDetailTwo: recorder('markDetailTwo', ['openWithConfig']),
+  addMarkPopu: recorder('addMarkPopu', ['open', 'close']),
+  position: recorder('position', ['open', 'close']),
 }
 
 let fake = createFakeMap()
@@ -105,7 +107,7 @@ const ops = (e: FakeEngine) =>
   e.engine.calls
     .filter((c) => c.method !== 'on')
     .map((c) => [c.method, ...c.args.filter((a) => typeof a !== 'function')])
-const layerPopup = () => wrapper!.findComponent({ name: 'LayerPending' })
+const layerPopup = () => wrapper!.findComponent({ name: 'LayerPopu' })
 
 async function tap(engine: FakeEngine, x = 100, y = 200) {
   engine.emit('singleTap', { detail: { screen: { x, y } } })
@@ -168,7 +170,7 @@ describe('loading the map', () => {
     engine.emit('loaderr', { message: 'x' })
     expect(message.warning).toHaveBeenCalledWith('底图加载失败')
     await tap(engine)
-    expect(popupCalls.map((c) => c.popup)).toEqual(['CameraPending'])
+    expect(popupCalls.map((c) => c.popup)).toEqual(['markDetailTwo'])
   })
 
   it('adds the waterway service again after each base-layer load', async () => {
@@ -197,10 +199,10 @@ describe('the tap road', () => {
     await loaded(engine)
     await tap(engine)
     expect(popupCalls).toEqual([
-      { popup: 'AddMarkPending', method: 'open', args: [mark, 'edit'], props: { x: 0, y: 0 } },
+      { popup: 'addMarkPopu', method: 'open', args: [mark, 'edit'], props: { x: 0, y: 0 } },
     ])
     await flushPromises()
-    expect(wrapper!.findComponent({ name: 'AddMarkPending' }).props()).toMatchObject({
+    expect(wrapper!.findComponent({ name: 'addMarkPopu' }).props()).toMatchObject({
       x: 120.5,
       y: 30.25,
     })
@@ -212,7 +214,7 @@ describe('the tap road', () => {
     const { engine } = await screen({ load: true, hits: [cam] })
     await tap(engine)
     expect(popupCalls).toEqual([
-      { popup: 'CameraPending', method: 'openWithConfig', args: [cam], props: expect.anything() },
+      { popup: 'markDetailTwo', method: 'openWithConfig', args: [cam], props: expect.anything() },
     ])
     expect(api.getTransforTask).not.toHaveBeenCalled()
     expect(api.getMarkData).not.toHaveBeenCalled()
@@ -251,7 +253,7 @@ describe('the tap road', () => {
       Record<string, unknown>,
       Record<string, unknown>,
     ]
-    expect(popupCalls[0].popup).toBe('DetailPending')
+    expect(popupCalls[0].popup).toBe('markDetail')
     expect(config).toEqual({
       itemDesc: {
         title: 'shipName',
@@ -441,8 +443,8 @@ describe('2D and 3D', () => {
     popupCalls = []
     await w.find('[data-location]').trigger('click')
     expect(popupCalls.map((c) => `${c.popup}.${c.method}`)).toEqual([
-      'LayerPending.clearOverlay',
-      'PopupPending:船舶.clearOverlay',
+      'LayerPopu.clearOverlay',
+      'ShipPopu.clearOverlay',
     ])
     expect(layerActive).toBe(1)
     await flushPromises()
@@ -544,9 +546,9 @@ describe('marks', () => {
     engine.confirmCallout()
     await flushPromises()
     expect(popupCalls).toEqual([
-      { popup: 'AddMarkPending', method: 'open', args: [{}, 'add'], props: expect.anything() },
+      { popup: 'addMarkPopu', method: 'open', args: [{}, 'add'], props: expect.anything() },
     ])
-    expect(wrapper!.findComponent({ name: 'AddMarkPending' }).props()).toMatchObject({
+    expect(wrapper!.findComponent({ name: 'addMarkPopu' }).props()).toMatchObject({
       x: 120.12345678,
       y: 30.5,
     })
@@ -575,9 +577,9 @@ describe('marks', () => {
     ])
     expect(mark).toMatchObject({ detailUrl: 'markDetail' })
     expect(popupCalls).toEqual([
-      { popup: 'AddMarkPending', method: 'open', args: [mark, 'edit'], props: expect.anything() },
+      { popup: 'addMarkPopu', method: 'open', args: [mark, 'edit'], props: expect.anything() },
     ])
-    expect(wrapper!.findComponent({ name: 'AddMarkPending' }).props()).toMatchObject({
+    expect(wrapper!.findComponent({ name: 'addMarkPopu' }).props()).toMatchObject({
       x: 120.3,
       y: 30.29,
     })
@@ -594,11 +596,11 @@ describe('marks', () => {
     const mark = { id: 3, markName: '锚位', markType: 2, longitude: 120.3, latitude: 30.29 }
     $emit('editmark', mark)
     await flushPromises()
-    expect(popupCalls.some((c) => c.popup === 'AddMarkPending')).toBe(false)
+    expect(popupCalls.some((c) => c.popup === 'addMarkPopu')).toBe(false)
     const two = fake.last()
     await loaded(two)
     expect(two.engine.callsOf('addMarkSymbol')).toEqual([[{ x: 120.3, y: 30.29, item: mark }, '']])
-    expect(popupCalls.at(-1)).toMatchObject({ popup: 'AddMarkPending', args: [mark, 'edit'] })
+    expect(popupCalls.at(-1)).toMatchObject({ popup: 'addMarkPopu', args: [mark, 'edit'] })
   })
 
   it('stops listening to the app events when the screen goes', async () => {
@@ -664,7 +666,7 @@ describe('offline maps and features from elsewhere', () => {
     expect(detail).toMatchObject({ picPath: 'local:/static/images/swz.png' })
     expect(popupCalls).toEqual([
       {
-        popup: 'DetailPending',
+        popup: 'markDetail',
         method: 'openWithConfig',
         args: [
           {
@@ -749,10 +751,10 @@ describe('search box and tools', () => {
       await w.find(`[data-tool="${label}"]`).trigger('click')
     await flushPromises()
     expect(popupCalls.map((c) => `${c.popup}.${c.method}`)).toEqual([
-      'LayerPending.open',
-      'PopupPending:船舶.open',
-      'PopupPending:航行提醒语音播报.open',
-      'PopupPending:定位.open',
+      'LayerPopu.open',
+      'ShipPopu.open',
+      'RemindPopu.open',
+      'position.open',
     ])
     expect(engine.engine.callsOf('stopEdit')).toHaveLength(2)
     await w.find('[data-tool="图例"]').trigger('click')

@@ -1,5 +1,5 @@
 import { $api } from '@/api'
-import { adapter, ShpFieldType } from '@/platform'
+import { adapter, REMIND_TYPES, ShpFieldType } from '@/platform'
 import { getStorageSync, setStorageSync } from '@/runtime'
 import { errorText } from '@/runtime/errorText'
 import type { ReminderPoint } from '@/types/portal'
@@ -21,16 +21,8 @@ export const REMIND_FIELDS = {
   type: ShpFieldType.OFTInteger,
 }
 
-/** Type texts in code order: the order of the switches of the reminder settings. */
-export const REMIND_TYPES = [
-  '障碍物',
-  '航标',
-  '桥梁',
-  '锚地',
-  '控制区',
-  '限制区',
-  '紊流区',
-] as const
+/** Type texts in code order (the reminder service reads the codes back with the same table). */
+export { REMIND_TYPES }
 
 export function typeCode(text: unknown): number {
   const code = REMIND_TYPES.indexOf(text as (typeof REMIND_TYPES)[number])

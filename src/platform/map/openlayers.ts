@@ -24,6 +24,7 @@ import type { FeatureLike } from 'ol/Feature'
 import type ImageTile from 'ol/ImageTile'
 import type Tile from 'ol/Tile'
 import TileState from 'ol/TileState'
+import ImageState from 'ol/ImageState'
 import Supercluster from 'supercluster'
 import type {
   CenterOptions,
@@ -51,7 +52,7 @@ import {
 } from './geo'
 import { readOfflineMap, type OfflineBundle } from './offline'
 import type { PlacedItem } from './overlays'
-import { BUILTIN_SYMBOLS, type Picture } from './symbols'
+import { BUILTIN_SYMBOLS, builtinFor, type BuiltinSymbol, type Picture } from './symbols'
 
 // The 2D map on OpenLayers. A CGCS2000 base map ("_2000" ids) makes a geographic map in
 // degrees, a Web-Mercator one a Mercator map. Point overlays are vector layers; clustered
@@ -81,15 +82,22 @@ function geographicGrid(): TileGrid {
 }
 
 const pictureStyles = new Map<string, Style>()
+/** pictures that could not be read: their points show their type's own symbol instead */
+const failedPictures = new Set<string>()
+const pictureFailedListeners = new Set<() => void>()
 
 function pictureStyle(picture: Picture): Style {
   const key = picture.kind === 'image' ? picture.src : `builtin:${picture.name}`
   let style = pictureStyles.get(key)
   if (!style) {
     if (picture.kind === 'image') {
-      style = new Style({
-        image: new Icon({ src: picture.src, height: ICON_HEIGHT, anchor: [0.5, 0.5] }),
+      const icon = new Icon({ src: picture.src, height: ICON_HEIGHT, anchor: [0.5, 0.5] })
+      icon.listenImageChange(() => {
+        if (icon.getImageState() !== ImageState.ERROR || failedPictures.has(picture.src)) return
+        failedPictures.add(picture.src)
+        for (const l of pictureFailedListeners) l()
       })
+      style = new Style({ image: icon })
     } else {
       const b = BUILTIN_SYMBOLS[picture.name]
       style = new Style({
@@ -240,6 +248,7 @@ export class OpenLayersEngine extends EngineBase {
     if (!this.base.some(Boolean))
       console.warn('no usable base-map layer: check the tile template and the base-map ids')
     this.markReady()
+    pictureFailedListeners.add(this.repaintPoints)
     // the first hit test reads the canvas once and is slow: do it before the user taps
     this.map.once('rendercomplete', () => {
       if (!this.destroyed) this.map.getFeaturesAtPixel([0, 0])
@@ -432,13 +441,17 @@ export class OpenLayersEngine extends EngineBase {
   private styleOf(feature: FeatureLike): Style {
     const count = feature.get('count') as number | undefined
     if (count && count > 1) return clusterStyle(count)
-    return pictureStyle(feature.get('picture') as Picture)
+    const picture = feature.get('picture') as Picture
+    if (picture.kind === 'image' && failedPictures.has(picture.src))
+      return pictureStyle({ kind: 'builtin', name: feature.get('fallback') as BuiltinSymbol })
+    return pictureStyle(picture)
   }
 
   private pointFeature(p: PlacedItem): Feature {
     const f = new Feature({ geometry: new Point(this.toView(p.lon, p.lat)) })
     f.set('key', p.key, true)
     f.set('picture', p.picture, true)
+    f.set('fallback', builtinFor(p.item), true)
     return f
   }
 
@@ -667,8 +680,15 @@ export class OpenLayersEngine extends EngineBase {
     return px ? { x: px[0], y: px[1] } : null
   }
 
+  /** a picture failed: the point layers draw again, with the type's symbol in its place */
+  private readonly repaintPoints = (): void => {
+    for (const layer of [...this.overlayLayers.values(), this.clusterLayer, this.markLayer])
+      layer.changed()
+  }
+
   override destroy(): void {
     if (this.destroyed) return
+    pictureFailedListeners.delete(this.repaintPoints)
     super.destroy()
     // off its target first: that drops the renderer and cancels the frame it has asked
     // for, so no new frame starts on layers that are being disposed
