@@ -199,22 +199,20 @@ describe('the layer popup', () => {
       await page.evaluate(
         (at) =>
           new Promise((resolve) =>
-            window.__quaylaneMap
-              .current()
-              .addSymbolList(
-                [
-                  {
-                    id: 'x',
-                    longitude: at.x,
-                    latitude: at.y,
-                    wkid: 4326,
-                    picPath: '/static/images/symbols/missing.png',
-                  },
-                ],
-                -1,
-                'local',
-                resolve,
-              ),
+            window.__quaylaneMap.current().addSymbolList(
+              [
+                {
+                  id: 'x',
+                  longitude: at.x,
+                  latitude: at.y,
+                  wkid: 4326,
+                  picPath: '/static/images/symbols/missing.png',
+                },
+              ],
+              -1,
+              'local',
+              resolve,
+            ),
           ),
         at,
       )
