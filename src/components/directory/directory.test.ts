@@ -6,15 +6,7 @@ vi.mock('@/runtime', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/runtime')>()),
   navigateTo,
 }))
-vi.mock('@/utils/message', () => ({
-  default: Object.assign(vi.fn(), {
-    success: vi.fn(),
-    warning: vi.fn(),
-    loading: vi.fn(),
-    hideToast: vi.fn(),
-    confirm: vi.fn(),
-  }),
-}))
+vi.mock('@/utils/message', () => import('@/testing/message'))
 
 import { $api } from '@/api'
 import store from '@/store'
@@ -202,16 +194,14 @@ describe('public-service directory', () => {
 
 describe('monitoring directory', () => {
   it('asks for the "JCJG_APP" tree with its paging body and opens the dashboard of the entry code', async () => {
-    const load = vi
-      .spyOn($api.systems, 'getNewSystemsTable')
-      .mockResolvedValue(
-        tree([
-          {
-            dirName: '航道监测',
-            childList: [{ dirName: '航道水位监测', code: 'HDSWJC', templateCode: 'NOT_THIS' }],
-          },
-        ]) as never,
-      )
+    const load = vi.spyOn($api.systems, 'getNewSystemsTable').mockResolvedValue(
+      tree([
+        {
+          dirName: '航道监测',
+          childList: [{ dirName: '航道水位监测', code: 'HDSWJC', templateCode: 'NOT_THIS' }],
+        },
+      ]) as never,
+    )
     const w = mount(Montitor)
     await flushPromises()
     expect(load.mock.calls).toEqual([

@@ -12,5 +12,4 @@ export class HttpService {
   }
 }
 
-export { request, joinPath } from './request'
-export default HttpService
+export { isCode500, isCodeOne } from './answer'

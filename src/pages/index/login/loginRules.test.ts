@@ -42,12 +42,9 @@ describe('SMS screen flags', () => {
     [true, '13905710001', '   ', true, false],
     [true, '', '123456', false, false],
     [false, '13905710001', '123456', true, false],
-  ])(
-    'ticked %s, %j, code %j: isPhone %s, enabled %s',
-    (tick, number, code, isPhone, submitType) => {
-      expect(smsFlags(tick, number, code)).toEqual({ isPhone, submitType })
-    },
-  )
+  ])('ticked %s, %j, code %j: isPhone %s, enabled %s', (tick, number, code, isPhone, canSubmit) => {
+    expect(smsFlags(tick, number, code)).toEqual({ isPhone, canSubmit })
+  })
 })
 
 describe('tokenOf', () => {
