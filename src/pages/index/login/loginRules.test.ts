@@ -10,6 +10,7 @@ import {
   tokenOf,
   withoutToken,
 } from './loginRules'
+import { RequestError } from '@/plugins/http/request'
 
 describe('password screen', () => {
   it.each([
@@ -89,6 +90,11 @@ describe('rejectionText', () => {
     ['an object with msg', { msg: '服务不可用' }, '服务不可用'],
     ['an object without text', { code: 7 }, '用户名或者密码错误'],
     ['nothing', undefined, '用户名或者密码错误'],
+    [
+      "the request layer's rejection",
+      new RequestError('/auth/api/loginByType.do', 502, 'http'),
+      '用户名或者密码错误',
+    ],
   ])('%s', (_case, reason, expected) => {
     expect(rejectionText(reason)).toBe(expected)
     expect(rejectionText(reason)).not.toContain('[object')

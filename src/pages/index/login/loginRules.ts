@@ -1,6 +1,7 @@
 import { email, isMobileShape } from '@/utils/validate'
 import type { DetailLogRecord } from '@/types/api'
 import { isCodeOne } from '@/plugins/http'
+import { RequestError } from '@/plugins/http/request'
 
 // Rules of the two sign-in screens, kept apart from the screens so they can be tested alone.
 
@@ -70,6 +71,8 @@ export function isUsableKey(key: unknown): key is string {
 
 /** The text of a rejection: an error's message, a text, a `msg`; else the fallback. */
 export function rejectionText(reason: unknown, fallback = SIGN_IN_FALLBACK): string {
+  // the request layer's own rejection is for logs; it has told the user already
+  if (reason instanceof RequestError) return fallback
   if (typeof reason === 'string') return reason.trim() !== '' ? reason : fallback
   if (reason instanceof Error) return reason.message.trim() !== '' ? reason.message : fallback
   if (reason && typeof reason === 'object') {
