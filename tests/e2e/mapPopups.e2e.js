@@ -173,7 +173,10 @@ describe('the layer popup', () => {
   phoneTest(
     'a layer picture that cannot be read shows the point symbol instead',
     PHONE,
-    async ({ page }) => {
+    async (phone) => {
+      const { page } = phone
+      // the picture is missing on purpose
+      phone.expectConsoleError(/^Failed to load resource: .* \[\S*\/missing\.png\]$/)
       await openMap(page)
       const at = { x: 120.25, y: 30.31 }
       // the colour at the map's centre, from the map's canvases laid over each other
