@@ -311,12 +311,13 @@ export const STATIONS = ['青溪上游水位站', '城北水位站', '下塘闸�
 
 const SHIP_TYPES = ['货船', '油船', '客船', '泵船', '调查船', '工程船', '渔船', '其它']
 
-export const SHIPS = Array.from({ length: 12 }, (_, i) => {
-  const t = 0.04 + i * 0.08
+// the last two are longer than the longest length chip (0-120), so that chip is not "every ship"
+export const SHIPS = Array.from({ length: 14 }, (_, i) => {
+  const t = i < 12 ? 0.04 + i * 0.08 : 0.08 + (i - 12) * 0.4
   const [lon, lat] = pointAt(t, (i % 3) * 20 - 20)
   const typeName = SHIP_TYPES[i % SHIP_TYPES.length]
   const status = i % 4 === 0 ? 1 : 2
-  const length = 28 + ((i * 17) % 90)
+  const length = i < 12 ? 28 + ((i * 17) % 90) : [128, 146][i - 12]
   const id = `SHIP${String(i + 1).padStart(4, '0')}`
   const shipName = `浙青${['货', '油', '客', '泵', '测', '工', '渔', '运'][i % 8]}${1200 + i * 7}`
   return {

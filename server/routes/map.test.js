@@ -207,7 +207,7 @@ describe("the map's data channel tasks", () => {
     ['/VRDL/CZList', 'CZLIST', 2],
     ['/VRDL/dockList', 'dockList', 5],
     ['/VRDL/waterLevelStation', 'waterLevelStation', 4],
-    ['/VRDL/shipList', 'shipList', 12],
+    ['/VRDL/shipList', 'shipList', 14],
     ['/getVideoList', 'videoList', 5],
   ])(
     '%s lists its features along the waterway with the task code %s',
@@ -241,10 +241,15 @@ describe("the map's data channel tasks", () => {
   })
 
   it.each([
-    ['every ship', { interfaceUrl: '/VRDL/shipList' }, 12],
+    ['every ship', { interfaceUrl: '/VRDL/shipList' }, 14],
     ['cargo ships', { interfaceUrl: '/VRDL/shipList', typeName: '货船' }, 2],
-    ['anchored ships', { interfaceUrl: '/VRDL/shipList', status: 1 }, 3],
-    ['ships under way', { interfaceUrl: '/VRDL/shipList', status: 2 }, 9],
+    ['anchored ships', { interfaceUrl: '/VRDL/shipList', status: 1 }, 4],
+    ['ships under way', { interfaceUrl: '/VRDL/shipList', status: 2 }, 10],
+    [
+      'ships of 0 to 120 m (two are longer)',
+      { interfaceUrl: '/VRDL/shipList', lengthStart: '0', lengthEnd: '120' },
+      12,
+    ],
     [
       'ships of 0 to 40 m, both ends in',
       { interfaceUrl: '/VRDL/shipList', lengthStart: '0', lengthEnd: '40' },

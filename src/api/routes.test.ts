@@ -56,6 +56,7 @@ const NOT_SERVED_YET = new Set([
   'configuer-channel.search',
   'configuer-channel.getInfo',
   'home-layer.getOfflineMap',
+  'home-layer.getOfflineMap',
   'home-marker.addMarkGroup',
   'home-marker.markGroupList',
   'configusr-shareMoments.getList',

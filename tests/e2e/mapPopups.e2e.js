@@ -170,6 +170,67 @@ describe('the layer popup', () => {
     },
   )
 
+  phoneTest(
+    'a layer picture that cannot be read shows the point symbol instead',
+    PHONE,
+    async (phone) => {
+      const { page } = phone
+      // the picture is missing on purpose
+      phone.expectConsoleError(/^Failed to load resource: .* \[\S*\/missing\.png\]$/)
+      await openMap(page)
+      const at = { x: 120.25, y: 30.31 }
+      // the colour at the map's centre, from the map's canvases laid over each other
+      const centre = () =>
+        page.evaluate(() => {
+          const box = document.querySelector('.arc-map').getBoundingClientRect()
+          const out = document.createElement('canvas')
+          out.width = box.width
+          out.height = box.height
+          const ctx = out.getContext('2d')
+          for (const c of document.querySelectorAll('.arc-map canvas')) {
+            const r = c.getBoundingClientRect()
+            ctx.drawImage(c, r.left - box.left, r.top - box.top, r.width, r.height)
+          }
+          return [...ctx.getImageData(box.width / 2, box.height / 2, 1, 1).data.slice(0, 3)]
+        })
+      await page.evaluate(
+        (at) => window.__quaylaneMap.current().setCenter({ ...at, wkid: 4326, scale: 8000 }),
+        at,
+      )
+      await idle(page)
+      const before = await centre()
+      await page.evaluate(
+        (at) =>
+          new Promise((resolve) =>
+            window.__quaylaneMap.current().addSymbolList(
+              [
+                {
+                  id: 'x',
+                  longitude: at.x,
+                  latitude: at.y,
+                  wkid: 4326,
+                  picPath: '/static/images/symbols/missing.png',
+                },
+              ],
+              -1,
+              'local',
+              resolve,
+            ),
+          ),
+        at,
+      )
+      await page.waitForFunction(() =>
+        performance.getEntriesByType('resource').some((e) => e.name.endsWith('/missing.png')),
+      )
+      await page.waitForTimeout(400)
+      await idle(page)
+      const after = await centre()
+      // the point symbol is a blue disc (#1f6fd6)
+      const [r, g, b] = after
+      assert.ok(b > 150 && r < 90 && Math.abs(g - 111) < 50, `centre ${after} (before ${before})`)
+    },
+  )
+
   phoneTest('base tiles 2D → satellite → 3D → 2D', PHONE, async (phone) => {
     const { page } = phone
     await openMap(page)
