@@ -133,13 +133,13 @@ describe('sign-in', () => {
         'userName',
       ])
       expect(info.text).not.toContain(type === 1 ? STAFF.password : password)
-      expect(permissions.map((p) => p.resourceCode)).toContain('tab_index1')
+      expect(permissions.map((/** @type {any} */ p) => p.resourceCode)).toContain('tab_index1')
 
       const { body } = await call('GET', '/utils/common/loginInfo', { token })
       const menus = body.data.menus
       if (userType === 1) expect(menus.length).toBeGreaterThan(5)
       else expect(menus.length).toBeLessThanOrEqual(5)
-      const remarks = menus.map((m) => JSON.parse(m.remark))
+      const remarks = menus.map((/** @type {any} */ m) => JSON.parse(m.remark))
       expect(remarks[0].text).toBe('首页')
       for (const [i, m] of menus.entries()) {
         expect(m).toMatchObject({
@@ -154,9 +154,11 @@ describe('sign-in', () => {
         }
       }
       if (userType === 1) {
-        const monitor = menus.find((m) => m.resourceCode === 'tab_index4')
+        const monitor = menus.find((/** @type {any} */ m) => m.resourceCode === 'tab_index4')
         expect(
-          monitor.children.map((c) => (c.remark ? JSON.parse(c.remark).switchIndex : c.routeUrl)),
+          monitor.children.map((/** @type {any} */ c) =>
+            c.remark ? JSON.parse(c.remark).switchIndex : c.routeUrl,
+          ),
         ).toEqual([3, 1, 'pages/index/nearby/navigationMarkSearch'])
       }
     },
@@ -246,9 +248,9 @@ describe('sign-in', () => {
 describe('sessions', () => {
   it('reports expiry, refreshes with a short grace for the old token, and honours marks', async () => {
     const t1 = await tokenOf()
-    const soon = async (t) =>
+    const soon = async (/** @type {string} */ t) =>
       (await call('GET', `/auth/api/sso-server/isTokenExpireSoon?ticket=${t}`)).body
-    const works = async (t) =>
+    const works = async (/** @type {string} */ t) =>
       (await call('POST', '/utils/common/loginInfo', { token: t, json: {} })).body.code
 
     expect(await soon(t1)).toMatchObject({ code: 1, data: false })
@@ -344,7 +346,7 @@ describe('sessions', () => {
   it('keeps personal settings per user and refuses malformed lists', async () => {
     const staff = await tokenOf(STAFF)
     const pub = await tokenOf(PUBLIC)
-    const list = async (t) =>
+    const list = async (/** @type {string} */ t) =>
       (await call('POST', '/sys/system-admin/sys/sysusersetting/list', { token: t, json: {} })).body
         .data
     const initial = await list(staff)
@@ -373,7 +375,7 @@ describe('sessions', () => {
       { ...initial[0], attrVal: 1 },
       { id: expect.any(String), attrItem: '夜间模式', attrVal: '0', remark: '' },
     ])
-    expect((await list(pub)).map((s) => s.attrVal)).toEqual(['0'])
+    expect((await list(pub)).map((/** @type {any} */ s) => s.attrVal)).toEqual(['0'])
 
     for (const bad of [
       { attrItem: '视频个性化', attrVal: '1' },
@@ -450,7 +452,7 @@ describe('demo controls', () => {
     [
       'http with the default status',
       { kind: 'http' },
-      async (res) => {
+      async (/** @type {any} */ res) => {
         expect(res.status).toBe(502)
         const text = await res.text()
         expect(() => JSON.parse(text)).toThrow()
@@ -459,27 +461,29 @@ describe('demo controls', () => {
     [
       'http with a given status',
       { kind: 'http', status: 503 },
-      async (res) => expect(res.status).toBe(503),
+      async (/** @type {any} */ res) => expect(res.status).toBe(503),
     ],
     [
       'code500',
       { kind: 'code500', msg: '演示失败' },
-      async (res) => expect(await res.json()).toMatchObject({ code: 500, msg: '演示失败' }),
+      async (/** @type {any} */ res) =>
+        expect(await res.json()).toMatchObject({ code: 500, msg: '演示失败' }),
     ],
     [
       'ended',
       { kind: 'ended' },
-      async (res) => expect(await res.json()).toMatchObject({ code: 401, msg: 'token失效' }),
+      async (/** @type {any} */ res) =>
+        expect(await res.json()).toMatchObject({ code: 401, msg: 'token失效' }),
     ],
     [
       'ended with a given code',
       { kind: 'ended', code: 0 },
-      async (res) => expect((await res.json()).code).toBe(0),
+      async (/** @type {any} */ res) => expect((await res.json()).code).toBe(0),
     ],
     [
       'malformed',
       { kind: 'malformed' },
-      async (res) => {
+      async (/** @type {any} */ res) => {
         expect(res.status).toBe(200)
         await expect(res.json()).rejects.toThrow()
       },
@@ -539,7 +543,7 @@ describe('demo controls', () => {
     const key = await loginKey()
 
     const log = await call('GET', '/__demo/requests')
-    expect(log.body.data.map((r) => `${r.method} ${r.path}`)).toEqual([
+    expect(log.body.data.map((/** @type {any} */ r) => `${r.method} ${r.path}`)).toEqual([
       'POST utils/config/list',
       'POST auth/api/loginByType.do',
       'GET auth/api/refresh.do',
@@ -565,7 +569,7 @@ describe('demo controls', () => {
       token: fresh,
       json: {},
     })
-    expect(settings.body.data.map((s) => s.attrVal)).toEqual(['0'])
+    expect(settings.body.data.map((/** @type {any} */ s) => s.attrVal)).toEqual(['0'])
     // The login key belongs to the process, so a sign-in page opened before the reset still works.
     expect(await loginKey()).toBe(key)
   })
@@ -599,7 +603,7 @@ describe('routing', () => {
   })
 
   it('answers checkMobile and hands out a new operation key each time', async () => {
-    const check = async (mobile) =>
+    const check = async (/** @type {string} */ mobile) =>
       (
         await call('POST', '/sys/system-admin/api/system-sysPerson/checkMobile.do', {
           json: { mobile },

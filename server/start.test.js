@@ -141,7 +141,7 @@ describe('demo server', () => {
       })
       const url = /^Quaylane demo: (http:\/\/127\.0\.0\.1:\d+\/)$/m.exec(out)?.[1]
       expect(url).toBeTruthy()
-      expect((await fetch(url)).status).toBe(200)
+      expect((await fetch(/** @type {string} */ (url))).status).toBe(200)
     } finally {
       child.kill('SIGTERM')
     }

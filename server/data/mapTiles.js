@@ -139,7 +139,7 @@ export function paintTile(layer, grid, z, x, y) {
   }
   if (!BASE_LAYERS.has(layer)) return null
   const palette = STYLES[/** @type {'vec' | 'img' | 'ter'} */ (layer)]
-  const [lon0, lat0] = pixelLonLat(grid, z, x, y, 0, 0)
+  const [lon0] = pixelLonLat(grid, z, x, y, 0, 0)
   const [lon1] = pixelLonLat(grid, z, x, y, TILE, 0)
   const degPerPx = (lon1 - lon0) / TILE
   const data = r.data

@@ -204,7 +204,7 @@ export default function register(r) {
       // a department of that organisation, or the organisation itself taken as its department
       if (deptId !== '' && organisationOf(deptId)?.id !== orgId) return fail('所选部门不属于该机构')
       const systems = Array.isArray(body.accessSystems) ? body.accessSystems.map(plain) : []
-      if (systems.some((id) => !staffSystems.some((s) => s.id === id)))
+      if (systems.some((/** @type {string} */ id) => !staffSystems.some((s) => s.id === id)))
         return fail('所选登录系统不存在')
 
       const list = registrations(state)

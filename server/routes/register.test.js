@@ -72,7 +72,7 @@ const STAFF_FORM = {
 describe('SMS code check', () => {
   it('answers code 1 once for the code sent, and 500 for a wrong or spent one', async () => {
     const code = await demo.sendSms(NEW_PUBLIC)
-    const check = async (c) =>
+    const check = async (/** @type {string} */ c) =>
       (
         await call('POST', 'auth/api/mobile/verifyCode.do', {
           form: { phone: NEW_PUBLIC, code: c },
@@ -280,7 +280,10 @@ describe('organisation tree and systems', () => {
         json: { id: '', orgType: '00300001' },
       })
     ).body
-    expect(orgs.data.map((u) => u.name)).toEqual(['省港航管理中心', '省水运工程质量监督站'])
+    expect(orgs.data.map((/** @type {any} */ u) => u.name)).toEqual([
+      '省港航管理中心',
+      '省水运工程质量监督站',
+    ])
     const pub = (
       await call('POST', 'sys/system-admin/api/sys/accessibleSystem/societySysList', {
         json: { systemPlatform: 2 },
@@ -292,7 +295,9 @@ describe('organisation tree and systems', () => {
       })
     ).body.data
     expect(pub[0]).toEqual({ id: 's01', systemName: '船舶过闸预约' })
-    expect(gov.map((s) => s.id)).toContain('g03')
-    expect(pub.some((p) => gov.some((g) => g.id === p.id))).toBe(false)
+    expect(gov.map((/** @type {any} */ s) => s.id)).toContain('g03')
+    expect(
+      pub.some((/** @type {any} */ p) => gov.some((/** @type {any} */ g) => g.id === p.id)),
+    ).toBe(false)
   })
 })

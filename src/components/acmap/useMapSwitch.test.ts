@@ -20,7 +20,7 @@ function setup() {
       a,
       (mark: MarkRecord | null) => ran.push([a, mark]),
     ]),
-  ) as PendingHandlers
+  ) as unknown as PendingHandlers
   return { view, layer, ships, map, ran, handlers }
 }
 

@@ -202,16 +202,14 @@ describe('public-service directory', () => {
 
 describe('monitoring directory', () => {
   it('asks for the "JCJG_APP" tree with its paging body and opens the dashboard of the entry code', async () => {
-    const load = vi
-      .spyOn($api.systems, 'getNewSystemsTable')
-      .mockResolvedValue(
-        tree([
-          {
-            dirName: '航道监测',
-            childList: [{ dirName: '航道水位监测', code: 'HDSWJC', templateCode: 'NOT_THIS' }],
-          },
-        ]) as never,
-      )
+    const load = vi.spyOn($api.systems, 'getNewSystemsTable').mockResolvedValue(
+      tree([
+        {
+          dirName: '航道监测',
+          childList: [{ dirName: '航道水位监测', code: 'HDSWJC', templateCode: 'NOT_THIS' }],
+        },
+      ]) as never,
+    )
     const w = mount(Montitor)
     await flushPromises()
     expect(load.mock.calls).toEqual([
