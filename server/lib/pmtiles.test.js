@@ -8,7 +8,7 @@ import { writePmtiles, zxyToTileId } from './pmtiles.js'
 const source = (buf) => ({
   getKey: () => 'mem',
   getBytes: async (/** @type {number} */ offset, /** @type {number} */ length) => ({
-    data: buf.buffer.slice(buf.byteOffset + offset, buf.byteOffset + offset + length),
+    data: new Uint8Array(buf.subarray(offset, offset + length)).buffer,
   }),
 })
 
@@ -79,7 +79,7 @@ describe('the PMTiles writer', () => {
       [17, 5],
       [40, 12],
     ])
-      expect(Buffer.from((await p.getZxy(6, x, y))?.data ?? []).toString()).toBe(
+      expect(Buffer.from((await p.getZxy(6, x, y))?.data ?? new ArrayBuffer(0)).toString()).toBe(
         y % 2 ? `t${x}` : 'same',
       )
   })

@@ -43,7 +43,7 @@ describe('offline map packages of the demo', () => {
     const p = new PMTiles({
       getKey: () => 'm',
       getBytes: async (offset, length) => ({
-        data: buf.buffer.slice(buf.byteOffset + offset, buf.byteOffset + offset + length),
+        data: new Uint8Array(buf.subarray(offset, offset + length)).buffer,
       }),
     })
     const h = await p.getHeader()
@@ -52,7 +52,7 @@ describe('offline map packages of the demo', () => {
     const { x, y } = tileOf('w', 12, 120.2, 30.33)
     const tile = await p.getZxy(12, x, y)
     expect(
-      Buffer.from(tile?.data ?? [])
+      Buffer.from(tile?.data ?? new ArrayBuffer(0))
         .subarray(1, 4)
         .toString(),
     ).toBe('PNG')
