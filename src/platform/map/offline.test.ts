@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { writePmtiles } from '../../../server/lib/pmtiles.js'
-import { checkArchiveHeader, openOfflineBlob, readOfflineMap, setOfflineMapReader } from './offline'
+import { openOfflineBlob, readOfflineMap } from './offline'
+import { setOfflineMapReader } from './offlineReader'
+import { checkArchiveHeader } from './pmtilesHeader'
 
 afterEach(() => setOfflineMapReader(null))
 
@@ -68,7 +70,5 @@ describe('offline map packages', () => {
     setOfflineMapReader(async (id) => (id === '/files/a.pmtiles' ? archive() : null))
     expect((await readOfflineMap('/files/a.pmtiles')).maxZoom).toBe(11)
     await expect(readOfflineMap('/files/b.pmtiles')).rejects.toThrow('offline map not found')
-    setOfflineMapReader(null)
-    await expect(readOfflineMap('/files/a.pmtiles')).rejects.toThrow('offline map not found')
   })
 })

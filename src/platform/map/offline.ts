@@ -1,8 +1,12 @@
-import { PMTiles, TileType, type Header, type Source } from 'pmtiles'
+import { PMTiles, type Header, type Source } from 'pmtiles'
+import { readOfflineBlob } from './offlineReader'
+import { checkArchive, OfflineMapError, RASTER_TYPES } from './pmtilesHeader'
+
+export { OfflineMapError } from './pmtilesHeader'
 
 // Offline maps: a downloaded package is a PMTiles archive of raster tiles, named by its
 // download address. The download manager keeps the files; the map reads one straight from
-// its stored Blob through the reader set here. The tile grid is Web Mercator unless the
+// its stored Blob (offlineReader.ts). The tile grid is Web Mercator unless the
 // archive's metadata says "grid": "c" (the geographic grid of the CGCS2000 base maps).
 
 export type OfflineGrid = 'c' | 'w'
@@ -17,53 +21,6 @@ export interface OfflinePackage {
   type: string
   /** the tile's bytes, or null where the package holds nothing */
   tile(z: number, x: number, y: number, signal?: AbortSignal): Promise<ArrayBuffer | null>
-}
-
-export type OfflineMapReader = (id: string) => Promise<Blob | null>
-
-const HEADER_BYTES = 127
-const RASTER_TYPES: Partial<Record<TileType, string>> = {
-  [TileType.Png]: 'image/png',
-  [TileType.Jpeg]: 'image/jpeg',
-  [TileType.Webp]: 'image/webp',
-  [TileType.Avif]: 'image/avif',
-}
-
-async function noReader(): Promise<Blob | null> {
-  return null
-}
-
-let reader: OfflineMapReader = noReader
-
-/** The download manager tells the map where its files are (null: no files). */
-export function setOfflineMapReader(next: OfflineMapReader | null): void {
-  reader = next ?? noReader
-}
-
-export class OfflineMapError extends Error {}
-
-const u64 = (v: DataView, at: number) => Number(v.getBigUint64(at, true))
-
-/**
- * Checks the fixed header of an archive against its size: a file that is not PMTiles, is
- * of another version, holds no raster tiles or is cut short is refused with a reason.
- */
-export function checkArchiveHeader(head: ArrayBuffer, size: number): void {
-  if (head.byteLength < HEADER_BYTES) throw new OfflineMapError('not a PMTiles archive')
-  const bytes = new Uint8Array(head, 0, 8)
-  if (String.fromCharCode(...bytes.subarray(0, 7)) !== 'PMTiles')
-    throw new OfflineMapError('not a PMTiles archive')
-  if (bytes[7] !== 3) throw new OfflineMapError(`PMTiles version ${bytes[7]} is not supported`)
-  const v = new DataView(head)
-  const ends = [
-    u64(v, 8) + u64(v, 16), // root directory
-    u64(v, 24) + u64(v, 32), // metadata
-    u64(v, 40) + u64(v, 48), // leaf directories
-    u64(v, 56) + u64(v, 64), // tile data
-  ]
-  if (ends.some((end) => end > size)) throw new OfflineMapError('the package is truncated')
-  if (!RASTER_TYPES[v.getUint8(99) as TileType])
-    throw new OfflineMapError('the package holds no raster tiles')
 }
 
 class BlobSource implements Source {
@@ -88,7 +45,7 @@ function gridOf(metadata: unknown): OfflineGrid {
 
 /** Opens a stored archive: its header and metadata are read and checked, tiles on demand. */
 export async function openOfflineBlob(id: string, blob: Blob): Promise<OfflinePackage> {
-  checkArchiveHeader(await blob.slice(0, HEADER_BYTES).arrayBuffer(), blob.size)
+  await checkArchive(blob)
   const archive = new PMTiles(new BlobSource(blob, id))
   let header: Header
   let metadata: unknown
@@ -116,7 +73,7 @@ export async function openOfflineBlob(id: string, blob: Blob): Promise<OfflinePa
 }
 
 export async function readOfflineMap(id: string): Promise<OfflinePackage> {
-  const blob = await reader(id)
+  const blob = await readOfflineBlob(id)
   if (!blob) throw new OfflineMapError('offline map not found')
   return openOfflineBlob(id, blob)
 }
