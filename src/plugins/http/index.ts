@@ -13,4 +13,5 @@ export class HttpService {
 }
 
 export { request, joinPath } from './request'
+export { keysInAnswerOrder } from './keyOrder'
 export default HttpService

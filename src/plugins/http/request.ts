@@ -3,6 +3,7 @@ import store from '@/store'
 import $message from '@/utils/message'
 import { getCurrentPages, redirectTo } from '@/runtime'
 import type { ApiResponse, RequestConfig, RequestMethod, RequestType } from '@/types/api'
+import { keepDataKeyOrder } from './keyOrder'
 
 // Every call to the back-end goes through `request`: fixed headers, the session token (only
 // to the configured API server), the token upkeep beside each call, and the sorting of each
@@ -141,11 +142,14 @@ export function encodeFields(data: unknown): string {
 
 function parseBody(text: string): unknown {
   if (text === '') return text
+  let parsed: unknown
   try {
-    return JSON.parse(text)
+    parsed = JSON.parse(text)
   } catch {
     return text
   }
+  keepDataKeyOrder(parsed, text)
+  return parsed
 }
 
 class TimeoutError extends Error {
