@@ -1,0 +1,3 @@
+export { default as nearby } from './nearby.vue'
+export { default } from './nearby.vue'
+export { taskPaths, tileAddress } from './rules'
