@@ -110,7 +110,8 @@ describe('the download manager', () => {
     const { m, reports } = manager()
     m.download(URL_A, '清溪.pmtiles')
     await until(() => reports.at(-1)?.status === 'COMPLETED')
-    expect(reports[0]).toMatchObject({ id: URL_A, status: 'WAITING' })
+    // started at once: no report until the server has answered
+    expect(reports[0]).toMatchObject({ id: URL_A, status: 'DOWNLOADING' })
     expect(reports.find((r) => r.status === 'DOWNLOADING')).toMatchObject({
       totalLength: body.length,
     })
@@ -140,7 +141,7 @@ describe('the download manager', () => {
     release()
     await until(() => reports.at(-1)?.status === 'COMPLETED')
     expect(requests).toHaveLength(1)
-    expect(reports.filter((r) => r.status === 'WAITING')).toHaveLength(1)
+    expect(reports.filter((r) => r.status === 'DOWNLOADING')).toHaveLength(1)
   })
 
   it('refuses a file that is not a package and one cut short, keeping nothing as ready', async () => {
@@ -180,6 +181,7 @@ describe('the download manager', () => {
     for (const u of [URL_A, URL_B, URL_C]) m.download(u, 'x.pmtiles')
     await until(() => reports.filter((r) => r.status === 'DOWNLOADING').length === 2)
     expect(requests.map((r) => r.url)).toEqual([URL_A, URL_B])
+    expect(reports.filter((r) => r.status === 'WAITING').map((r) => r.id)).toEqual([URL_C])
     release()
     await until(() => reports.filter((r) => r.status === 'COMPLETED').length === 3)
   })

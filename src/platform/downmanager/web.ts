@@ -305,8 +305,13 @@ export function createWebDownManager({
             seq: seq++,
           }
           tasks.set(id, t)
-          await setStatus(t, 'WAITING')
+          // only a task that has to wait its turn says so; one that starts at once reports
+          // when the server has answered (a report without a size would read as failed)
+          const startsNow = running.size + queue.length < PARALLEL
           queue.push(id)
+          if (startsNow)
+            await save(t).catch((err) => console.warn('download task not saved:', String(err)))
+          else await setStatus(t, 'WAITING')
           pump()
         })
     },
