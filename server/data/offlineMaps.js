@@ -43,17 +43,24 @@ function regionTiles(grid, minZoom, maxZoom, layer = 'ter') {
   return out
 }
 
-/** A picture that does not compress, so the benchmark package reaches its size with few tiles. */
+/** A picture that compresses little (noise over its upper part), so the benchmark package reaches its size. */
 function noiseTile(/** @type {number} */ seed) {
   const rgba = new Uint8Array(256 * 256 * 4)
   let s = (seed * 2654435761) >>> 0 || 1
+  const noisy = 256 * 140 * 4
   for (let i = 0; i < rgba.length; i += 4) {
-    s ^= s << 13
-    s ^= s >>> 17
-    s ^= s << 5
-    rgba[i] = s & 0xff
-    rgba[i + 1] = (s >>> 8) & 0xff
-    rgba[i + 2] = (s >>> 16) & 0xff
+    if (i < noisy) {
+      s ^= s << 13
+      s ^= s >>> 17
+      s ^= s << 5
+      rgba[i] = s & 0xff
+      rgba[i + 1] = (s >>> 8) & 0xff
+      rgba[i + 2] = (s >>> 16) & 0xff
+    } else {
+      rgba[i] = 0x46
+      rgba[i + 1] = 0x60
+      rgba[i + 2] = 0x3c
+    }
     rgba[i + 3] = 255
   }
   return encodePng(256, 256, rgba)
@@ -79,8 +86,8 @@ const regionPackage = (grid, name, maxZoom) => () =>
 
 function benchPackage() {
   const tiles = regionTiles('w', 8, 12, 'img')
-  // filler tiles at zoom 16 inside the region until the archive is about 50 MB
-  const filler = tilesOfRegion('w', 16)
+  // zooms 13 and 14 of the region in filler tiles, until the archive is about 50 MB
+  const filler = [...tilesOfRegion('w', 13), ...tilesOfRegion('w', 14)]
   let bytes = tiles.reduce((n, t) => n + t.data.length, 0)
   for (let i = 0; i < filler.length && bytes < 50 * 1024 * 1024; i++) {
     const data = noiseTile(i + 1)
