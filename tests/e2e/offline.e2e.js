@@ -262,3 +262,44 @@ describe('feature search and navigation-mark search', () => {
     await shot(page, 'legend')
   })
 })
+
+describe('offline maps in 3D', () => {
+  startSuite({ launch: { args: ['--use-angle=swiftshader', '--enable-unsafe-swiftshader'] } })
+
+  phoneTest(
+    'draws a Web-Mercator package; one of the geographic grid leaves the base map',
+    PHONE,
+    async (phone) => {
+      const { page } = phone
+      await openMap(page)
+      // both packages downloaded first
+      await go(page, OFFLINE)
+      for (const file of [MERCATOR, CGCS]) {
+        await card(page, file).getByRole('button', { name: '下载' }).click()
+        await waitForAction(page, file, 'use')
+      }
+      await page.evaluate(() => window.__quaylane.navigateBack())
+      await waitForRoute(page, MAP)
+      await page.locator('[data-tool="图层"] img').click()
+      await page.getByText('3D立体图').click()
+      await page.waitForFunction(
+        () =>
+          window.__quaylaneMap?.current()?.kind === '3d' &&
+          window.__quaylaneMap.engines().length === 1,
+      )
+      await page.locator('.maplibregl-canvas').waitFor()
+      await page.evaluate(() => window.__quaylaneMap.current().whenIdle())
+
+      await page.evaluate(() => performance.clearMarks('quaylane:offline-tile'))
+      await page.evaluate((id) => window.__quaylane.$emit('setOfflinemap', { id }), `/${CGCS}`)
+      await page.getByText('离线地图加载失败').waitFor()
+
+      await page.evaluate((id) => window.__quaylane.$emit('setOfflinemap', { id }), `/${MERCATOR}`)
+      await page.waitForFunction(
+        () => performance.getEntriesByName('quaylane:offline-tile').length > 0,
+      )
+      await page.evaluate(() => window.__quaylaneMap.current().whenIdle())
+      await shot(page, 'offline-3d')
+    },
+  )
+})

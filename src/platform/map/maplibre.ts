@@ -56,7 +56,8 @@ type Zone = (typeof ZONES)[number]
 // offline packages shown in 3D, served to MapLibre through the "offline" scheme
 const packages = new Map<string, OfflinePackage>()
 let protocolAdded = false
-let firstOfflineTile = false
+// packages whose first tile has been drawn (a mark for benchmarks and browser tests)
+const drawnPackages = new Set<string>()
 
 function addOfflineProtocol(): void {
   if (protocolAdded) return
@@ -65,8 +66,8 @@ function addOfflineProtocol(): void {
     const m = /^offline:\/\/([^/]+)\/(\d+)\/(\d+)\/(\d+)$/.exec(params.url)
     const pkg = m ? packages.get(decodeURIComponent(m[1])) : undefined
     const data = pkg ? await pkg.tile(Number(m![2]), Number(m![3]), Number(m![4])) : null
-    if (data && !firstOfflineTile) {
-      firstOfflineTile = true
+    if (data && pkg && !drawnPackages.has(pkg.id)) {
+      drawnPackages.add(pkg.id)
       performance.mark('quaylane:offline-tile')
     }
     return { data: data ?? new ArrayBuffer(0) }
