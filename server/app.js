@@ -212,7 +212,7 @@ export function createDemoApi({
 }
 
 /** @param {import('./lib/router.js').Router} router */
-async function loadRoutes(router) {
+export async function loadRoutes(router) {
   const dir = new URL('./routes/', import.meta.url)
   const files = readdirSync(dir)
     .filter((f) => f.endsWith('.js') && !f.endsWith('.test.js') && !f.startsWith('_'))

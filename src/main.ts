@@ -11,7 +11,8 @@ import kit from '@/plugins/kit'
 import $global from '@/utils/global'
 import { widgetEntries } from '@/pages/portalindex/monitor/widgets/registry'
 import { useWebAdapters } from '@/platform/web'
-import { pages, NOT_FOUND_PAGE } from './pages'
+import { pages } from './pages'
+import { NOT_FOUND_ROUTE } from '@/utils/routes'
 import { defineAsyncComponent } from 'vue'
 import '@/types/events'
 
@@ -26,7 +27,7 @@ for (const [name, load] of widgetEntries()) app.component(name, defineAsyncCompo
 app.use(
   createRuntime({
     pages,
-    notFound: NOT_FOUND_PAGE,
+    notFound: NOT_FOUND_ROUTE,
     defaultTitle: 'Quaylane',
     privacy: {
       title: '服务协议和隐私政策',

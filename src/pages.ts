@@ -1,15 +1,13 @@
 import type { PageDef } from '@/runtime'
+import { ENTRY_ROUTE, LOGIN_ROUTE } from '@/utils/routes'
 
 // The page table: every screen of the app, in this order; the first is the entry page.
 // Each page is loaded on first use, in its own chunk. Only the error page keeps the
 // runtime's standard title bar; every other page draws its own header.
 
-export const ENTRY_PAGE = 'pages/portalindex/tab_index'
-export const NOT_FOUND_PAGE = 'pages/404/404'
-
 export const pages: PageDef[] = [
   {
-    route: 'pages/portalindex/tab_index',
+    route: ENTRY_ROUTE,
     component: () => import('./pages/portalindex/tab_index.vue'),
     native: true,
     quit: true,
@@ -26,7 +24,7 @@ export const pages: PageDef[] = [
   },
   { route: 'pages/portalindex/cx', component: () => import('./pages/portalindex/cx.vue') },
   { route: 'pages/portalindex/apps', component: () => import('./pages/portalindex/apps.vue') },
-  { route: 'pages/index/login/login', component: () => import('./pages/index/login/login.vue') },
+  { route: LOGIN_ROUTE, component: () => import('./pages/index/login/login.vue') },
   {
     route: 'pages/index/login/registerSuccess',
     component: () => import('./pages/index/login/registerSuccess.vue'),

@@ -39,10 +39,10 @@
     if (appOrigin && event.origin !== appOrigin) return
     var d = event.data
     if (!d || typeof d !== 'object' || d.bridge !== TAG) return
-    if (d.kind === 'call' && CALLS.hasOwnProperty(d.name)) {
+    if (d.kind === 'call' && Object.prototype.hasOwnProperty.call(CALLS, d.name)) {
       var fn = window[d.name]
       if (typeof fn === 'function') fn.apply(window, Array.isArray(d.args) ? d.args : [])
-    } else if (d.kind === 'assign' && GLOBALS.hasOwnProperty(d.name)) {
+    } else if (d.kind === 'assign' && Object.prototype.hasOwnProperty.call(GLOBALS, d.name)) {
       window[d.name] = d.value
       window.dispatchEvent(new CustomEvent('quaylane:' + d.name, { detail: d.value }))
     } else if (d.kind === 'back') {

@@ -51,10 +51,9 @@ export class LoginService extends HttpService {
   postUserInfo(data: AnyBody) {
     return this.post('sys/system-admin/api/system-sysPerson/updatePersonInfo.do', data)
   }
+  /** the signed-in user and permission codes (the store's session load) */
   loginInfo(data?: AnyBody) {
-    return this.post('utils/common/loginInfo', data, {
-      header: { 'System-Code': global.systemCode },
-    })
+    return this.post('utils/common/loginInfo', data)
   }
   resources(data?: AnyBody) {
     return this.post('utils/common/resources', data, FORM)
@@ -102,8 +101,9 @@ export class SettingService extends HttpService {
       data,
     )
   }
+  /** the menu of this app (the store's session load) */
   systemResourceTree(data?: AnyBody) {
-    return this.get('/utils/common/loginInfo', data, {
+    return this.get('utils/common/loginInfo', data, {
       ...FORM,
       header: { 'System-Code': global.systemCode },
     })
@@ -127,7 +127,7 @@ export class PasswordService extends HttpService {
 export class IndividuationService extends HttpService {
   list(data: AnyBody = {}) {
     return this.post<ApiResponse<PersonalSetting[]>>(
-      '/sys/system-admin/sys/sysusersetting/list',
+      'sys/system-admin/sys/sysusersetting/list',
       data,
     )
   }

@@ -7,7 +7,8 @@ vi.mock('@/plugins/http/request', () => ({ request: http }))
 import store from '@/store'
 import { getCurrentPages, guard, navigateTo, settled } from '@/runtime'
 import { configureStack, openFirstPage, resetStack } from '@/runtime/pageStack'
-import { installGuard, isFreeRoute, whiteList } from './index'
+import { installGuard } from './index'
+import { deferred, flushTimers } from '@/testing/async'
 
 const blank = defineComponent({ render: () => null })
 const page = (route: string) => ({ route, component: async () => ({ default: blank }) })
@@ -19,12 +20,6 @@ const ROUTES = [
   'pages/404/404',
   'pages/index/information/info',
 ]
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
 
 /** The three loads, each answered when the test says so. */
 function gatedLoads() {
@@ -46,10 +41,6 @@ function gatedLoads() {
 const routes = () => getCurrentPages().map((p) => p.route)
 const sent = () => http.mock.calls.map(([c]) => `${c.method} ${c.url}`)
 
-async function flush(times = 10) {
-  for (let i = 0; i < times; i++) await new Promise((r) => setTimeout(r, 0))
-}
-
 beforeEach(() => {
   localStorage.clear()
   store.commit('app/isLogOut')
@@ -67,34 +58,31 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })
 
-describe('free routes', () => {
-  it.each([
-    ['pages/index/login/login', true],
-    ['pages/index/login/smslogin', true],
-    ['pages/404/404', true],
-    ['/pages/portalindex/tab_index', true],
-    ['pages/appUpdate/updatePopup', true],
-    ['pages/user/userInfo', false],
-    ['pages/index/index', false],
-    [undefined, false],
-  ])('%s → %s', (route, expected) => {
-    expect(isFreeRoute(route)).toBe(expected)
-  })
-
-  it('has the ten whitelist entries in order', () => {
-    expect(whiteList).toEqual([
-      'pages/portalindex/index',
-      'pages/portalindex/index_h5',
-      'pages/portalindex/map_index',
-      'pages/portalindex/cx',
-      'pages/portalindex/apps',
-      'pages/index/nearby/searchData',
-      'pages/portalindex/tab_index',
-      'pages/index/information/infoDetail',
-      'pages/index/information/info',
-      'pages/appUpdate/updatePopup',
-    ])
-  })
+describe('the guard never refuses a page', () => {
+  const loads: Record<string, () => void> = {
+    'a loaded session (1)': () =>
+      http.mockImplementation(async (config: { url: string; method: string }) =>
+        config.method === 'POST' && config.url === 'utils/common/loginInfo'
+          ? { code: 1, data: { userInfo: { id: 'u1' }, permissions: [] } }
+          : config.url === 'utils/common/loginInfo'
+            ? { code: 1, data: { menus: [] } }
+            : { code: 1, data: [{ id: 1, attrItem: 'a', attrVal: 0, remark: '' }] },
+      ),
+    'no user (4)': () => http.mockResolvedValue({ code: 1, data: {} }),
+    'a failed load (4)': () => http.mockRejectedValue(new Error('offline')),
+  }
+  // entry and listed pages, an ordinary page, a sign-in page, the error page
+  it.each(ROUTES.flatMap((route) => Object.keys(loads).map((load) => [route, load])))(
+    '%s opens after %s',
+    async (route, load) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined)
+      store.commit('app/setToken', 'tok-1')
+      loads[load]!()
+      await expect(navigateTo('/' + route)).resolves.toBe(true)
+      expect(routes()).toEqual([route])
+      expect(http).toHaveBeenCalled()
+    },
+  )
 })
 
 describe('before each navigation', () => {
@@ -112,7 +100,7 @@ describe('before each navigation', () => {
       const opened = navigateTo('/' + route)
       for (let i = 0; i < 3; i++) {
         await vi.waitFor(() => expect(http).toHaveBeenCalledTimes(i + 1))
-        await flush()
+        await flushTimers()
         // the next load waits for this answer, and the page for all three
         expect(http).toHaveBeenCalledTimes(i + 1)
         expect(routes()).toEqual([])

@@ -1,16 +1,20 @@
 import store from '@/store'
 import { getCurrentPages, guard, navigateTo, reLaunch } from '@/runtime'
 import { UPDATE_POPUP_ROUTE } from '@/platform/appUpdate'
+import { NOT_FOUND_ROUTE } from '@/utils/routes'
 import { addDynamicRoutes, type LoadResult } from './renderRoutes'
 
 // The navigation guard: every navigation waits until a stored session is loaded into the
 // store. It never refuses a page; a failed navigation goes to the error page.
 
-export const NOT_FOUND_ROUTE = 'pages/404/404'
 const LOGIN_PREFIX = 'pages/index/login'
 
-/** Pages that pass without looking at the loading result. */
-export const whiteList: readonly string[] = Object.freeze([
+/**
+ * Pages that pass without looking at the loading result. The guard continues with every
+ * loading result (1 and 4 alike), so this list changes no outcome; it is kept as the
+ * navigation rules give it.
+ */
+const whiteList: readonly string[] = Object.freeze([
   'pages/portalindex/index',
   'pages/portalindex/index_h5',
   'pages/portalindex/map_index',
@@ -27,7 +31,7 @@ function bare(route: string | undefined): string {
   return String(route ?? '').replace(/^\/+/, '')
 }
 
-export function isFreeRoute(route: string | undefined): boolean {
+function isFreeRoute(route: string | undefined): boolean {
   const r = bare(route)
   return r.startsWith(LOGIN_PREFIX) || r === NOT_FOUND_ROUTE || whiteList.includes(r)
 }
@@ -52,7 +56,7 @@ export function installGuard(): void {
       // a failing error page must not open itself again
       if (bare(to.route) === NOT_FOUND_ROUTE) return
       const open = getCurrentPages().length ? navigateTo : reLaunch
-      void open({ url: '/' + NOT_FOUND_ROUTE, params: { code: '401' } })
+      void open({ url: `/${NOT_FOUND_ROUTE}`, params: { code: '401' } })
     }),
   ]
 }

@@ -4,7 +4,7 @@ const http = vi.hoisted(() => vi.fn())
 vi.mock('@/plugins/http/request', () => ({ request: http }))
 
 import store from '@/store'
-import { addDynamicRoutes, filterCode } from './renderRoutes'
+import { addDynamicRoutes } from './renderRoutes'
 
 const USER = { id: 'u1', userName: 'zhang' }
 
@@ -22,21 +22,6 @@ beforeEach(() => {
   store.commit('app/isLogOut')
   http.mockReset()
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
-})
-
-describe('filterCode', () => {
-  it.each([
-    [[], undefined, []],
-    [[{ resourceCode: 'a' }, { resourceCode: 'b' }], undefined, ['a', 'b']],
-    [[{ resourceCode: 'a' }, {}, null, { resourceCode: 'c' }], undefined, ['a', '', '', 'c']],
-    [[{ id: 1 }, { id: 2 }], 'id', ['1', '2']],
-  ])('filterCode(%j, %j) = %j', (list, key, expected) => {
-    expect(filterCode(list as unknown[], key)).toEqual(expected)
-  })
-
-  it('defaults to an empty list', () => {
-    expect(filterCode()).toEqual([])
-  })
 })
 
 describe('addDynamicRoutes', () => {

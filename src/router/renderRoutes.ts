@@ -1,19 +1,10 @@
+import { errorText } from '@/runtime/errorText'
 import store from '@/store'
 
 // Loads a stored session into the store before screens use it.
 
 /** 1: loaded and a user is present; 4: no user, or the load failed */
 export type LoadResult = 1 | 4
-
-/** The value under `key` of each item, in order; an item without it gives "". */
-export function filterCode(list: readonly unknown[] = [], key = 'resourceCode'): string[] {
-  if (!Array.isArray(list)) return []
-  return list.map((item) => {
-    const value =
-      item && typeof item === 'object' ? (item as Record<string, unknown>)[key] : undefined
-    return value == null ? '' : String(value)
-  })
-}
 
 /** Fetches user, permission codes, menu and personal settings unless already loaded. Adds no routes. */
 export async function addDynamicRoutes(_to?: unknown): Promise<LoadResult> {
@@ -27,7 +18,7 @@ export async function addDynamicRoutes(_to?: unknown): Promise<LoadResult> {
     return store.getters['app/getUser'] == null ? 4 : 1
   } catch (error) {
     // the request layer has reported the failure; the cause alone, never the answer
-    console.error('session load failed:', error instanceof Error ? error.message : String(error))
+    console.error('session load failed:', errorText(error))
     return 4
   }
 }

@@ -2,7 +2,7 @@
 // as decoded JSON: only the fields the screens read are named, the rest pass through.
 
 /** The answer envelope. `code` 1 is success and 500 a failure to show; a body without `code` also resolves. */
-export interface ApiResponse<T = any> {
+export interface ApiResponse<T = unknown> {
   code?: number | string | null
   msg?: string
   data?: T
@@ -212,19 +212,6 @@ export interface LaunchItem {
   version: string
   downUrl: string
   appName: string
-}
-
-/** The payload of "scancode": one code read by the scanner. */
-export interface ScanResult {
-  /** 0 when a code was read */
-  code: number
-  /** "success" when a code was read */
-  type: string
-  /** the text the code holds */
-  message: string
-  /** character set of that text, "UTF8" for ordinary text */
-  charSet: string
-  [key: string]: unknown
 }
 
 /** A stored file reference (pictures of favourites, posts and feedback). */

@@ -14,7 +14,7 @@ declare module '@/runtime/bus' {
     /** from offline maps to the map: the package's download address */
     setOfflinemap: { id: string }
     /** from the QR page to the my page: the code read */
-    scancode: import('./api').ScanResult
+    scancode: import('@/platform/scanner').ScanResult
     /** reload the launcher */
     updataAuthSystems: boolean
     /** home query block to the query tab */

@@ -2,8 +2,6 @@
 import { createCipheriv, createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import { aesEcbBase64, md5Hex } from './cipher'
-import { aesEncryto } from './aes'
-import { encrypted, encryptMD5 } from './encrypt'
 
 function oracleAes(text: string, key: string): string {
   const bytes = Buffer.from(key, 'utf8')
@@ -40,22 +38,22 @@ describe('AES under a server key text', () => {
     },
   )
 
-  it('aesEncryto and encrypted are the same cipher', () => {
+  it('one cipher under 16- and 32-byte keys', () => {
     for (const text of texts) {
-      expect(aesEncryto(text, KEY16)).toBe(oracleAes(text, KEY16))
-      expect(encrypted(text, KEY32)).toBe(oracleAes(text, KEY32))
+      expect(aesEcbBase64(text, KEY16)).toBe(oracleAes(text, KEY16))
+      expect(aesEcbBase64(text, KEY32)).toBe(oracleAes(text, KEY32))
     }
   })
 
   it('the empty text is one block of padding: 24 Base64 characters ending in "=="', () => {
-    const out = aesEncryto('', KEY16)
+    const out = aesEcbBase64('', KEY16)
     expect(out).toHaveLength(24)
     expect(out.endsWith('==')).toBe(true)
     expect(Buffer.from(out, 'base64')).toHaveLength(16)
   })
 
   it('a 32-character digest gives 48 cipher bytes: 64 Base64 characters without "="', () => {
-    const out = encrypted(encryptMD5('secret'), KEY16)
+    const out = aesEcbBase64(md5Hex('secret'), KEY16)
     expect(out).toHaveLength(64)
     expect(out).not.toContain('=')
     expect(Buffer.from(out, 'base64')).toHaveLength(48)
@@ -63,13 +61,13 @@ describe('AES under a server key text', () => {
 
   it('is deterministic and encodes equal blocks equally (ECB)', () => {
     const block = 'ABCDEFGHIJKLMNOP'
-    const out = Buffer.from(aesEncryto(block + block, KEY16), 'base64')
+    const out = Buffer.from(aesEcbBase64(block + block, KEY16), 'base64')
     expect(out.subarray(0, 16).equals(out.subarray(16, 32))).toBe(true)
-    expect(aesEncryto('same', KEY16)).toBe(aesEncryto('same', KEY16))
+    expect(aesEcbBase64('same', KEY16)).toBe(aesEcbBase64('same', KEY16))
   })
 
   it('encodes a two-character Chinese name as 6 plain bytes (one block)', () => {
-    expect(Buffer.from(aesEncryto('张三', KEY16), 'base64')).toHaveLength(16)
+    expect(Buffer.from(aesEcbBase64('张三', KEY16), 'base64')).toHaveLength(16)
     expect(Buffer.byteLength('张三', 'utf8')).toBe(6)
   })
 
@@ -80,8 +78,8 @@ describe('AES under a server key text', () => {
     ['33 bytes', 'k'.repeat(33)],
     ['16 characters but 18 bytes', '港' + 'k'.repeat(15)],
   ])('refuses a key of %s', (_name, key) => {
-    expect(() => aesEncryto('text', key)).toThrow(Error)
-    expect(() => encrypted('text', key)).toThrow(Error)
+    expect(() => aesEcbBase64('text', key)).toThrow(Error)
+    expect(() => aesEcbBase64('text', key)).toThrow(Error)
   })
 })
 
@@ -89,12 +87,12 @@ describe('MD5', () => {
   it.each(['', 'a', 'abc', 'message digest', 'Passw0rd!', '密码', 'x'.repeat(1000)])(
     'matches node:crypto for %j',
     (text) => {
-      expect(encryptMD5(text)).toBe(oracleMd5(text))
+      expect(md5Hex(text)).toBe(oracleMd5(text))
       expect(md5Hex(text)).toMatch(/^[0-9a-f]{32}$/)
     },
   )
 
   it('gives the RFC 1321 digest of the empty text', () => {
-    expect(encryptMD5('')).toBe('d41d8cd98f00b204e9800998ecf8427e')
+    expect(md5Hex('')).toBe('d41d8cd98f00b204e9800998ecf8427e')
   })
 })

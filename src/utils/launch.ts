@@ -1,3 +1,4 @@
+import { errorText } from '@/runtime/errorText'
 import type { FileSystem } from '@/platform'
 
 /** The app's global screen metrics, in 748-wide units (748 on purpose, not the 750 of styles). */
@@ -23,7 +24,7 @@ export async function clearCache(fs: FileSystem): Promise<void> {
     try {
       await fs.clearWebViewCache()
     } catch (error) {
-      console.error(error instanceof Error ? error.message : String(error))
+      console.error(errorText(error))
     }
     return
   }
@@ -48,7 +49,7 @@ export async function clearCache(fs: FileSystem): Promise<void> {
         console.log('缓存清理完成')
       } else await fs.removeFile(entry)
     } catch (error) {
-      console.error(error instanceof Error ? error.message : String(error))
+      console.error(errorText(error))
     }
   }
 }

@@ -1,4 +1,5 @@
 import { hideLoading, hideToast as hideRuntimeToast, showLoading, showToast } from '@/runtime'
+import { errorText } from '@/runtime/errorText'
 import { adapter } from '@/platform/registry'
 import type { ToastPlugin } from '@/platform/toast'
 
@@ -33,10 +34,7 @@ function toastPlugin(): ToastPlugin | undefined {
     try {
       plugin = adapter('toast')
     } catch (error) {
-      console.warn(
-        'toast plugin unavailable:',
-        error instanceof Error ? error.message : String(error),
-      )
+      console.warn('toast plugin unavailable:', errorText(error))
     }
   }
   return plugin

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import validate, { checkMobile, isMobileShape, testFunc } from './validate'
+import validate, { checkMobile, isMobileShape, hasThreeCharacterClasses } from './validate'
 
 type Table = Record<string, { accept: string[]; refuse: string[] }>
 
@@ -64,7 +64,7 @@ const patterns: Table = {
     accept: ['abc', 'A1b2', 'a'.repeat(40)],
     refuse: ['ab', 'a'.repeat(41), 'ab_c', 'ab c'],
   },
-  weekPassword: {
+  weakPassword: {
     accept: ['abc123', 'A1b2C3d4', '1a1a1a1a1a1a1a1a1a1a'],
     refuse: ['123456', 'abcdef', 'ab12', 'abc12!', 'a1'.repeat(11)],
   },
@@ -205,7 +205,7 @@ describe('mobile-number shape', () => {
   })
 })
 
-describe('testFunc counts character classes, not characters', () => {
+describe('hasThreeCharacterClasses counts character classes, not characters', () => {
   it.each([
     ['abcdefghij1', false],
     ['abcdefghiJ1', true],
@@ -218,6 +218,6 @@ describe('testFunc counts character classes, not characters', () => {
     ['abc-12', false], // "-" is not one of the signs
     ['', false],
   ])('%j → %s', (value, expected) => {
-    expect(testFunc(value)).toBe(expected)
+    expect(hasThreeCharacterClasses(value)).toBe(expected)
   })
 })

@@ -27,7 +27,7 @@ export const account = /^(?=[^A-Za-z]*[A-Za-z])[A-Za-z0-9/_-]{4,20}$/
 export const account2 = /^[A-Za-z0-9]{3,40}$/
 
 /** 6-20 letters or digits, neither all digits nor all letters */
-export const weekPassword = /^(?![0-9]+$)(?![A-Za-z]+$)[A-Za-z0-9]{6,20}$/
+export const weakPassword = /^(?![0-9]+$)(?![A-Za-z]+$)[A-Za-z0-9]{6,20}$/
 
 /** 8-20 of letters, digits and -+.=_~!#$%^&*()@; a letter, a digit, and an upper-case letter or sign */
 export const strongPassword =
@@ -64,7 +64,7 @@ export function isMobileShape(value: string): boolean {
  * digit, an upper-case ASCII letter, a lower-case ASCII letter, one of the signs
  * ! # $ % ^ & _ * ? @ or a space.
  */
-export function testFunc(text: string): boolean {
+export function hasThreeCharacterClasses(text: string): boolean {
   const value = String(text ?? '')
   const classes = [/[0-9]/, /[A-Z]/, /[a-z]/, /[!#$%^&_*?@ ]/]
   return classes.filter((re) => re.test(value)).length >= 3
@@ -79,7 +79,7 @@ const validate = {
   email,
   account,
   account2,
-  weekPassword,
+  weakPassword,
   strongPassword,
   password,
   idCard,

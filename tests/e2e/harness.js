@@ -25,6 +25,15 @@ const state = {
 // the options each phone's page was made with (openApp needs the privacy choice)
 const pageOptions = new WeakMap()
 
+/**
+ * console.error lines expected in every flow. Keep this short: a line a flow provokes on
+ * purpose is declared in that flow with phone.expectConsoleError(pattern).
+ */
+const EXPECTED_CONSOLE_ERRORS = []
+
+const matches = (pattern, text) =>
+  typeof pattern === 'string' ? text.includes(pattern) : pattern.test(text)
+
 // Captures what the page itself would otherwise swallow: errors that reach window
 // and promise rejections nobody handled. Reported through a binding so the app's
 // own console wrappers cannot hide them.
@@ -96,14 +105,27 @@ export function startSuite(options = {}) {
   afterEach(async () => {
     const phones = state.phones.splice(0)
     const problems = []
+    const unexpected = []
     for (const phone of phones) {
       await phone.flush()
       problems.push(...phone.uncaught())
+      unexpected.push(...phone.unexpectedErrors())
       await phone.context.close().catch(() => {})
     }
     if (problems.length) {
       throw new Error(
         `uncaught errors in the page:\n${[...new Set(problems)].map((p) => '  - ' + p).join('\n')}`,
+      )
+    }
+    if (unexpected.length) {
+      if (process.env.E2E_REPORT_CONSOLE) {
+        for (const line of new Set(unexpected)) console.log(`E2E_CONSOLE_ERROR ${line}`)
+        return
+      }
+      throw new Error(
+        `console.error lines that no test expects (a flow that provokes one says so with ` +
+          `phone.expectConsoleError(pattern); tests/e2e/harness.js holds the few expected ` +
+          `everywhere):\n${[...new Set(unexpected)].map((p) => '  - ' + p).join('\n')}`,
       )
     }
   })
@@ -144,6 +166,7 @@ export async function newPhone(options = {}) {
 
   const errors = []
   const consoleLines = []
+  const expectedErrors = []
   const requests = []
   const pending = []
   await context.exposeBinding('__e2eUncaught', ({ page }, text) => {
@@ -194,6 +217,20 @@ export async function newPhone(options = {}) {
     },
     uncaught() {
       return [...errors]
+    },
+    /** lets console.error lines matching `pattern` pass in this test (a provoked failure) */
+    expectConsoleError(pattern) {
+      expectedErrors.push(pattern)
+    },
+    /** console.error lines neither the allow-list nor this test expects */
+    unexpectedErrors() {
+      return consoleLines
+        .filter((line) => line.type === 'error' && !line.text.startsWith('[uncaught] '))
+        .filter(
+          (line) =>
+            ![...EXPECTED_CONSOLE_ERRORS, ...expectedErrors].some((p) => matches(p, line.text)),
+        )
+        .map((line) => `${line.text} (at ${line.url})`)
     },
     /** where `secret` shows: console lines, and requests that leave the app's origin */
     async leaks(secret) {

@@ -1,5 +1,6 @@
 import type { ApiResponse, ReturnConfig, UserRecord } from '@/types/api'
 import type { FieldDesc, MapItem } from '@/types/map'
+import { LOGIN_URL } from '@/utils/routes'
 
 // The map screen's rules, free of the screen: pictures, the tap road, the detail road's
 // configuration and record, the map-type choice, and the links of the search box.
@@ -141,7 +142,7 @@ export function offlineHiddenSet(is3D: boolean): string {
 export function avatarOf(user: UserRecord | null | undefined): { src: string; link: string } {
   return filled(user?.id)
     ? { src: '/static/images/defualt_head2x.png', link: '/pages/user/userInfo' }
-    : { src: '/static/images/header2x.png', link: '/pages/index/login/login' }
+    : { src: '/static/images/header2x.png', link: LOGIN_URL }
 }
 
 /** The search page for the typed text; the text is encoded, so nothing typed can add to the address. */

@@ -1,6 +1,7 @@
 import { $api } from '@/api'
 import { adapter, ShpFieldType } from '@/platform'
 import { getStorageSync, setStorageSync } from '@/runtime'
+import { errorText } from '@/runtime/errorText'
 import type { ReminderPoint } from '@/types/portal'
 
 // The daily download of the reminder points into the shapefile the voice-reminder service
@@ -112,9 +113,7 @@ async function download(now: number): Promise<void> {
     })
     await gdal.moveShp(REMIND_PARTIAL_PATH, REMIND_PATH)
   } catch (error) {
-    console.error(
-      `the reminder file was not written: ${error instanceof Error ? error.message : String(error)}`,
-    )
+    console.error(`the reminder file was not written: ${errorText(error)}`)
     return
   }
   setStorageSync(SYNC_KEY, startOfUtcDay(now))

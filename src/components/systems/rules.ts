@@ -5,7 +5,7 @@ import { imageUrl } from '@/components/directory/decide'
 // system, version order and the descriptors handed to launched apps. No side effects.
 
 export const BUILDING = '000008001'
-export const INTEGRATING = '000008002'
+const INTEGRATING = '000008002'
 export const NORMAL_UNLINKED = '000008003'
 export const NORMAL_LINKED = '000008004'
 

@@ -10,6 +10,7 @@ import { createFakeGdal } from '@/platform/gdal/fake'
 import { createFakeFiles } from '@/platform/files/fake'
 import type { MenuEntry } from '@/types/api'
 import TabIndex from './tab_index.vue'
+import { flushTimers } from '@/testing/async'
 
 const { ONE_MAP, NEWS, WEATHER } = vi.hoisted(() => ({
   ONE_MAP: 'https://onemap.example:8009/#/',
@@ -104,10 +105,6 @@ const PUBLIC = { id: 'u2', userType: 0, personInfo: { name: '刘晓梅' } }
 let rt: MountedRuntime
 let views: ReturnType<typeof createFakeWebViews>
 
-async function flush() {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0))
-}
-
 function signIn(user: Record<string, unknown>, menu: MenuEntry[]) {
   store.commit('app/setToken', 'tok-1')
   store.commit('app/setUser', user)
@@ -121,7 +118,7 @@ async function start(location = createFakeLocation({ longitude: 120.16, latitude
     [testPage(ENTRY, TabIndex, { quit: true }), testPage('pages/other', Blank)],
     { first: '/' + ENTRY },
   )
-  await flush()
+  await flushTimers(5)
 }
 
 const top = () => rt.wrapper.findAll(`.rt-page[data-route="${ENTRY}"]`).at(-1)!
@@ -165,7 +162,7 @@ describe('the entry screen', () => {
   it('tags the web user agent once, however often the screen loads', async () => {
     await start()
     await navigateTo('/' + ENTRY)
-    await flush()
+    await flushTimers(5)
     expect(views.getUserAgent()).toBe('Mozilla/5.0 Test keelapp')
   })
 
@@ -224,7 +221,7 @@ describe('the entry screen', () => {
       const calls = appMsgCalls().length
       viewOf(ONE_MAP).post([{ handleLocation: true }])
       viewOf(ONE_MAP).post([{ getRealLocation: true }])
-      await flush()
+      await flushTimers(5)
       expect(appMsgCalls().slice(calls)).toEqual([
         ['getAppMsg', [['mark_add'], 'tok-1', { longitude: 120.16, latitude: 30.29 }, null]],
         ['getAppLocation', [120.16, 30.29]],
@@ -235,7 +232,7 @@ describe('the entry screen', () => {
       await start(createFakeLocation(undefined, 'denied'))
       const calls = appMsgCalls().length
       viewOf(ONE_MAP).post([{ getRealLocation: true }])
-      await flush()
+      await flushTimers(5)
       expect(appMsgCalls()).toHaveLength(calls)
       expect(toasts).toEqual([{ title: '您已拒绝获取当前位置权限！', icon: 'none' }])
     })
@@ -274,7 +271,7 @@ describe('the entry screen', () => {
       signIn(STAFF, STAFF_MENU)
       await start()
       await navigateTo('/' + ENTRY)
-      await flush()
+      await flushTimers(5)
       const [lower, upper] = rt.wrapper.findAll(`.rt-page[data-route="${ENTRY}"]`)
       $emit('navigateToCx', '')
       await nextTick()
@@ -282,7 +279,7 @@ describe('the entry screen', () => {
         page!.find('[data-slot][aria-hidden="false"]').attributes('data-slot')
       expect([shownOf(lower), shownOf(upper)]).toEqual(['home', 'monitor'])
       await navigateBack()
-      await flush()
+      await flushTimers(5)
       $emit('navigateToCx', '')
       await nextTick()
       expect(shownOf(rt.wrapper.find(`.rt-page[data-route="${ENTRY}"]`))).toBe('monitor')
@@ -298,14 +295,14 @@ describe('the entry screen', () => {
       store.commit('app/setMenu', STAFF_MENU)
       await nextTick()
       await top().find('.tab-index__menu-button').trigger('click')
-      await flush()
+      await flushTimers(5)
       const rows = () => document.querySelectorAll('.side-menu__row')
       expect([...rows()].map((r) => r.textContent?.trim())).toEqual(['信息服务'])
       ;(rows()[0] as HTMLElement).click()
       await nextTick()
       expect([...rows()].map((r) => r.textContent?.trim())).toEqual(['信息服务', '航行通告'])
       ;(rows()[1] as HTMLElement).click()
-      await flush()
+      await flushTimers(5)
       expect(getCurrentPages().map((p) => p.route)).toEqual([ENTRY, 'pages/other'])
     })
 
@@ -329,7 +326,7 @@ describe('the entry screen', () => {
       await start()
       await top().find('.tab-bar__tab[data-index="3"]').trigger('click')
       await top().findAll('.child-popover__line')[2]!.trigger('click')
-      await flush()
+      await flushTimers(5)
       expect(getCurrentPages().map((p) => p.route)).toEqual([ENTRY, 'pages/other'])
     })
 

@@ -1,22 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 
-vi.mock('@/utils/message', () => ({
-  default: Object.assign(vi.fn(), {
-    success: vi.fn(),
-    warning: vi.fn(),
-    loading: vi.fn(),
-    hideToast: vi.fn(),
-    confirm: vi.fn(),
-  }),
-}))
+vi.mock('@/utils/message', () => import('@/testing/message'))
 
 import { $on, getCurrentPages, navigateTo, navigateBack } from '@/runtime'
 import { mountRuntime, testPage, type MountedRuntime } from '@/runtime/testing'
 import { installAdapter, resetAdapters } from '@/platform'
 import { createFakeScanner } from '@/platform/scanner/fake'
 import $message from '@/utils/message'
-import type { ScanResult } from '@/types/api'
+import type { ScanResult } from '@/platform/scanner'
 import QrPage from './index.vue'
 
 const RESULT: ScanResult = { code: 0, type: 'success', message: 'qrlogin:abc', charSet: 'UTF8' }

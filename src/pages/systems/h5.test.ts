@@ -8,6 +8,7 @@ import { createFakeLocation } from '@/platform/location/fake'
 import { createFakeFiles } from '@/platform/files/fake'
 import type { HostParams } from '@/types/portal'
 import H5 from './h5.vue'
+import { flushTimers } from '@/testing/async'
 
 const toasts = vi.hoisted(() => [] as unknown[])
 vi.mock('@/runtime', async (importOriginal) => ({
@@ -37,16 +38,12 @@ let rt: MountedRuntime
 let views: ReturnType<typeof createFakeWebViews>
 let files: ReturnType<typeof createFakeFiles>
 
-async function flush() {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0))
-}
-
 async function open(params: unknown) {
   rt = await mountRuntime([testPage('pages/home', Blank), testPage(HOST, H5)], {
     first: '/pages/home',
   })
   await navigateTo({ url: '/' + HOST, params })
-  await flush()
+  await flushTimers(5)
 }
 
 const shown = () => views.views.filter((v) => !v.destroyed).at(-1)
@@ -132,7 +129,7 @@ describe('the H5 host', () => {
     await open(LAUNCHER)
     shown()!.post([{ getRealLocation: true }])
     shown()!.post([{ handleLocation: true }])
-    await flush()
+    await flushTimers(5)
     expect(calls()).toEqual([
       ['call', 'getAppMsg', [['mark_add'], 'tok-1', { longitude: 120.2, latitude: 30.3 }, null]],
     ])
@@ -142,7 +139,7 @@ describe('the H5 host', () => {
     installAdapter('location', createFakeLocation())
     await open(LAUNCHER)
     shown()!.post([{ handleLocation: true }])
-    await flush()
+    await flushTimers(5)
     expect(calls()).toEqual([])
     expect(toasts).toEqual([{ title: '您已拒绝获取当前位置权限！', icon: 'none' }])
   })
@@ -170,7 +167,7 @@ describe('the H5 host', () => {
     await open(LAUNCHER)
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     shown()!.post([{ openFile: address }])
-    await flush()
+    await flushTimers(5)
     await new Promise((r) => setTimeout(r, 600))
     expect(files.callsOf('download')).toHaveLength(downloads)
     expect(files.stored.size).toBe(0)
@@ -190,7 +187,7 @@ describe('the H5 host', () => {
     expect(shown()!.view.callsOf('goBack')).toHaveLength(1)
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home', HOST])
     await rt.wrapper.find('.h5-host__close').trigger('click')
-    await flush()
+    await flushTimers(5)
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home'])
     expect(views.views[0]!.destroyed).toBe(true)
   })

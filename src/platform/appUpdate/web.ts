@@ -1,5 +1,6 @@
 import type { WebAdapter } from '../registry'
 import { navigateTo } from '@/runtime'
+import { errorText } from '@/runtime/errorText'
 import { UPDATE_POPUP_ROUTE, type AppUpdater } from './index'
 
 // A web app is updated by deploying a new build: the checker compares the build id of the
@@ -18,7 +19,7 @@ export function createWebAppUpdater(fetchImpl: typeof fetch = (...a) => fetch(..
         if (build && build !== __APP_BUILD__)
           await navigateTo(`/${UPDATE_POPUP_ROUTE}?build=${encodeURIComponent(build)}`)
       } catch (error) {
-        console.warn('update check failed', error instanceof Error ? error.message : error)
+        console.warn('update check failed', errorText(error))
       }
     },
   }

@@ -1,5 +1,6 @@
 import mitt from 'mitt'
 import { showToast } from '@/runtime'
+import { errorText } from '@/runtime/errorText'
 import type {
   CenterOptions,
   FeatureLayerAnswer,
@@ -272,7 +273,7 @@ export abstract class EngineBase implements MapEngine {
       try {
         hits = this.hitTest(screen)
       } catch (err) {
-        console.warn('map hit test failed:', err instanceof Error ? err.message : String(err))
+        console.warn('map hit test failed:', errorText(err))
         cb({ success: false, data: [] })
         return
       }
@@ -343,7 +344,7 @@ export abstract class EngineBase implements MapEngine {
   protected abstract repaint(): void
 
   protected offlineMapFailed(err: unknown): void {
-    console.warn('offline map not shown:', err instanceof Error ? err.message : String(err))
+    console.warn('offline map not shown:', errorText(err))
     showToast({ title: '离线地图加载失败', icon: 'none', duration: 2000 })
   }
 
@@ -407,7 +408,7 @@ export abstract class EngineBase implements MapEngine {
     }
     loading.then(
       (layers) => cb?.({ status: 'success', data: layers.map((l) => ({ ...l })) }),
-      (err) => cb?.({ status: 'error', msg: err instanceof Error ? err.message : String(err) }),
+      (err) => cb?.({ status: 'error', msg: errorText(err) }),
     )
   }
 

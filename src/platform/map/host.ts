@@ -1,3 +1,4 @@
+import { errorText } from '@/runtime/errorText'
 import { onBeforeUnmount, onMounted, type Ref } from 'vue'
 import { adapter } from '../registry'
 import type { MapEngine, MapEvents, MapKind, SingleTapEvent } from './index'
@@ -90,7 +91,7 @@ export function useMapHost(
       made = await adapter('map').createEngine(kind, el.value!, options())
     } catch (err) {
       // e.g. no WebGL for the 3D map: the screen says the base map failed and stays usable
-      console.error('map not made:', err instanceof Error ? err.message : String(err))
+      console.error('map not made:', errorText(err))
       if (!gone) emit('loaderr', { message: 'map not made' })
       return
     }

@@ -31,6 +31,7 @@ import { scaleToMapLibreZoom, toLonLat } from './geo'
 import type { OfflinePackage } from './offline'
 import type { PlacedItem } from './overlays'
 import { BUILTIN_SYMBOLS, type Picture } from './symbols'
+import { errorText } from '@/runtime/errorText'
 
 // The 3D map on MapLibre GL: a pitched camera over the Web-Mercator base maps, the map
 // services as export tiles, point overlays as symbol layers (clustered overlays in one
@@ -511,13 +512,11 @@ export class MapLibreEngine extends EngineBase {
     fetchLayerFeatures(key)
       .then((json) => {
         if (!this.destroyed)
-          (this.map.getSource(sid) as GeoJSONSource | undefined)?.setData(
+          void (this.map.getSource(sid) as GeoJSONSource | undefined)?.setData(
             esriToGeoJSON(json) as FeatureCollection,
           )
       })
-      .catch((err) =>
-        console.warn('feature layer not loaded:', err instanceof Error ? err.message : String(err)),
-      )
+      .catch((err) => console.warn('feature layer not loaded:', errorText(err)))
   }
 
   setLayerVisiableByName(
@@ -545,11 +544,11 @@ export class MapLibreEngine extends EngineBase {
   protected drawChanges(dirty: OverlayChangeKey[]): void {
     for (const d of dirty) if (typeof d === 'number') this.syncOverlay(d)
     if (dirty.includes('mark'))
-      (this.map.getSource('mark') as GeoJSONSource).setData(
+      void (this.map.getSource('mark') as GeoJSONSource).setData(
         pointFeatures(this.store.mark ? [this.store.mark] : []),
       )
     if (dirty.includes('cluster'))
-      (this.map.getSource('clusters') as GeoJSONSource).setData(
+      void (this.map.getSource('clusters') as GeoJSONSource).setData(
         pointFeatures(this.store.clusterPoints()),
       )
   }
@@ -564,7 +563,9 @@ export class MapLibreEngine extends EngineBase {
       this.overlayLayers.add(index)
     }
     const shown = !!overlay && !this.store.isClustered(index)
-    ;(this.map.getSource(sid) as GeoJSONSource).setData(pointFeatures(shown ? overlay!.items : []))
+    void (this.map.getSource(sid) as GeoJSONSource).setData(
+      pointFeatures(shown ? overlay!.items : []),
+    )
     this.setVisibility(sid, !!overlay?.visible)
   }
 
@@ -612,7 +613,7 @@ export class MapLibreEngine extends EngineBase {
   }
 
   protected showLocation(lon: number, lat: number): void {
-    ;(this.map.getSource('location') as GeoJSONSource | undefined)?.setData({
+    void (this.map.getSource('location') as GeoJSONSource | undefined)?.setData({
       type: 'Feature',
       geometry: { type: 'Point', coordinates: [lon, lat] },
       properties: {},
@@ -638,7 +639,7 @@ export class MapLibreEngine extends EngineBase {
           : { type: 'LineString', coordinates: pts }
       features.push({ type: 'Feature', geometry, properties: {} })
     }
-    source.setData({ type: 'FeatureCollection', features })
+    void source.setData({ type: 'FeatureCollection', features })
   }
 
   protected placeCallout(at: [number, number] | null, el: HTMLElement | null): void {

@@ -1,3 +1,4 @@
+import { errorText } from '@/runtime/errorText'
 import 'ol/ol.css'
 import OlMap from 'ol/Map'
 import View from 'ol/View'
@@ -414,10 +415,7 @@ export class OpenLayersEngine extends EngineBase {
             success?.(features)
           })
           .catch((err) => {
-            console.warn(
-              'feature layer not loaded:',
-              err instanceof Error ? err.message : String(err),
-            )
+            console.warn('feature layer not loaded:', errorText(err))
             source.removeLoadedExtent(extent)
             failure?.()
           })

@@ -1,3 +1,4 @@
+import { errorText } from '@/runtime/errorText'
 import type { WebAdapter } from '../registry'
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb'
 import { EXTRA_DATA_MESSAGE, PackageError, parsePackage, type MiniAppPackage } from './package'
@@ -105,10 +106,7 @@ export function createWebMiniAppHost(
         const app = await (await store()).get('apps', appId)
         return app ? { code: 0, versionInfo: { name: app.version } } : { code: 1 }
       } catch (error) {
-        console.warn(
-          'mini-app store unavailable:',
-          error instanceof Error ? error.message : String(error),
-        )
+        console.warn('mini-app store unavailable:', errorText(error))
         return { code: 2 }
       }
     },

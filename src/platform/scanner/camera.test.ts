@@ -21,7 +21,7 @@ vi.mock('barcode-detector/ponyfill', () => ({
 
 import { createCameraScanner } from './camera'
 import type { ScanError, ScanViewOptions } from './index'
-import type { ScanResult } from '@/types/api'
+import type { ScanResult } from './index'
 
 class FakeTrack extends EventTarget {
   stopped = false

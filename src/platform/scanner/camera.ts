@@ -1,7 +1,7 @@
+import { errorText } from '@/runtime/errorText'
 import { BarcodeDetector, prepareZXingModule } from 'barcode-detector/ponyfill'
-import type { ScanResult } from '@/types/api'
 import { readerWasmUrl } from './wasm'
-import type { ScanError, ScanFormat, Scanner, ScanView, ScanViewOptions } from './index'
+import type { ScanError, ScanFormat, ScanResult, Scanner, ScanView, ScanViewOptions } from './index'
 
 // The camera scanner of the web build: the camera picture under a frame with a moving scan
 // line, read a few times a second by the zxing decoder behind barcode-detector.
@@ -144,7 +144,7 @@ function createView(container: HTMLElement, options: ScanViewOptions): ScanView 
       try {
         found = await detector.detect(video)
       } catch (error) {
-        console.warn('decoder failed:', error instanceof Error ? error.message : String(error))
+        console.warn('decoder failed:', errorText(error))
         fail({ code: 'failed', fatal: true, message: '扫码组件加载失败' })
         return
       }
@@ -178,7 +178,7 @@ function createView(container: HTMLElement, options: ScanViewOptions): ScanView 
         prepareDecoder()
         detector ??= new BarcodeDetector({ formats })
       } catch (error) {
-        console.warn('decoder unavailable:', error instanceof Error ? error.message : String(error))
+        console.warn('decoder unavailable:', errorText(error))
         fail({ code: 'unsupported', fatal: true, message: '扫码组件加载失败' })
         return
       }

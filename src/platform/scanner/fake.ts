@@ -1,7 +1,6 @@
 import { recording } from '../recorder'
 import { notThenable } from '../miniApp/fake'
-import type { ScanError, Scanner, ScanView, ScanViewOptions } from './index'
-import type { ScanResult } from '@/types/api'
+import type { ScanError, ScanResult, Scanner, ScanView, ScanViewOptions } from './index'
 
 /**
  * A scanner whose views are driven by the test: `read` reports a code, `fail` an error.

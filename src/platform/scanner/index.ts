@@ -1,8 +1,19 @@
-import type { ScanResult } from '@/types/api'
-
 // The barcode scanner, used as a full-screen view: camera picture, frame and scan line.
 
 export type ScanFormat = 'qrCode'
+
+/** One code read by the scanner. */
+export interface ScanResult {
+  /** 0 when a code was read */
+  code: number
+  /** "success" when a code was read */
+  type: string
+  /** the text the code holds */
+  message: string
+  /** character set of that text, "UTF8" for ordinary text */
+  charSet: string
+  [key: string]: unknown
+}
 
 export interface ScanError {
   /** denied: the camera was refused; no-camera: none there; unsupported: the device cannot scan; failed: anything else */

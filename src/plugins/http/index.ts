@@ -12,6 +12,5 @@ export class HttpService {
   }
 }
 
-export { request, joinPath } from './request'
+export { isCode500, isCodeOne } from './answer'
 export { keysInAnswerOrder } from './keyOrder'
-export default HttpService

@@ -24,7 +24,16 @@ import $message from '@/utils/message'
 import store from '@/store'
 import { getStorageSync, getCurrentPages, guard, navigateTo, settled } from '@/runtime'
 import { configureStack, resetStack } from '@/runtime/pageStack'
-import { buildHeaders, isOnApiServer, joinPath, request, SYSTEM_CODE, TIMEOUT_MS } from './request'
+import {
+  buildHeaders,
+  isOnApiServer,
+  joinPath,
+  request,
+  RequestError,
+  SYSTEM_CODE,
+  TIMEOUT_MS,
+} from './request'
+import { deferred, flushTimers } from '@/testing/async'
 
 // ---- a recording fake of the HTTP client -------------------------------------------------
 
@@ -74,16 +83,6 @@ const mainCalls = () =>
   calls.filter((c) => !c.url.includes('isTokenExpireSoon') && !c.url.includes('refresh.do'))
 const checkCalls = () => calls.filter((c) => c.url.includes('isTokenExpireSoon'))
 const refreshCalls = () => calls.filter((c) => c.url.includes('refresh.do'))
-
-async function flush(times = 10) {
-  for (let i = 0; i < times; i++) await new Promise((r) => setTimeout(r, 0))
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
 
 const blank = defineComponent({ render: () => null })
 const page = (route: string) => ({ route, component: async () => ({ default: blank }) })
@@ -305,13 +304,13 @@ describe('answer sorting', () => {
       expect($message).not.toHaveBeenCalled()
       expect(store.state.app.token).toBe('tok-1')
     } else if (outcome === 'end') {
-      await expect(result).rejects.toBeUndefined()
+      await expect(result).rejects.toThrow('request /a: the session has ended')
       expect($message).toHaveBeenCalledWith('身份信息已过期，请重新登录！')
       expect(store.state.app.token).toBeNull()
       expect(store.state.app.user).toBeNull()
       expect(getStorageSync('TOKEN')).toBeUndefined()
     } else {
-      await expect(result).rejects.toBeUndefined()
+      await expect(result).rejects.toThrow(`request /a answered HTTP ${status}`)
       expect($message).toHaveBeenCalledWith(
         '请求错误：',
         expect.objectContaining({ statusCode: status }),
@@ -323,7 +322,7 @@ describe('answer sorting', () => {
   it('ends the session also when no token was stored', async () => {
     store.commit('app/isLogOut')
     answers.main = () => ({ body: { code: 0 } })
-    await expect(request({ url: 'a', method: 'GET' })).rejects.toBeUndefined()
+    await expect(request({ url: 'a', method: 'GET' })).rejects.toBeInstanceOf(RequestError)
     expect($message).toHaveBeenCalledWith('身份信息已过期，请重新登录！')
   })
 
@@ -376,7 +375,7 @@ describe('answer sorting', () => {
     answers.main = () => ({ body: { code: 0, secret: 'body-secret' } })
     store.commit('app/setToken', 'tok-1')
     await request({ url: 'a/c', method: 'GET' }).catch(() => undefined)
-    await flush()
+    await flushTimers()
     expect(lines.some((l) => l.includes('/a/b') && l.includes('502'))).toBe(true)
     for (const line of lines) {
       expect(line).not.toContain('tok-1')
@@ -390,7 +389,7 @@ describe('answer sorting', () => {
 describe('the session token', () => {
   it('without a stored token: no expiry check and no Authorization', async () => {
     await request({ url: 'a', method: 'GET' })
-    await flush()
+    await flushTimers()
     expect(calls).toHaveLength(1)
     expect(calls[0]!.headers.authorization).toBeUndefined()
   })
@@ -462,7 +461,7 @@ describe('expiry check and refresh', () => {
   ])('a check answering %s fires no refresh', async (_name, body) => {
     answers.check = () => ({ body })
     await request({ url: 'a', method: 'GET' })
-    await flush()
+    await flushTimers()
     expect(refreshCalls()).toHaveLength(0)
     expect(store.state.app.token).toBe('old')
     expect($message).not.toHaveBeenCalled()
@@ -495,7 +494,7 @@ describe('expiry check and refresh', () => {
     await vi.waitFor(() => expect(refreshCalls()).toHaveLength(1))
     change()
     gate.resolve({ body: { code: 1, data: { token: 'late' } } })
-    await flush()
+    await flushTimers()
     expect(store.state.app.token).toBe(expected)
     expect(getStorageSync('TOKEN')).toBe(expected ?? undefined)
     expect($message).not.toHaveBeenCalled()
@@ -505,7 +504,7 @@ describe('expiry check and refresh', () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     answers.check = () => Promise.reject(new TypeError('down'))
     await request({ url: 'a', method: 'GET' })
-    await flush()
+    await flushTimers()
     expect(errors).toHaveBeenCalled()
     expect($message).not.toHaveBeenCalled()
     expect(store.state.app.token).toBe('old')

@@ -1,7 +1,9 @@
 import global from '@/utils/global'
-import store from '@/store'
+import { LOGIN_ROUTE, LOGIN_URL } from '@/utils/routes'
 import $message from '@/utils/message'
 import { getCurrentPages, redirectTo } from '@/runtime'
+import { session } from './session'
+import { resolvesRequest } from './answer'
 import type { ApiResponse, RequestConfig, RequestMethod, RequestType } from '@/types/api'
 import { keepDataKeyOrder } from './keyOrder'
 
@@ -12,7 +14,6 @@ import { keepDataKeyOrder } from './keyOrder'
 /** The code of this app on the server; sent on every request whatever the caller passes. */
 export const SYSTEM_CODE = 'norvalexxfwpt_app'
 export const TIMEOUT_MS = 120000
-export const LOGIN_ROUTE = 'pages/index/login/login'
 export const CHECK_PATH = '/auth/api/sso-server/isTokenExpireSoon?ticket='
 export const REFRESH_PATH = '/auth/api/refresh.do?token='
 
@@ -195,7 +196,7 @@ async function send({ url, method, type, header, data }: SendOptions): Promise<H
 }
 
 function currentToken(): string | null {
-  const token = store.state.app.token
+  const token = session()?.token()
   return typeof token === 'string' && token !== '' ? token : null
 }
 
@@ -217,7 +218,7 @@ function refreshToken(token: string, header: HeaderSet): void {
       // a late answer after a logout or another sign-in must not bring this session back
       if (currentToken() !== token) return
       const next = field(field(answer.data, 'data'), 'token')
-      if (typeof next === 'string' && next !== '') store.commit('app/setToken', next)
+      if (typeof next === 'string' && next !== '') session()?.setToken(next)
       else $message('刷新token失败！')
     },
     (error) => console.error(`token refresh failed (${errorName(error)})`),
@@ -256,36 +257,51 @@ function hasCode(body: unknown): body is { code: unknown } {
   )
 }
 
-function resolves(code: unknown): boolean {
-  return code === 1 || code === '1' || code === 500 || code === '500'
-}
-
 let loginRedirect: Promise<unknown> | undefined
 
 function endSession(): void {
   $message('身份信息已过期，请重新登录！')
-  store.commit('app/isLogOut')
+  session()?.end()
   const pages = getCurrentPages()
   const top = pages[pages.length - 1]
   // no page yet (start-up) or the login page already on top: nothing to open; and one
   // redirect at a time, so a burst of failing requests opens one login page
   if (!top || top.route === LOGIN_ROUTE || loginRedirect) return
-  loginRedirect = redirectTo('/' + LOGIN_ROUTE).finally(() => {
+  loginRedirect = redirectTo(LOGIN_URL).finally(() => {
     loginRedirect = undefined
   })
 }
 
+/** Why a request was rejected: said in its message with the path (never the query) and status. */
+export class RequestError extends Error {
+  override name = 'RequestError'
+  constructor(
+    readonly path: string,
+    readonly status: number,
+    /** "http": an HTTP status other than 200; "session": the answer ended the session */
+    readonly kind: 'http' | 'session',
+  ) {
+    super(
+      kind === 'http'
+        ? `request ${path} answered HTTP ${status}`
+        : `request ${path}: the session has ended`,
+    )
+  }
+}
+
 function sortAnswer<T>(answer: HttpResponse, path: string): Promise<T> {
   if (answer.statusCode !== 200) {
-    console.error(`request ${path} answered HTTP ${answer.statusCode}`)
+    const error = new RequestError(path, answer.statusCode, 'http')
+    console.error(error.message)
     $message('请求错误：', answer)
-    return Promise.reject()
+    return Promise.reject(error)
   }
   const body = answer.data
-  if (!hasCode(body) || resolves(body.code)) return Promise.resolve(body as T)
-  console.warn(`request ${path}: the session has ended`)
+  if (!hasCode(body) || resolvesRequest(body.code)) return Promise.resolve(body as T)
+  const error = new RequestError(path, answer.statusCode, 'session')
+  console.warn(error.message)
   endSession()
-  return Promise.reject()
+  return Promise.reject(error)
 }
 
 /** Sends one request; resolves with the answer body, or rejects as the answer is sorted. */
@@ -310,5 +326,3 @@ export async function request<T = ApiResponse>(config: RequestConfig): Promise<T
   }
   return sortAnswer<T>(answer, path)
 }
-
-export default request

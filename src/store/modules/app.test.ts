@@ -6,7 +6,7 @@ vi.mock('@/plugins/http/request', () => ({ request: http }))
 import { getStorageSync, setStorageSync } from '@/runtime'
 import global from '@/utils/global'
 import { createAppStore } from '../index'
-import { dateText, defaultIndividuation } from './app'
+import { dateText, defaultIndividuation, filterCode } from './app'
 
 beforeEach(() => {
   localStorage.clear()
@@ -227,5 +227,20 @@ describe('loading actions', () => {
     const store = createAppStore()
     await expect(store.dispatch('app/Individuation')).rejects.toBeInstanceOf(Error)
     expect(store.getters['app/getIndividuationList']).toEqual([defaultIndividuation()])
+  })
+})
+
+describe('filterCode', () => {
+  it.each([
+    [[], undefined, []],
+    [[{ resourceCode: 'a' }, { resourceCode: 'b' }], undefined, ['a', 'b']],
+    [[{ resourceCode: 'a' }, {}, null, { resourceCode: 'c' }], undefined, ['a', '', '', 'c']],
+    [[{ id: 1 }, { id: 2 }], 'id', ['1', '2']],
+  ])('filterCode(%j, %j) = %j', (list, key, expected) => {
+    expect(filterCode(list as unknown[], key)).toEqual(expected)
+  })
+
+  it('defaults to an empty list', () => {
+    expect(filterCode()).toEqual([])
   })
 })

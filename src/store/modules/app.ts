@@ -1,8 +1,7 @@
 import type { Module } from 'vuex'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/runtime'
 import global from '@/utils/global'
-import { request as http } from '@/plugins/http/request'
-import { filterCode } from '@/router/renderRoutes'
+import { $api } from '@/api'
 import type {
   ApiResponse,
   MenuEntry,
@@ -45,6 +44,16 @@ export function defaultIndividuation(): PersonalSetting {
 export function dateText(value: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0')
   return `${value.getFullYear()}-${pad(value.getMonth() + 1)}-${pad(value.getDate())}`
+}
+
+/** The value under `key` of each item, in order; an item without it gives "". */
+export function filterCode(list: readonly unknown[] = [], key = 'resourceCode'): string[] {
+  if (!Array.isArray(list)) return []
+  return list.map((item) => {
+    const value =
+      item && typeof item === 'object' ? (item as Record<string, unknown>)[key] : undefined
+    return value == null ? '' : String(value)
+  })
 }
 
 function storedToken(): string | null {
@@ -135,7 +144,7 @@ export function createAppModule(): Module<AppState, unknown> {
       },
       async loginInfo({ state, commit }) {
         if (state.hasLogin) return
-        const answer = await http({ url: 'utils/common/loginInfo', method: 'POST' })
+        const answer = await $api['configure-login'].loginInfo()
         const data = dataOf(answer)
         if (data?.userInfo) {
           commit('setUser', data.userInfo)
@@ -147,23 +156,14 @@ export function createAppModule(): Module<AppState, unknown> {
       },
       async resources({ state, commit }) {
         if (state.hasLogin) return
-        const answer = await http({
-          url: 'utils/common/loginInfo',
-          method: 'GET',
-          type: 'formData',
-          header: { 'System-Code': global.systemCode },
-        })
+        const answer = await $api['configuer-setting'].systemResourceTree()
         const data = dataOf(answer)
         if (!data) throw new Error('the menu answer has no data')
         commit('setMenu', Array.isArray(data.menus) ? data.menus : [])
         commit('setHasLogin', true)
       },
       async Individuation({ commit }) {
-        const answer = await http({
-          url: 'sys/system-admin/sys/sysusersetting/list',
-          method: 'POST',
-          data: {},
-        })
+        const answer = await $api['configuer-Individuation'].list({})
         const list = (answer as ApiResponse | undefined)?.data
         if (Array.isArray(list) && list.length > 0) {
           commit('setIndividuationList', list)
@@ -175,5 +175,3 @@ export function createAppModule(): Module<AppState, unknown> {
     },
   }
 }
-
-export default createAppModule

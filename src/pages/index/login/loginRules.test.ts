@@ -10,6 +10,7 @@ import {
   tokenOf,
   withoutToken,
 } from './loginRules'
+import { RequestError } from '@/plugins/http/request'
 
 describe('password screen', () => {
   it.each([
@@ -42,12 +43,9 @@ describe('SMS screen flags', () => {
     [true, '13905710001', '   ', true, false],
     [true, '', '123456', false, false],
     [false, '13905710001', '123456', true, false],
-  ])(
-    'ticked %s, %j, code %j: isPhone %s, enabled %s',
-    (tick, number, code, isPhone, submitType) => {
-      expect(smsFlags(tick, number, code)).toEqual({ isPhone, submitType })
-    },
-  )
+  ])('ticked %s, %j, code %j: isPhone %s, enabled %s', (tick, number, code, isPhone, canSubmit) => {
+    expect(smsFlags(tick, number, code)).toEqual({ isPhone, canSubmit })
+  })
 })
 
 describe('tokenOf', () => {
@@ -92,6 +90,11 @@ describe('rejectionText', () => {
     ['an object with msg', { msg: '服务不可用' }, '服务不可用'],
     ['an object without text', { code: 7 }, '用户名或者密码错误'],
     ['nothing', undefined, '用户名或者密码错误'],
+    [
+      "the request layer's rejection",
+      new RequestError('/auth/api/loginByType.do', 502, 'http'),
+      '用户名或者密码错误',
+    ],
   ])('%s', (_case, reason, expected) => {
     expect(rejectionText(reason)).toBe(expected)
     expect(rejectionText(reason)).not.toContain('[object')

@@ -1,10 +1,11 @@
 import { email, isMobileShape } from '@/utils/validate'
 import type { DetailLogRecord } from '@/types/api'
+import { isCodeOne } from '@/plugins/http'
+import { RequestError } from '@/plugins/http/request'
 
 // Rules of the two sign-in screens, kept apart from the screens so they can be tested alone.
 
-export const ENTRY_URL = '/pages/portalindex/tab_index'
-export const LOGIN_URL = '/pages/index/login/login'
+export { ENTRY_URL, LOGIN_URL } from '@/utils/routes'
 export const SMS_LOGIN_URL = '/pages/index/login/smslogin'
 export const CHOOSE_IDENTITY_URL = '/pages/index/login/chooseIdentity'
 
@@ -30,23 +31,15 @@ export interface SmsFlags {
   /** the number has the mobile-number shape: the code link may show */
   isPhone: boolean
   /** the sign-in button is enabled */
-  submitType: boolean
+  canSubmit: boolean
 }
 
 /** The SMS screen's enabling rule: a code of white space alone does not count. */
 export function smsFlags(isConfirm: boolean, username: string, smsCode: string): SmsFlags {
   return {
     isPhone: isMobileShape(username),
-    submitType: isConfirm && username !== '' && smsCode.trim() !== '',
+    canSubmit: isConfirm && username !== '' && smsCode.trim() !== '',
   }
-}
-
-export function isCodeOne(code: unknown): boolean {
-  return code === 1 || code === '1'
-}
-
-export function isCode500(code: unknown): boolean {
-  return code === 500 || code === '500'
 }
 
 function tokenIn(value: unknown): string | null {
@@ -78,6 +71,8 @@ export function isUsableKey(key: unknown): key is string {
 
 /** The text of a rejection: an error's message, a text, a `msg`; else the fallback. */
 export function rejectionText(reason: unknown, fallback = SIGN_IN_FALLBACK): string {
+  // the request layer's own rejection is for logs; it has told the user already
+  if (reason instanceof RequestError) return fallback
   if (typeof reason === 'string') return reason.trim() !== '' ? reason : fallback
   if (reason instanceof Error) return reason.message.trim() !== '' ? reason.message : fallback
   if (reason && typeof reason === 'object') {

@@ -1,14 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/utils/message', () => ({
-  default: Object.assign(vi.fn(), {
-    success: vi.fn(),
-    warning: vi.fn(),
-    loading: vi.fn(),
-    hideToast: vi.fn(),
-    confirm: vi.fn(),
-  }),
-}))
+vi.mock('@/utils/message', () => import('@/testing/message'))
 
 import { $api } from '@/api'
 import $message from '@/utils/message'
@@ -16,7 +8,8 @@ import { $on } from '@/runtime'
 import type { MountedRuntime } from '@/runtime/testing'
 import OrgPage from './orgPage.vue'
 import SharePopup from './sharePopup.vue'
-import { deferred, openScreens, routes, settle } from './components/pageTesting'
+import { openScreens, routes, settle } from '@/testing/pages'
+import { deferred } from '@/testing/async'
 
 const entry = (
   id: string,

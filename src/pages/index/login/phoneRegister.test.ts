@@ -1,14 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/utils/message', () => ({
-  default: Object.assign(vi.fn(), {
-    success: vi.fn(),
-    warning: vi.fn(),
-    loading: vi.fn(),
-    hideToast: vi.fn(),
-    confirm: vi.fn(),
-  }),
-}))
+vi.mock('@/utils/message', () => import('@/testing/message'))
 
 import { $api } from '@/api'
 import store from '@/store'
@@ -16,7 +8,8 @@ import $message from '@/utils/message'
 import { getCurrentPages } from '@/runtime'
 import type { MountedRuntime } from '@/runtime/testing'
 import PhoneRegister from './phoneRegister.vue'
-import { deferred, openScreens, routes, settle } from './components/pageTesting'
+import { openScreens, routes, settle } from '@/testing/pages'
+import { deferred } from '@/testing/async'
 
 let rt: MountedRuntime | undefined
 let record: ReturnType<typeof vi.spyOn>

@@ -14,15 +14,7 @@ vi.mock('@/runtime', async (importOriginal) => {
     }) as typeof real.$on,
   }
 })
-vi.mock('@/utils/message', () => ({
-  default: Object.assign(vi.fn(), {
-    success: vi.fn(),
-    warning: vi.fn(),
-    loading: vi.fn(),
-    hideToast: vi.fn(),
-    confirm: vi.fn(),
-  }),
-}))
+vi.mock('@/utils/message', () => import('@/testing/message'))
 
 import { $api } from '@/api'
 import store from '@/store'
@@ -30,7 +22,8 @@ import $message from '@/utils/message'
 import { $emit, getCurrentPages, navigateBack } from '@/runtime'
 import type { MountedRuntime } from '@/runtime/testing'
 import Register from './register.vue'
-import { decrypt, deferred, openScreens, routes, settle } from './components/pageTesting'
+import { decrypt, openScreens, routes, settle } from '@/testing/pages'
+import { deferred } from '@/testing/async'
 import { parseChoiceForm } from './registerRules'
 
 const KEY = { encryptKey: 'key-5', encryptValue: 'k3Y-for-tests-16' }

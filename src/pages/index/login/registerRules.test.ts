@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createHash } from 'node:crypto'
-import { decrypt } from './components/pageTesting'
+import { decrypt } from '@/testing/pages'
 import {
   applyDeptSelect,
   applyOrgSelect,

@@ -1,5 +1,5 @@
-import { encrypted, encryptMD5 } from '@/utils/encrypt'
-import { isMobileShape, testFunc } from '@/utils/validate'
+import { aesEcbBase64, md5Hex } from '@/utils/cipher'
+import { isMobileShape, hasThreeCharacterClasses } from '@/utils/validate'
 import type { OperationKey } from '@/types/api'
 
 // Rules of the registration flow and its choosers: enabling rules, checks in their fixed
@@ -168,7 +168,7 @@ export function registerFlag(ticked: boolean, form: RegisterForm, staff: boolean
 }
 
 const PASSWORD_CHARS = /^[A-Za-z0-9\-+.=_~!#$%^&*()@]{8,14}$/
-const SIGNS = /[\-+.=_~!#$%^&*()@]/
+const SIGNS = /[-+.=_~!#$%^&*()@]/
 
 /** At least two kinds among letters, digits and the listed signs, of the listed characters only. */
 export function hasTwoKinds(password: string): boolean {
@@ -182,7 +182,8 @@ export function hasTwoKinds(password: string): boolean {
 /** The message of the first check that fails, or null. */
 export function checkRegister(form: RegisterForm): string | null {
   if (form.password.length < 8 || form.password.length > 14) return '密码不能少于8位数超过14位'
-  if (!testFunc(form.password)) return '密码必须同时包含数字、大小写字母、特殊字符的密码'
+  if (!hasThreeCharacterClasses(form.password))
+    return '密码必须同时包含数字、大小写字母、特殊字符的密码'
   if (!hasTwoKinds(form.password)) return '密码必须包含数字、字母、特殊符号任意两种字符'
   if (/[\u4e00-\u9fa5]/.test(form.username)) return '用户名不允许输入汉字'
   if (form.password !== form.successPassword) return '两次密码输入不一致'
@@ -200,10 +201,10 @@ export function registerBody(
   const staff = isStaff(identity)
   const k = key.encryptValue
   const body: Record<string, unknown> = {
-    userName: encrypted(form.username, k),
-    password: encrypted(encryptMD5(form.password), k),
-    realName: encrypted(form.realName, k),
-    mobile: encrypted(form.phone, k),
+    userName: aesEcbBase64(form.username, k),
+    password: aesEcbBase64(md5Hex(form.password), k),
+    realName: aesEcbBase64(form.realName, k),
+    mobile: aesEcbBase64(form.phone, k),
     post: staff ? form.post : '',
     deptId: staff ? form.deptId : '',
     remark: staff ? form.remark : '',
@@ -226,7 +227,7 @@ export function quickRegisterBody(
   return {
     password: '',
     realName: '',
-    mobile: encrypted(phone, key.encryptValue),
+    mobile: aesEcbBase64(phone, key.encryptValue),
     ...COMMON,
     encryptKey: key.encryptKey,
     userType: userTypeOf(identity),

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { MountedRuntime } from '@/runtime/testing'
 import RegisterSuccess from './registerSuccess.vue'
-import { openScreens, routes, settle } from './components/pageTesting'
+import { openScreens, routes, settle } from '@/testing/pages'
 
 let rt: MountedRuntime | undefined
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))

@@ -6,15 +6,7 @@ vi.mock('@/runtime', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/runtime')>()),
   showToast: toast,
 }))
-vi.mock('@/utils/message', () => ({
-  default: Object.assign(vi.fn(), {
-    success: vi.fn(),
-    warning: vi.fn(),
-    loading: vi.fn(),
-    hideToast: vi.fn(),
-    confirm: vi.fn(),
-  }),
-}))
+vi.mock('@/utils/message', () => import('@/testing/message'))
 
 import { $api } from '@/api'
 import store from '@/store'
@@ -22,7 +14,8 @@ import $message from '@/utils/message'
 import { navigateBack } from '@/runtime'
 import type { MountedRuntime } from '@/runtime/testing'
 import SmsLogin from './smslogin.vue'
-import { decrypt, deferred, openScreens, routes, settle } from './components/pageTesting'
+import { decrypt, openScreens, routes, settle } from '@/testing/pages'
+import { deferred } from '@/testing/async'
 
 const KEY = 'k3Y-for-tests-16'
 const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex')

@@ -5,22 +5,14 @@ vi.mock('@/runtime', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/runtime')>()),
   showToast: toast,
 }))
-vi.mock('@/utils/message', () => ({
-  default: Object.assign(vi.fn(), {
-    success: vi.fn(),
-    warning: vi.fn(),
-    loading: vi.fn(),
-    hideToast: vi.fn(),
-    confirm: vi.fn(),
-  }),
-}))
+vi.mock('@/utils/message', () => import('@/testing/message'))
 
 import { $api } from '@/api'
 import store from '@/store'
 import $message from '@/utils/message'
 import type { MountedRuntime } from '@/runtime/testing'
 import UserInfo from './userInfo.vue'
-import { openScreens, routes, settle } from './components/pageTesting'
+import { openScreens, routes, settle } from '@/testing/pages'
 
 const CARDS = [
   { id: '1', label: '居民身份证' },

@@ -1,14 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/utils/message', () => ({
-  default: Object.assign(vi.fn(), {
-    success: vi.fn(),
-    warning: vi.fn(),
-    loading: vi.fn(),
-    hideToast: vi.fn(),
-    confirm: vi.fn(),
-  }),
-}))
+vi.mock('@/utils/message', () => import('@/testing/message'))
 
 import { $api } from '@/api'
 import store from '@/store'
@@ -16,7 +8,8 @@ import $message from '@/utils/message'
 import { getCurrentPages } from '@/runtime'
 import type { MountedRuntime } from '@/runtime/testing'
 import VerificationCode from './verificationCode.vue'
-import { decrypt, deferred, openScreens, routes, settle } from './components/pageTesting'
+import { decrypt, openScreens, routes, settle } from '@/testing/pages'
+import { deferred } from '@/testing/async'
 
 const KEY = { encryptKey: 'key-3', encryptValue: 'k3Y-for-tests-16' }
 

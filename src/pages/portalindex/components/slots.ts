@@ -5,8 +5,10 @@ import { parseRemark } from '@/components/netabbar/tabs'
 
 export type SlotKind = 'convenience' | 'oneMap' | 'home' | 'monitor' | 'myApps'
 
-export const HOME_SLOT = 2
 export const ONE_MAP_SLOT = 1
+export const HOME_SLOT = 2
+/** the monitoring directory, there for staff only */
+export const MONITOR_SLOT = 3
 export const UA_TAG = 'keelapp'
 
 function hasRecord(user: UserRecord | null | undefined): user is UserRecord {

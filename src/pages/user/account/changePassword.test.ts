@@ -1,22 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createHash } from 'node:crypto'
 
-vi.mock('@/utils/message', () => ({
-  default: Object.assign(vi.fn(), {
-    success: vi.fn(),
-    warning: vi.fn(),
-    loading: vi.fn(),
-    hideToast: vi.fn(),
-    confirm: vi.fn(),
-  }),
-}))
+vi.mock('@/utils/message', () => import('@/testing/message'))
 
 import { $api } from '@/api'
 import store from '@/store'
 import $message from '@/utils/message'
 import type { MountedRuntime } from '@/runtime/testing'
 import ChangePassword from './changePassword.vue'
-import { decrypt, openScreens, routes, settle } from '@/pages/index/login/components/pageTesting'
+import { decrypt, openScreens, routes, settle } from '@/testing/pages'
 
 const KEY = { encryptKey: 'key-1', encryptValue: 'k3Y-for-tests-16' }
 const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex')

@@ -1,5 +1,5 @@
-import { encrypted, encryptMD5 } from '@/utils/encrypt'
-import { testFunc } from '@/utils/validate'
+import { aesEcbBase64, md5Hex } from '@/utils/cipher'
+import { hasThreeCharacterClasses } from '@/utils/validate'
 import type { OperationKey } from '@/types/api'
 
 // The password change: its checks in their fixed order, and the request body.
@@ -18,7 +18,8 @@ export function checkPasswordChange(form: PasswordChangeForm): string | null {
   if (form.newPwd === '') return '请输入新密码'
   if (form.newPwd.length < 8 || form.newPwd.length > 14) return '密码长度为8-14'
   // the rule is applied to the confirmation; an empty one fails here
-  if (!testFunc(form.confirm)) return '密码必须同时包含数字、大小写字母、特殊字符的密码'
+  if (!hasThreeCharacterClasses(form.confirm))
+    return '密码必须同时包含数字、大小写字母、特殊字符的密码'
   if (form.newPwd !== form.confirm) return '新密码输入不一致'
   return null
 }
@@ -27,8 +28,8 @@ export function checkPasswordChange(form: PasswordChangeForm): string | null {
 export function passwordChangeBody(form: PasswordChangeForm, key: OperationKey) {
   const old = form.first ? '' : form.oldPwd
   return {
-    oldPwd: encrypted(encryptMD5(old), key.encryptValue),
-    newPwd: encrypted(encryptMD5(form.newPwd), key.encryptValue),
+    oldPwd: aesEcbBase64(md5Hex(old), key.encryptValue),
+    newPwd: aesEcbBase64(md5Hex(form.newPwd), key.encryptValue),
     encryptKey: key.encryptKey,
   }
 }

@@ -1,4 +1,4 @@
-import { fetchLoginKey } from '@/utils/encryptKey'
+import { fetchLoginKey } from '@/api/keys/encryptKey'
 import { isUsableKey } from '../loginRules'
 
 /**

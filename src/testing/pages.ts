@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages, settled } from '@/runtime'
 import { mountRuntime, testPage, type MountedRuntime } from '@/runtime/testing'
 
-// Test support for the sign-in and registration screens: a page stack holding the screens
+// Test support for screens (first written for the sign-in and registration screens): a page stack holding the screens
 // under test and plain stand-ins for the pages they lead to, and the server's side of the
 // credential cipher.
 
@@ -72,15 +72,4 @@ export function decrypt(b64: string, key: string): string {
   const k = Buffer.from(key, 'utf8')
   const d = createDecipheriv(`aes-${k.length * 8}-ecb`, k, null)
   return Buffer.concat([d.update(Buffer.from(b64, 'base64')), d.final()]).toString('utf8')
-}
-
-/** A promise with its settle functions, for answers that arrive when the test says. */
-export function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e?: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
 }

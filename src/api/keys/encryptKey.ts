@@ -1,9 +1,11 @@
 import { $api } from '@/api'
 import $message from '@/utils/message'
+import { isCodeOne } from '@/plugins/http'
 import type { OperationKey } from '@/types/api'
 
-// The two ways a screen gets a cipher key. Keys live in the screen's state only: never
-// stored, logged or shown.
+// The two ways a screen gets a cipher key from the server, over the services (this folder is
+// not part of the registry, which takes the files of the folder above). Keys live in the
+// screen's state only: never stored, logged or shown.
 
 export const LOGIN_KEY_NAME = 'login_encrypt_key'
 
@@ -35,7 +37,7 @@ export async function fetchLoginKey(current: string): Promise<string> {
 export async function fetchOperationKey(): Promise<OperationKey | null> {
   try {
     const answer = await $api['configuer-password'].getKey()
-    if (!answer || (answer.code !== 1 && answer.code !== '1')) return null
+    if (!answer || !isCodeOne(answer.code)) return null
     const data = answer.data
     if (
       !data ||

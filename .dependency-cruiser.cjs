@@ -1,0 +1,106 @@
+// The house's layer table (docs/architecture.md), checked by `npm run boundaries`.
+// From the bottom up: runtime, platform, utils, http, api, store, router, components, pages,
+// shell. A layer imports only the layers below it; nothing imports in a cycle.
+const { readFileSync } = require('node:fs')
+
+// the screens, from the page table: a page never imports another page
+const pageFiles = [
+  ...readFileSync('src/pages.ts', 'utf8').matchAll(/import\('\.\/(pages\/[^']+\.vue)'\)/g),
+].map((m) => `^src/${m[1].replace(/[.$]/g, '\\$&')}$`)
+
+/** files under `src/` outside these folders (and outside the shared types) */
+const beyond = (...folders) => `^src/(?!(${[...folders, 'types'].join('|')})/)`
+
+const layer = (name, folder, allowed, comment) => ({
+  name,
+  comment,
+  severity: 'error',
+  // a test may set up the layers above the code it tests
+  from: { path: `^src/${folder}/`, pathNot: '\\.test\\.ts$' },
+  to: { path: beyond(folder, ...allowed) },
+})
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-cycles',
+      comment: 'a cycle makes the order of module set-up an accident',
+      severity: 'error',
+      from: {},
+      to: { circular: true },
+    },
+    layer('runtime-is-the-bottom', 'runtime', [], 'the runtime imports nothing of the app'),
+    layer('platform-over-runtime', 'platform', ['runtime'], 'adapters know only the runtime'),
+    layer('utils-below-http', 'utils', ['runtime', 'platform'], 'utils know nothing above them'),
+    layer(
+      'http-below-the-store',
+      'plugins/http',
+      ['utils', 'runtime', 'platform'],
+      'the request layer is handed the session (main.ts), it never imports the store',
+    ),
+    layer('api-over-http', 'api', ['plugins/http', 'utils', 'runtime', 'platform']),
+    layer('store-over-api', 'store', ['api', 'plugins/http', 'utils', 'runtime', 'platform']),
+    layer('router-over-store', 'router', [
+      'store',
+      'api',
+      'plugins/http',
+      'utils',
+      'runtime',
+      'platform',
+    ]),
+    {
+      name: 'components-below-pages',
+      comment: 'shared widgets never reach into a screen or the shell',
+      severity: 'error',
+      from: { path: '^src/components/' },
+      to: { path: ['^src/pages/', '^src/(main|pages)\\.ts$', '^src/App\\.vue$'] },
+    },
+    {
+      name: 'pages-below-the-shell',
+      severity: 'error',
+      from: { path: '^src/pages/' },
+      to: { path: ['^src/(main|pages)\\.ts$', '^src/App\\.vue$'] },
+    },
+    {
+      name: 'no-page-imports-a-page',
+      comment: 'screens meet through navigation and shared components, never by import',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['\\.test\\.ts$', '^src/pages\\.ts$'] },
+      to: { path: pageFiles },
+    },
+    {
+      name: 'no-foreign-page-folder',
+      comment: "a screen's folder is its own: what two folders share goes to src/components/",
+      severity: 'error',
+      from: { path: '^src/pages/([^/]+/[^/]+)/' },
+      to: { path: '^src/pages/', pathNot: '^src/pages/$1/' },
+    },
+    {
+      name: 'no-foreign-page-folder-top',
+      severity: 'error',
+      from: { path: '^src/pages/([^/]+)/[^/]+$' },
+      to: { path: '^src/pages/', pathNot: ['^src/pages/$1/[^/]+$', '^src/pages/$1/components/'] },
+    },
+    {
+      name: 'test-helpers-in-tests-only',
+      comment: 'src/testing/ holds what tests share; the app never ships it',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['\\.test\\.ts$', '^src/testing/'] },
+      to: { path: '^src/testing/' },
+    },
+    {
+      name: 'app-never-imports-the-server',
+      comment: 'the app talks to the demo back-end over HTTP only (tests may check against it)',
+      severity: 'error',
+      from: { path: '^src/', pathNot: '\\.test\\.ts$' },
+      to: { path: '^server/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: ['^dist/', '^node_modules/'] },
+    tsConfig: { fileName: 'tsconfig.json' },
+    tsPreCompilationDeps: true,
+    enhancedResolveOptions: { extensions: ['.ts', '.js', '.vue', '.json'] },
+  },
+}
