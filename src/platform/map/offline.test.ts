@@ -39,11 +39,8 @@ describe('offline map packages', () => {
   it.each([
     ['not an archive', async () => new Blob(['{"format":"quaylane-tiles"}'])],
     ['empty', async () => new Blob([])],
-    ['truncated', async () => (await archive()).slice(0, 140)],
-    [
-      'cut before its tiles end',
-      async () => (await archive()).slice(0, (await archive()).size - 1),
-    ],
+    ['truncated', async () => archive().slice(0, 140)],
+    ['cut before its tiles end', async () => archive().slice(0, archive().size - 1)],
     [
       'of another version',
       async () => {
