@@ -1,23 +1,9 @@
 import { keysInAnswerOrder } from '@/plugins/http'
+import { featureTypeLabels } from '@/types/api'
 import type { FieldDesc } from '@/types/map'
 
 // Rules of the two search pages: the rows of a search answer, the type labels, the row
 // pictures, the field list of a detail task, and the paging of the navigation-mark list.
-
-/** The feature type codes of the search with their labels. */
-export const typeList: readonly { code: number; label: string }[] = Object.freeze([
-  { code: 11, label: '航标' },
-  { code: 12, label: '水位站' },
-  { code: 13, label: '流量站' },
-  { code: 14, label: '服务点' },
-  { code: 15, label: '船舶' },
-  { code: 16, label: '桥梁' },
-  { code: 17, label: '船闸' },
-  { code: 18, label: '码头' },
-  { code: 19, label: '标注' },
-  { code: 20, label: '地名' },
-  { code: 21, label: '航道' },
-])
 
 export const PLACEHOLDER = '/static/images/placeholder.png'
 
@@ -37,7 +23,8 @@ export function isOk(code: unknown): boolean {
 /** The label of a type code, compared by value; "" for a code that is not one of them. */
 export function typeLabel(code: unknown): string {
   if (code === null || code === undefined || code === '') return ''
-  return typeList.find((t) => t.code === Number(code))?.label ?? ''
+  const key = Number(code) as keyof typeof featureTypeLabels
+  return Object.hasOwn(featureTypeLabels, key) ? featureTypeLabels[key] : ''
 }
 
 /** A row's picture: the fallback for none or "暂无", "http://" addresses as they are, else the prefix. */
