@@ -19,6 +19,8 @@ const ACTION_TIMEOUT = Number(process.env.E2E_TIMEOUT_MS) || 15000
 
 const state = {
   demo: null,
+  /** the running test has asked the demo for a fault */
+  faultInjected: false,
   browser: null,
   phones: [],
 }
@@ -29,7 +31,23 @@ const pageOptions = new WeakMap()
  * console.error lines expected in every flow. Keep this short: a line a flow provokes on
  * purpose is declared in that flow with phone.expectConsoleError(pattern).
  */
-const EXPECTED_CONSOLE_ERRORS = []
+const EXPECTED_CONSOLE_ERRORS = [
+  // the browser asks for a site icon by itself; the app has none
+  /^Failed to load resource: .* \[\S*\/favicon\.ico\]$/,
+]
+
+/**
+ * Lines the app logs when the demo answers with an injected fault: allowed only in a test
+ * that injected one (demo('/__demo/fault', ...)).
+ */
+const FAULT_CONSOLE_ERRORS = [
+  /^Failed to load resource: (the server responded with a status of [45]\d\d|net::ERR_)/,
+  /^request \S+ (answered HTTP \d+|failed \(\w+\))/,
+  /^session load failed: /,
+]
+
+/** a console line with the resource it names: "text [source]" */
+const described = (line) => (line.source ? `${line.text} [${line.source}]` : line.text)
 
 const matches = (pattern, text) =>
   typeof pattern === 'string' ? text.includes(pattern) : pattern.test(text)
@@ -101,6 +119,7 @@ export function startSuite(options = {}) {
   })
   beforeEach(async () => {
     await demo('/__demo/reset', { method: 'POST' })
+    state.faultInjected = false
   })
   afterEach(async () => {
     const phones = state.phones.splice(0)
@@ -180,7 +199,7 @@ export async function newPhone(options = {}) {
     )
     page.on('console', (msg) => {
       const text = msg.text()
-      consoleLines.push({ type: msg.type(), text, url: page.url() })
+      consoleLines.push({ type: msg.type(), text, url: page.url(), source: msg.location()?.url })
       if (text.startsWith('[uncaught] ')) errors.push(`${text.slice(11)} (at ${page.url()})`)
     })
   }
@@ -226,11 +245,15 @@ export async function newPhone(options = {}) {
     unexpectedErrors() {
       return consoleLines
         .filter((line) => line.type === 'error' && !line.text.startsWith('[uncaught] '))
-        .filter(
-          (line) =>
-            ![...EXPECTED_CONSOLE_ERRORS, ...expectedErrors].some((p) => matches(p, line.text)),
-        )
-        .map((line) => `${line.text} (at ${line.url})`)
+        .filter((line) => {
+          const allowed = [
+            ...EXPECTED_CONSOLE_ERRORS,
+            ...(state.faultInjected ? FAULT_CONSOLE_ERRORS : []),
+            ...expectedErrors,
+          ]
+          return !allowed.some((p) => matches(p, described(line)))
+        })
+        .map((line) => `${described(line)} (at ${line.url})`)
     },
     /** where `secret` shows: console lines, and requests that leave the app's origin */
     async leaks(secret) {
@@ -356,6 +379,7 @@ export async function demo(path, init = {}) {
     req.headers['content-type'] ??= 'application/json'
     req.method ??= 'POST'
   }
+  if (path.startsWith('/__demo/fault') && req.method !== 'DELETE') state.faultInjected = true
   const res = await fetch(new URL(path, state.demo.url), req)
   const text = await res.text()
   if (!res.ok)

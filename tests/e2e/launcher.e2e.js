@@ -305,6 +305,8 @@ describe('launcher and QR scan page', () => {
   phoneTest(
     'a native app in a browser: not installed, the package is offered, and no success is claimed',
     async (phone) => {
+      // the demo lists a second package it has no file for
+      phone.expectConsoleError(/status of 404 .*\[\S*\/files\/packages\/ship-register\.apk\]/)
       await signedInPhone(phone)
       const { page } = phone
       const offered = page.waitForEvent('download')
