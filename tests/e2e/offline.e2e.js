@@ -226,6 +226,9 @@ describe('feature search and navigation-mark search', () => {
 
   phoneTest('lists the navigation aids of a menu entry, filters them and pages', async (phone) => {
     const { page } = phone
+    // the demo's list rows carry the map's symbol code "1" as picPath: that picture is not
+    // found and the row shows the list's default picture instead
+    phone.expectConsoleError(/^Failed to load resource: .* \[\S*\/1\]$/)
     const q = new URLSearchParams({
       position: '城北',
       interfaceUrl: '/VRDL/HBList',
