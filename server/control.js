@@ -3,6 +3,7 @@
 // token marking and the stored usage logs. They are for tests on this machine only.
 import { addFault, parseFault } from './lib/faults.js'
 import { fail, ok } from './lib/http.js'
+import { offlineBench } from './routes/offline.js'
 
 /** @param {import('./lib/router.js').Router} r */
 export function registerControl(r) {
@@ -64,6 +65,16 @@ export function registerControl(r) {
       if (soon !== undefined) session.soon = soon
       if (ended !== undefined) session.ended = ended
       return ok({ soon: session.soon, ended: session.ended })
+    },
+    opts,
+  )
+
+  // the benchmark's 50 MB offline package joins the list until the next reset
+  r.post(
+    '__demo/offline-bench',
+    (ctx) => {
+      offlineBench(ctx.state).listed = true
+      return ok(null, '已加入')
     },
     opts,
   )

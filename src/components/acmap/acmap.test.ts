@@ -633,14 +633,28 @@ describe('offline maps and features from elsewhere', () => {
       }
       const e = fake.last()
       e.engine.calls.length = 0
-      $emit('setOfflinemap', { id: 'http://img:9003/maps/qingxi.json' })
+      $emit('setOfflinemap', { id: 'http://img:9003/maps/qingxi.pmtiles' })
+      await flushPromises()
       expect(ops(e)).toEqual([
+        ['checkOfflineMap', 'http://img:9003/maps/qingxi.pmtiles'],
         ['setBaseLayerVisable', set, false],
-        ['addOfflineMap', 'http://img:9003/maps/qingxi.json'],
+        ['addOfflineMap', 'http://img:9003/maps/qingxi.pmtiles'],
       ])
       expect(layerActive).toBe(4)
     },
   )
+
+  it('keeps the base map and the active tile for a package the map cannot show', async () => {
+    const { engine } = await screen()
+    await loaded(engine)
+    engine.answers.offlineOk = false
+    engine.engine.calls.length = 0
+    const before = layerActive
+    $emit('setOfflinemap', { id: 'http://img:9003/maps/broken.pmtiles' })
+    await flushPromises()
+    expect(ops(engine).map((c) => c[0])).toEqual(['checkOfflineMap'])
+    expect(layerActive).toBe(before)
+  })
 
   it('picSymbolMark centres, marks with the picture by its rules and opens the detail', async () => {
     const { w, engine } = await screen()

@@ -12,7 +12,15 @@ function setup() {
   const ships = { open: vi.fn(), clearOverlay: vi.fn() }
   popups.mount.mapLayer(layer as never)
   popups.mount.shiplayer(ships as never)
-  const map = { changeMap2: vi.fn(), setBaseLayerVisable: vi.fn(), addOfflineMap: vi.fn() }
+  const offline = { ok: true }
+  const map = {
+    changeMap2: vi.fn(),
+    setBaseLayerVisable: vi.fn(),
+    addOfflineMap: vi.fn(),
+    checkOfflineMap: vi.fn((_id: string, cb: (a: { status: string }) => void) =>
+      cb({ status: offline.ok ? 'success' : 'error' }),
+    ),
+  }
   const view = useMapSwitch(() => map as unknown as MapApi, popups)
   const ran: [string, unknown][] = []
   const handlers = Object.fromEntries(
@@ -21,7 +29,7 @@ function setup() {
       (mark: MarkRecord | null) => ran.push([a, mark]),
     ]),
   ) as unknown as PendingHandlers
-  return { view, layer, ships, map, ran, handlers }
+  return { view, layer, ships, map, ran, handlers, offline }
 }
 
 const mark: MarkRecord = { id: 1, markName: '锚位', markType: 2, longitude: 120, latitude: 30 }
@@ -87,5 +95,15 @@ describe('offline packages', () => {
     expect(map.setBaseLayerVisable).toHaveBeenCalledWith(set, false)
     expect(map.addOfflineMap).toHaveBeenCalledWith('pkg')
     expect(layer.active).toBe(4)
+  })
+
+  it('leaves base layers and tile alone for a package the map cannot show', () => {
+    const { view, map, layer, offline } = setup()
+    offline.ok = false
+    view.showOfflineMap({ id: 'broken' })
+    expect(map.checkOfflineMap).toHaveBeenCalledWith('broken', expect.any(Function))
+    expect(map.setBaseLayerVisable).not.toHaveBeenCalled()
+    expect(map.addOfflineMap).not.toHaveBeenCalled()
+    expect(layer.active).toBe(2)
   })
 })

@@ -64,10 +64,15 @@ export function useMapSwitch(map: () => MapApi | null, popups: PopupRegistry): M
 
   function showOfflineMap(payload: { id: string }): void {
     if (!payload?.id) return
-    map()?.setBaseLayerVisable(offlineHiddenSet(is3D.value), false)
-    const layers = popups.get('mapLayer')
-    if (layers) layers.active = 4
-    map()?.addOfflineMap(String(payload.id))
+    const id = String(payload.id)
+    // a package that cannot be shown leaves the base map as it was (the map says why)
+    map()?.checkOfflineMap(id, (answer) => {
+      if (answer.status !== 'success') return
+      map()?.setBaseLayerVisable(offlineHiddenSet(is3D.value), false)
+      const layers = popups.get('mapLayer')
+      if (layers) layers.active = 4
+      map()?.addOfflineMap(id)
+    })
   }
 
   return { is3D, leave3D, runPending, chooseTile, showOfflineMap }

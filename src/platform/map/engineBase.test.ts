@@ -68,6 +68,7 @@ class TestEngine extends EngineBase {
   setLayerVisiableByName() {}
   setBaseLayerVisable() {}
   changeMap2() {}
+  protected readonly offlineGrids = ['w'] as const
   addOfflineMap() {}
   setCenter() {}
   whenIdle() {

@@ -12,6 +12,7 @@ import type {
   MapKind,
   MapPoint,
   Measurement,
+  OfflineCheckAnswer,
   MeasureMode,
   ScreenPoint,
   ServiceLayerInfo,
@@ -25,6 +26,7 @@ import { pathLength, ringArea } from './measure'
 import { hitCopy, OverlayStore, type PlacedItem } from './overlays'
 import { absoluteAddress, parseLayerSet } from './baseLayers'
 import { fetchServiceInfo, serviceKey, serviceOfLayer, type ServiceInfo } from './arcgis'
+import { OfflineMapError, readOfflineMap, type OfflineGrid, type OfflinePackage } from './offline'
 
 // What both engines share: events, tap handling (normal taps, point mode, measuring), the
 // overlays' state and when it is drawn, the callout, the location display, when the base map
@@ -344,6 +346,43 @@ export abstract class EngineBase implements MapEngine {
   protected offlineMapFailed(err: unknown): void {
     console.warn('offline map not shown:', errorText(err))
     showToast({ title: '离线地图加载失败', icon: 'none', duration: 2000 })
+  }
+
+  private readonly offlinePackages = new Map<string, Promise<OfflinePackage>>()
+
+  /** The tile grids this map can draw an offline package in. */
+  protected abstract readonly offlineGrids: readonly OfflineGrid[]
+
+  /** The opened package of an address, read once per check (a new download replaces it). */
+  protected openOffline(id: string): Promise<OfflinePackage> {
+    let opened = this.offlinePackages.get(id)
+    if (!opened) {
+      opened = readOfflineMap(id).then((pkg) => {
+        if (!this.offlineGrids.includes(pkg.grid))
+          throw new OfflineMapError(`this map cannot draw tiles of the grid ${pkg.grid}`)
+        return pkg
+      })
+      this.offlinePackages.set(id, opened)
+      opened.catch(() => {
+        if (this.offlinePackages.get(id) === opened) this.offlinePackages.delete(id)
+      })
+    }
+    return opened
+  }
+
+  checkOfflineMap(id: string, cb: (answer: OfflineCheckAnswer) => void): void {
+    const key = String(id ?? '')
+    this.offlinePackages.delete(key)
+    this.openOffline(key).then(
+      () => {
+        if (!this.destroyed) cb({ status: 'success' })
+      },
+      (err) => {
+        if (this.destroyed) return
+        this.offlineMapFailed(err)
+        cb({ status: 'error', msg: err instanceof Error ? err.message : String(err) })
+      },
+    )
   }
 
   // --- map services ------------------------------------------------------------------

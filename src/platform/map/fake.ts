@@ -22,6 +22,8 @@ export interface FakeMapAnswers {
   hits: SymbolItem[]
   /** the `ret` of setLayerVisiableByName */
   visibleRet: boolean
+  /** whether checkOfflineMap finds the package showable; default true */
+  offlineOk: boolean
 }
 
 export interface FakeEngine {
@@ -47,7 +49,13 @@ export function createFakeMap(defaults: Partial<FakeMapAnswers> = {}) {
     const events = mitt<Record<string, unknown>>()
     let pointCb: ((p: { x: string; y: string }) => void) | null = null
     let calloutCb: (() => void) | null = null
-    const answers: FakeMapAnswers = { serviceLayers: {}, hits: [], visibleRet: true, ...defaults }
+    const answers: FakeMapAnswers = {
+      serviceLayers: {},
+      hits: [],
+      visibleRet: true,
+      offlineOk: true,
+      ...defaults,
+    }
     const control: FakeEngine = {
       kind,
       options,
@@ -71,6 +79,11 @@ export function createFakeMap(defaults: Partial<FakeMapAnswers> = {}) {
         },
         addFeatureLayer(_url, _visible, cb) {
           later(() => cb?.({ status: 'success' }))
+        },
+        checkOfflineMap(_id, cb) {
+          later(() =>
+            cb(answers.offlineOk ? { status: 'success' } : { status: 'error', msg: 'unreadable' }),
+          )
         },
         setLayerVisiableByName(_url, _visible, cb) {
           later(() => cb?.({ ret: answers.visibleRet }))

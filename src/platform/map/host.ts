@@ -31,6 +31,7 @@ const OPERATIONS: OperationName[] = [
   'setBaseLayerVisable',
   'changeMap2',
   'addOfflineMap',
+  'checkOfflineMap',
   'addSymbolList',
   'setOverLayerVisiable',
   'clearGraphicsByOverlayIndex',

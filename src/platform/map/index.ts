@@ -44,6 +44,7 @@ export interface ServiceLayerInfo {
 export type ImageLayerAnswer =
   { status: 'success'; data: ServiceLayerInfo[] } | { status: 'error'; msg: string }
 export type FeatureLayerAnswer = { status: 'success' } | { status: 'error'; msg: string }
+export type OfflineCheckAnswer = { status: 'success' } | { status: 'error'; msg: string }
 export type LocationAnswer =
   { success: true; x: number; y: number } | { success: false; msg: string }
 
@@ -100,6 +101,12 @@ export interface MapEngine {
   changeMap2(set: string, cb?: () => void): void
   /** id: the download address of a downloaded offline map */
   addOfflineMap(id: string): void
+  /**
+   * Opens a downloaded offline map without drawing it: "success" when this map can show it;
+   * otherwise "error", after the message "离线地图加载失败". Lets the screen keep its base map
+   * for a package that cannot be shown.
+   */
+  checkOfflineMap(id: string, cb: (answer: OfflineCheckAnswer) => void): void
   /** index -1 makes a new overlay; prefix "local" app files, a server prefix server files, "" own symbols */
   addSymbolList(
     items: SymbolItem[],

@@ -28,10 +28,9 @@ import {
   type ServiceInfo,
 } from './arcgis'
 import { scaleToMapLibreZoom, toLonLat } from './geo'
-import { readOfflineMap, type OfflineBundle } from './offline'
+import type { OfflinePackage } from './offline'
 import type { PlacedItem } from './overlays'
 import { BUILTIN_SYMBOLS, type Picture } from './symbols'
-import { showToast } from '@/runtime'
 import { errorText } from '@/runtime/errorText'
 
 // The 3D map on MapLibre GL: a pitched camera over the Web-Mercator base maps, the map
@@ -56,19 +55,23 @@ const ZONES = [
 type Zone = (typeof ZONES)[number]
 
 // offline packages shown in 3D, served to MapLibre through the "offline" scheme
-const bundles = new Map<string, OfflineBundle>()
+const packages = new Map<string, OfflinePackage>()
 let protocolAdded = false
+// packages whose first tile has been drawn (a mark for benchmarks and browser tests)
+const drawnPackages = new Set<string>()
 
 function addOfflineProtocol(): void {
   if (protocolAdded) return
   protocolAdded = true
   maplibregl.addProtocol('offline', async (params) => {
     const m = /^offline:\/\/([^/]+)\/(\d+)\/(\d+)\/(\d+)$/.exec(params.url)
-    const data = m
-      ? bundles.get(decodeURIComponent(m[1]))?.tiles.get(`${m[2]}/${m[3]}/${m[4]}`)
-      : undefined
-    if (!data) return { data: new ArrayBuffer(0) }
-    return { data: await (await fetch(data)).arrayBuffer() }
+    const pkg = m ? packages.get(decodeURIComponent(m[1])) : undefined
+    const data = pkg ? await pkg.tile(Number(m![2]), Number(m![3]), Number(m![4])) : null
+    if (data && pkg && !drawnPackages.has(pkg.id)) {
+      drawnPackages.add(pkg.id)
+      performance.mark('quaylane:offline-tile')
+    }
+    return { data: data ?? new ArrayBuffer(0) }
   })
 }
 
@@ -384,30 +387,33 @@ export class MapLibreEngine extends EngineBase {
     })
   }
 
+  // MapLibre draws raster tiles of the Web-Mercator grid only
+  protected readonly offlineGrids = ['w'] as const
+
   addOfflineMap(id: string): void {
     const key = String(id ?? '')
     this.whenReady(() => {
-      const existing = this.offline.get(key)
-      if (existing) {
-        this.setVisibility(existing, true)
-        return
-      }
-      readOfflineMap(key).then(
-        (bundle) => {
+      this.openOffline(key).then(
+        (pkg) => {
           if (this.destroyed) return
-          if (bundle.grid !== 'w') {
-            showToast({ title: '此离线地图只能在平面图中显示', icon: 'none', duration: 2000 })
+          const existing = this.offline.get(key)
+          if (existing && packages.get(key) === pkg) {
+            this.setVisibility(existing, true)
             return
           }
+          if (existing) {
+            this.map.removeLayer(existing)
+            this.map.removeSource(existing)
+          }
           addOfflineProtocol()
-          bundles.set(key, bundle)
+          packages.set(key, pkg)
           const sid = `offline${this.seq++}`
           this.map.addSource(sid, {
             type: 'raster',
             tiles: [`offline://${encodeURIComponent(key)}/{z}/{x}/{y}`],
             tileSize: 256,
-            minzoom: bundle.minZoom,
-            maxzoom: bundle.maxZoom,
+            minzoom: pkg.minZoom,
+            maxzoom: pkg.maxZoom,
           })
           this.addLayer({ id: sid, type: 'raster', source: sid }, 'offline')
           this.offline.set(key, sid)
@@ -665,7 +671,7 @@ export class MapLibreEngine extends EngineBase {
     if (this.destroyed) return
     super.destroy()
     this.callout?.remove()
-    for (const key of this.offline.keys()) bundles.delete(key)
+    for (const key of this.offline.keys()) packages.delete(key)
     this.map.remove()
   }
 }

@@ -1,60 +1,71 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { parseOfflineBundle, readOfflineMap, setOfflineMapReader } from './offline'
-
-const PNG =
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4z8DwHwAFAAH/iZk9HQAAAABJRU5ErkJggg=='
+import { writePmtiles } from '../../../server/lib/pmtiles.js'
+import { openOfflineBlob, readOfflineMap } from './offline'
+import { setOfflineMapReader } from './offlineReader'
+import { checkArchiveHeader } from './pmtilesHeader'
 
 afterEach(() => setOfflineMapReader(null))
 
+const tile = (s: string) => new Uint8Array(new TextEncoder().encode(s))
+
+function archive(metadata: Record<string, unknown> = { name: '清溪', grid: 'w' }, tileType = 2) {
+  const buf = writePmtiles({
+    tiles: [
+      { z: 10, x: 853, y: 421, data: tile('a') },
+      { z: 11, x: 1706, y: 843, data: tile('b') },
+    ],
+    metadata,
+    tileType,
+  })
+  return new Blob([new Uint8Array(buf)])
+}
+
 describe('offline map packages', () => {
-  it('reads the tiles of a package and their zoom range', () => {
-    const b = parseOfflineBundle({
-      format: 'quaylane-tiles',
-      version: 1,
-      name: '青溪',
-      grid: 'c',
-      tiles: { '10/852/182': PNG, '12/3410/730': PNG },
+  it('opens an archive from its Blob: name, grid, zooms, tiles on demand', async () => {
+    const pkg = await openOfflineBlob('/files/a.pmtiles', archive())
+    expect(pkg).toMatchObject({
+      name: '清溪',
+      grid: 'w',
+      minZoom: 10,
+      maxZoom: 11,
+      type: 'image/png',
     })
-    expect(b.name).toBe('青溪')
-    expect([b.minZoom, b.maxZoom]).toEqual([10, 12])
-    expect(b.tiles.get('10/852/182')).toBe(`data:image/png;base64,${PNG}`)
+    expect(new TextDecoder().decode((await pkg.tile(11, 1706, 843))!)).toBe('b')
+    expect(await pkg.tile(11, 0, 0)).toBeNull()
+    expect(await pkg.tile(14, 0, 0)).toBeNull()
+    expect((await openOfflineBlob('x', archive({ grid: 'c' }))).grid).toBe('c')
   })
 
   it.each([
-    ['another format', { format: 'x', version: 1, grid: 'c', tiles: { '1/0/0': PNG } }],
+    ['not an archive', async () => new Blob(['{"format":"quaylane-tiles"}'])],
+    ['empty', async () => new Blob([])],
+    ['truncated', async () => archive().slice(0, 140)],
+    ['cut before its tiles end', async () => archive().slice(0, archive().size - 1)],
     [
-      'an unknown grid',
-      { format: 'quaylane-tiles', version: 1, grid: 'x', tiles: { '1/0/0': PNG } },
+      'of another version',
+      async () => {
+        const bytes = new Uint8Array(await archive().arrayBuffer())
+        bytes[7] = 2
+        return new Blob([bytes])
+      },
     ],
-    ['no tiles', { format: 'quaylane-tiles', version: 1, grid: 'w', tiles: {} }],
-  ])('refuses %s', (_n, json) => {
-    expect(() => parseOfflineBundle(json)).toThrow()
+    ['of vector tiles', async () => archive({ grid: 'w' }, 1)],
+    ['of an unknown grid', async () => archive({ grid: 'polar' })],
+  ])('refuses a package %s', async (_n, make) => {
+    await expect(openOfflineBlob('x', await make())).rejects.toThrow()
   })
 
-  it('keeps only pictures under tile keys: no markup, no stray keys', () => {
-    const b = parseOfflineBundle({
-      format: 'quaylane-tiles',
-      version: 1,
-      grid: 'w',
-      tiles: { '3/1/2': PNG, '3/1/3': 'PHN2Zz48L3N2Zz4=', '../x': PNG, '3/1/4': 'not base64!' },
-    })
-    expect([...b.tiles.keys()]).toEqual(['3/1/2'])
+  it('checks a header against the size of the whole file', async () => {
+    const blob = archive()
+    const head = await blob.slice(0, 127).arrayBuffer()
+    expect(() => checkArchiveHeader(head, blob.size)).not.toThrow()
+    expect(() => checkArchiveHeader(head, blob.size - 1)).toThrow('truncated')
+    expect(() => checkArchiveHeader(head.slice(0, 100), blob.size)).toThrow('not a PMTiles')
   })
 
   it('reads a package through the reader the download manager sets', async () => {
-    setOfflineMapReader(async (id) =>
-      id === 'http://files/map/a.json'
-        ? new Blob([
-            JSON.stringify({
-              format: 'quaylane-tiles',
-              version: 1,
-              grid: 'w',
-              tiles: { '5/1/1': PNG },
-            }),
-          ])
-        : null,
-    )
-    expect((await readOfflineMap('http://files/map/a.json')).tiles.size).toBe(1)
-    await expect(readOfflineMap('http://files/map/b.json')).rejects.toThrow('offline map not found')
+    setOfflineMapReader(async (id) => (id === '/files/a.pmtiles' ? archive() : null))
+    expect((await readOfflineMap('/files/a.pmtiles')).maxZoom).toBe(11)
+    await expect(readOfflineMap('/files/b.pmtiles')).rejects.toThrow('offline map not found')
   })
 })

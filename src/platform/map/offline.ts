@@ -1,80 +1,79 @@
-// Offline maps: a downloaded package is a tile bundle, one JSON document
-//   { "format": "quaylane-tiles", "version": 1, "name": "...", "grid": "c" | "w",
-//     "tiles": { "z/x/y": "<base64 PNG or JPEG>" } }
-// named by its download address. The download manager keeps the files; the map reads one
-// through the reader set here (by default the browser's cache, then the address itself).
+import { PMTiles, type Header, type Source } from 'pmtiles'
+import { readOfflineBlob } from './offlineReader'
+import { checkArchive, OfflineMapError, RASTER_TYPES } from './pmtilesHeader'
 
-export interface OfflineBundle {
+export { OfflineMapError } from './pmtilesHeader'
+
+// Offline maps: a downloaded package is a PMTiles archive of raster tiles, named by its
+// download address. The download manager keeps the files; the map reads one straight from
+// its stored Blob (offlineReader.ts). The tile grid is Web Mercator unless the
+// archive's metadata says "grid": "c" (the geographic grid of the CGCS2000 base maps).
+
+export type OfflineGrid = 'c' | 'w'
+
+export interface OfflinePackage {
+  id: string
   name: string
-  grid: 'c' | 'w'
+  grid: OfflineGrid
   minZoom: number
   maxZoom: number
-  /** "z/x/y" → data address of the tile picture */
-  tiles: Map<string, string>
+  /** media type of the tiles */
+  type: string
+  /** the tile's bytes, or null where the package holds nothing */
+  tile(z: number, x: number, y: number, signal?: AbortSignal): Promise<ArrayBuffer | null>
 }
 
-export type OfflineMapReader = (id: string) => Promise<Blob | null>
-
-async function defaultReader(id: string): Promise<Blob | null> {
-  const cached = await globalThis.caches?.match(id).catch(() => undefined)
-  if (cached) return cached.blob()
-  const res = await fetch(id, { credentials: 'omit' })
-  return res.ok ? res.blob() : null
-}
-
-let reader: OfflineMapReader = defaultReader
-
-/** The download manager tells the map where its files are. */
-export function setOfflineMapReader(next: OfflineMapReader | null): void {
-  reader = next ?? defaultReader
-}
-
-const TILE_KEY = /^(\d{1,2})\/(\d{1,7})\/(\d{1,7})$/
-const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/
-
-function pictureType(b64: string): string | null {
-  if (b64.startsWith('iVBORw0KGgo')) return 'image/png'
-  if (b64.startsWith('/9j/')) return 'image/jpeg'
-  return null
-}
-
-export function parseOfflineBundle(json: unknown): OfflineBundle {
-  const body = (json ?? {}) as {
-    format?: unknown
-    version?: unknown
-    name?: unknown
-    grid?: unknown
-    tiles?: unknown
+class BlobSource implements Source {
+  constructor(
+    private readonly blob: Blob,
+    private readonly key: string,
+  ) {}
+  getKey(): string {
+    return this.key
   }
-  if (body.format !== 'quaylane-tiles' || body.version !== 1)
-    throw new Error('not an offline map package')
-  if (body.grid !== 'c' && body.grid !== 'w')
-    throw new Error('offline map package without a known tile grid')
-  const tiles = new Map<string, string>()
-  let minZoom = Infinity
-  let maxZoom = -Infinity
-  for (const [key, value] of Object.entries((body.tiles ?? {}) as Record<string, unknown>)) {
-    const m = TILE_KEY.exec(key)
-    if (!m || typeof value !== 'string' || !BASE64.test(value)) continue
-    const type = pictureType(value)
-    if (!type) continue
-    const z = Number(m[1])
-    minZoom = Math.min(minZoom, z)
-    maxZoom = Math.max(maxZoom, z)
-    tiles.set(key, `data:${type};base64,${value}`)
+  async getBytes(offset: number, length: number) {
+    return { data: await this.blob.slice(offset, offset + length).arrayBuffer() }
   }
-  if (tiles.size === 0) throw new Error('offline map package without tiles')
+}
+
+function gridOf(metadata: unknown): OfflineGrid {
+  const grid = (metadata as { grid?: unknown } | null)?.grid
+  if (grid === undefined || grid === 'w') return 'w'
+  if (grid === 'c') return 'c'
+  throw new OfflineMapError(`unknown tile grid ${String(grid)}`)
+}
+
+/** Opens a stored archive: its header and metadata are read and checked, tiles on demand. */
+export async function openOfflineBlob(id: string, blob: Blob): Promise<OfflinePackage> {
+  await checkArchive(blob)
+  const archive = new PMTiles(new BlobSource(blob, id))
+  let header: Header
+  let metadata: unknown
+  try {
+    header = await archive.getHeader()
+    metadata = await archive.getMetadata()
+  } catch (err) {
+    throw err instanceof OfflineMapError ? err : new OfflineMapError('the package cannot be read')
+  }
+  const grid = gridOf(metadata)
+  const name = (metadata as { name?: unknown } | null)?.name
   return {
-    name: typeof body.name === 'string' ? body.name : '',
-    grid: body.grid,
-    minZoom,
-    maxZoom,
-    tiles,
+    id,
+    name: typeof name === 'string' ? name : '',
+    grid,
+    minZoom: header.minZoom,
+    maxZoom: header.maxZoom,
+    type: RASTER_TYPES[header.tileType] ?? 'application/octet-stream',
+    async tile(z, x, y, signal) {
+      if (z < header.minZoom || z > header.maxZoom) return null
+      const got = await archive.getZxy(z, x, y, signal)
+      return got?.data ?? null
+    },
   }
 }
 
-export async function readOfflineMap(id: string): Promise<OfflineBundle> {
-  const blob = await reader(id)
-  if (!blob) throw new Error('offline map not found')
-  return parseOfflineBundle(JSON.parse(await blob.text()))
+export async function readOfflineMap(id: string): Promise<OfflinePackage> {
+  const blob = await readOfflineBlob(id)
+  if (!blob) throw new OfflineMapError('offline map not found')
+  return openOfflineBlob(id, blob)
 }

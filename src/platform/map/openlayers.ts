@@ -50,7 +50,7 @@ import {
   tileZoomOfResolution,
   toLonLat,
 } from './geo'
-import { readOfflineMap, type OfflineBundle } from './offline'
+import type { OfflinePackage } from './offline'
 import type { PlacedItem } from './overlays'
 import { BUILTIN_SYMBOLS, builtinFor, type BuiltinSymbol, type Picture } from './symbols'
 
@@ -185,7 +185,7 @@ export class OpenLayersEngine extends EngineBase {
   private readonly geographic: boolean
   private readonly base: (TileLayer<XYZ> | null)[] = []
   private readonly services = new Map<string, ServiceEntry>()
-  private readonly offline = new Map<string, TileLayer<XYZ>>()
+  private readonly offline = new Map<string, { layer: TileLayer<XYZ>; pkg: OfflinePackage }>()
   private readonly overlayLayers = new Map<number, VectorLayer<VectorSource>>()
   private readonly clusterLayer = new VectorLayer({
     source: new VectorSource(),
@@ -307,46 +307,68 @@ export class OpenLayersEngine extends EngineBase {
     const shown = new Set(this.layerSet(set))
     this.base.forEach((layer, i) => layer?.setVisible(shown.has(i)))
     // a chosen base map replaces an offline map
-    for (const layer of this.offline.values()) layer.setVisible(false)
+    for (const { layer } of this.offline.values()) layer.setVisible(false)
     this.expectBaseLoad()
     cb?.()
   }
 
+  protected readonly offlineGrids = ['c', 'w'] as const
+
   addOfflineMap(id: string): void {
     const key = String(id ?? '')
-    const existing = this.offline.get(key)
-    if (existing) {
-      existing.setVisible(true)
-      return
-    }
-    readOfflineMap(key).then(
-      (bundle) => {
-        if (!this.destroyed) this.showOffline(key, bundle)
+    this.openOffline(key).then(
+      (pkg) => {
+        if (this.destroyed) return
+        const existing = this.offline.get(key)
+        if (existing?.pkg === pkg) {
+          existing.layer.setVisible(true)
+          return
+        }
+        if (existing) this.map.removeLayer(existing.layer)
+        this.showOffline(key, pkg)
       },
       (err) => this.offlineMapFailed(err),
     )
   }
 
-  private showOffline(id: string, bundle: OfflineBundle): void {
-    const load = (tile: Tile, _src: string) => {
+  private showOffline(id: string, pkg: OfflinePackage): void {
+    let firstDrawn = false
+    const load = (tile: Tile) => {
       const [z, x, y] = tile.getTileCoord()
-      const data = bundle.tiles.get(`${z}/${x}/${y}`)
       const img = (tile as ImageTile).getImage() as HTMLImageElement
-      if (data) img.src = data
-      else tile.setState(TileState.EMPTY) // nothing of the package covers it
+      pkg.tile(z, x, y).then(
+        (data) => {
+          if (!data) {
+            tile.setState(TileState.EMPTY) // nothing of the package covers it
+            return
+          }
+          const href = URL.createObjectURL(new Blob([data], { type: pkg.type }))
+          const done = () => {
+            URL.revokeObjectURL(href)
+            if (!firstDrawn) {
+              firstDrawn = true
+              performance.mark('quaylane:offline-tile')
+            }
+          }
+          img.addEventListener('load', done, { once: true })
+          img.addEventListener('error', () => URL.revokeObjectURL(href), { once: true })
+          img.src = href
+        },
+        () => tile.setState(TileState.ERROR),
+      )
     }
     const common = {
       tileLoadFunction: load,
       tileUrlFunction: (c: number[]) => `${c[0]}/${c[1]}/${c[2]}`,
-      minZoom: bundle.minZoom,
-      maxZoom: bundle.maxZoom,
+      minZoom: pkg.minZoom,
+      maxZoom: pkg.maxZoom,
     }
     const source =
-      bundle.grid === 'c'
+      pkg.grid === 'c'
         ? new XYZ({ ...common, projection: 'EPSG:4326', tileGrid: geographicGrid() })
         : new XYZ(common)
     const layer = new TileLayer({ source, zIndex: Z.offline })
-    this.offline.set(id, layer)
+    this.offline.set(id, { layer, pkg })
     this.map.addLayer(layer)
   }
 

@@ -13,3 +13,4 @@ export class HttpService {
 }
 
 export { isCode500, isCodeOne } from './answer'
+export { keysInAnswerOrder } from './keyOrder'

@@ -5,6 +5,7 @@ import { getCurrentPages, redirectTo } from '@/runtime'
 import { session } from './session'
 import { resolvesRequest } from './answer'
 import type { ApiResponse, RequestConfig, RequestMethod, RequestType } from '@/types/api'
+import { keepDataKeyOrder } from './keyOrder'
 
 // Every call to the back-end goes through `request`: fixed headers, the session token (only
 // to the configured API server), the token upkeep beside each call, and the sorting of each
@@ -142,11 +143,14 @@ export function encodeFields(data: unknown): string {
 
 function parseBody(text: string): unknown {
   if (text === '') return text
+  let parsed: unknown
   try {
-    return JSON.parse(text)
+    parsed = JSON.parse(text)
   } catch {
     return text
   }
+  keepDataKeyOrder(parsed, text)
+  return parsed
 }
 
 class TimeoutError extends Error {

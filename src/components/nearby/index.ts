@@ -1,0 +1,2 @@
+export { default as nearby } from './nearby.vue'
+export { taskPaths, tileAddress } from './rules'
