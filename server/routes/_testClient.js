@@ -132,5 +132,5 @@ export function useDemoServer(options = {}) {
     return (await call('POST', 'auth/api/mobile/verifyCode.do', { form: { phone, code } })).body
   }
 
-  return { call, lines, login, smsLogin, sendSms, verify, operationKey, loginKey }
+  return { call, demo, lines, login, smsLogin, sendSms, verify, operationKey, loginKey }
 }

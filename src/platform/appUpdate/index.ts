@@ -2,7 +2,8 @@
 // popup page, which offers the update.
 
 export interface AppUpdater {
-  checkAppUpdate(fileServerPrefix: string): Promise<void>
+  /** `manual`: asked for by the user (the settings menu), not the launch-time check */
+  checkAppUpdate(fileServerPrefix: string, manual?: boolean): Promise<void>
 }
 
 /** route of the checker's popup page */

@@ -33,8 +33,19 @@ export function createWebFileSystem(): FileSystem {
       for (const name of await store.keys()) await store.delete(name)
     },
     async cacheSize() {
-      const estimate = await globalThis.navigator?.storage?.estimate?.()
-      return estimate?.usage ?? 0
+      // the bytes of the cached answers themselves: the origin's whole storage estimate would
+      // also count the app's files (offline maps, the reminder file), which clearing keeps
+      const store = cacheStorage()
+      if (!store) return 0
+      let total = 0
+      for (const name of await store.keys()) {
+        const cache = await store.open(name)
+        for (const request of await cache.keys()) {
+          const answer = await cache.match(request)
+          if (answer) total += (await answer.blob()).size
+        }
+      }
+      return total
     },
   }
 }

@@ -1,0 +1,17 @@
+// The permission service: asks for one system permission, and opens the app's own page of
+// the system settings where the user can grant it.
+
+/** what `requestAndroidPermission` answers: 1 granted */
+export const GRANTED = 1
+
+export interface PermissionService {
+  /** 1 when granted; any other number when refused or unavailable */
+  requestAndroidPermission(name: string): Promise<number>
+  gotoAppPermissionSetting(): void
+}
+
+declare module '../registry' {
+  interface Adapters {
+    permission: PermissionService
+  }
+}
