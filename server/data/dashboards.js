@@ -4,6 +4,8 @@
 // generic data channel. Series are deterministic: the same task, range and unit always give
 // the same numbers, and another range or unit gives others.
 
+import * as waterway from './waterway.js'
+
 /** @typedef {Record<string, unknown>} Row */
 
 const COLOURS = [
@@ -288,6 +290,76 @@ const TEMPLATES = {
         ...lockPasses,
         settings: { ...lockPasses.settings, defaultTimeType: false, queryConfig: undefined },
       },
+    }),
+  ],
+  // 航道养护: the list and figure widgets; the two water-level lists and the bulletin follow
+  // the centre and day chosen under 实时水位
+  HDYH: [
+    row({
+      id: 'yh-1',
+      url: 'appHeadCount',
+      y: 0,
+      item: '养护概况',
+      displayInfo: waterway.headCount,
+    }),
+    row({
+      id: 'yh-2',
+      url: 'AppPageSimpleTableSearch',
+      y: 10,
+      item: '实时水位',
+      displayInfo: waterway.realtimeLevels,
+    }),
+    row({
+      id: 'yh-3',
+      url: 'AppPageSimpleTableSearch',
+      y: 20,
+      item: '浅滩水深',
+      displayInfo: waterway.shoalDepths,
+    }),
+    row({
+      id: 'yh-4',
+      url: 'appDynamicTableText',
+      y: 30,
+      item: '水情',
+      displayInfo: waterway.bulletin,
+    }),
+    row({
+      id: 'yh-5',
+      url: 'appDynamicList',
+      y: 40,
+      item: '航标巡检',
+      displayInfo: waterway.buoys,
+    }),
+    row({
+      id: 'yh-6',
+      url: 'appCollapseList',
+      y: 50,
+      item: '养护工程',
+      displayInfo: waterway.collapseTiles,
+    }),
+    row({
+      id: 'yh-7',
+      url: 'AppPageSimpleTableSearch',
+      y: 60,
+      item: '养护企业',
+      displayInfo: waterway.enterprises,
+    }),
+    row({
+      id: 'yh-8',
+      url: 'appDynamicLeaveMessage',
+      y: 70,
+      item: '通知公告',
+      displayInfo: waterway.latestNews,
+    }),
+  ],
+  // 站点水位: one list shown as the full list in place of the dashboard
+  HDYH_QB: [
+    row({
+      id: 'qb-1',
+      url: 'AppPageSimpleTableSearch',
+      y: 0,
+      item: '全部站点',
+      displayInfo: waterway.levelsAsFullList,
     }),
   ],
 }

@@ -143,6 +143,7 @@ function monitoring() {
           },
           { id: 'dir-m1-2', dirName: '航标运行监测', code: 'HBYXJC', thumbnail: tile('buoy') },
           { id: 'dir-m1-3', dirName: '桥梁净空监测', code: 'QLJKJC', thumbnail: tile('bridge') },
+          { id: 'dir-m1-4', dirName: '航道养护', code: 'HDYH', thumbnail: tile('water') },
         ],
       },
       {

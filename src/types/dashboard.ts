@@ -162,3 +162,15 @@ export interface LayoutEntry {
 
 /** What the date-range input reports: its start key and its end key, each a date text or "". */
 export type DateReport = Record<string, string>
+
+/** What a row tap hands to a detail page: the row and the lines to show of it. */
+export interface DetailPayload {
+  person: Record<string, unknown>
+  headerCells: HeaderCell[]
+}
+
+/** One emission of a page hand-over; `handOver` ties it to the one navigation it belongs to. */
+export interface HandOverMessage<T> {
+  handOver: string
+  payload: T
+}

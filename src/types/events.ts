@@ -24,9 +24,10 @@ declare module '@/runtime/bus' {
     deptSelect: { orgName: string; parentId: string; orgId: string }
     /** the chosen login systems, ids and names in the same order */
     sysSelect: { arrId: string[]; arrName: string[] }
-    /** dashboard detail hand-over */
-    updateCom: Record<string, unknown>
-    getDetail: Record<string, unknown>
+    /** dashboard hand-over: a widget's configuration to the full-list page */
+    updateCom: import('./dashboard').HandOverMessage<import('./dashboard').WidgetConfig>
+    /** dashboard hand-over: a record and its lines to a detail page */
+    getDetail: import('./dashboard').HandOverMessage<import('./dashboard').DetailPayload>
   }
 }
 

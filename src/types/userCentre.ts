@@ -129,7 +129,7 @@ export interface NewsListQuery {
   pageSize: number | string
   subjectId: string
   /** the only value the app sends */
-  status: '1'
+  status: string
   /** the news list and the latest-news widget search by `keyWord` */
   keyWord?: string
   /** announcements search by `title` */

@@ -33,10 +33,17 @@ const dev = import.meta.env.DEV
 /** One entry of the big-screen table: the page of a dashboard title, and how the session goes with it. */
 export interface BigScreenTarget {
   title: string
-  url: string
+  /** "equal": the title must be the entry's; "contains": it must contain it */
+  match?: 'equal' | 'contains'
+  /** scheme, host and port of the server that serves the page */
+  server: string
+  /** path (and "#" route) after the server address */
+  path: string
   /** how the session is handed over: as "token" query key, as "loginname"/"ticket", or not at all */
   handOff?: 'token' | 'ticket' | 'none'
 }
+
+const centres = list(import.meta.env.VITE_MAINTENANCE_CENTRES)
 
 const global = Object.freeze({
   // build configuration
@@ -71,8 +78,15 @@ const global = Object.freeze({
   defaultUnitName: text(import.meta.env.VITE_DEFAULT_UNIT_NAME),
   pilotStationId: text(import.meta.env.VITE_PILOT_STATION_ID),
   pilotFallbackRange: list(import.meta.env.VITE_PILOT_FALLBACK_RANGE),
-  maintenanceCentres: list(import.meta.env.VITE_MAINTENANCE_CENTRES),
-  defaultGldw: text(import.meta.env.VITE_DEFAULT_GLDW),
+  maintenanceCentres: centres,
+  // the centre chosen when the app starts: the configured one, else the first of the list
+  defaultGldw: text(import.meta.env.VITE_DEFAULT_GLDW, centres[0] ?? ''),
+  // the three servers of the big-screen pages and the outside port-dispatch screen's title
+  screenDashboardServer: text(import.meta.env.VITE_SCREEN_DASHBOARD_SERVER),
+  screenDispatchServer: text(import.meta.env.VITE_SCREEN_DISPATCH_SERVER),
+  screenInspectionServer: text(import.meta.env.VITE_SCREEN_INSPECTION_SERVER),
+  dispatchScreenTitle: text(import.meta.env.VITE_DISPATCH_SCREEN_TITLE),
+  // a whole big-screen table in place of the default one built from the three servers
   bigScreenTable: json<BigScreenTarget[]>(
     'VITE_BIG_SCREEN_TABLE',
     import.meta.env.VITE_BIG_SCREEN_TABLE,

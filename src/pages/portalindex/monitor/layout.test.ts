@@ -141,6 +141,13 @@ describe('the big-screen link', () => {
     expect(hasScreenLink('航标水位', screenTitles(['港口调度']))).toBe(false)
   })
 
+  it('puts the configured port-dispatch title seventh among the defaults', () => {
+    const titles = screenTitles([], '外港调度大屏')
+    expect(titles[6]).toBe('外港调度大屏')
+    expect(titles).toHaveLength(12)
+    expect(screenTitles(['港口调度'], '外港调度大屏')).toEqual(['港口调度'])
+  })
+
   it.each([
     [
       '航道信息',

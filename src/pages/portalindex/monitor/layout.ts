@@ -23,8 +23,12 @@ export const DEFAULT_SCREEN_TITLES: readonly string[] = [
 
 export const SCREEN_PAGE = '/pages/portalindex/monitor/screenContainer'
 
-export function screenTitles(configured: readonly string[]): readonly string[] {
-  return configured.length > 0 ? configured : DEFAULT_SCREEN_TITLES
+/** The configured titles, else the defaults with the port-dispatch title in its place when set. */
+export function screenTitles(configured: readonly string[], dispatchTitle = ''): readonly string[] {
+  if (configured.length > 0) return configured
+  if (!dispatchTitle) return DEFAULT_SCREEN_TITLES
+  const at = DEFAULT_SCREEN_TITLES.indexOf('危货监管') + 1
+  return [...DEFAULT_SCREEN_TITLES.slice(0, at), dispatchTitle, ...DEFAULT_SCREEN_TITLES.slice(at)]
 }
 
 /** Only an exact title gets the link; a title that merely contains one does not. */

@@ -44,14 +44,14 @@ const loaders: Record<WidgetName, Loader> = {
   appDynamicEchartsBar: () => import('./appDynamicEchartsBar.vue'),
   appDynamicEchartsLine: () => import('./appDynamicEchartsLine.vue'),
   DynamicPageSimpleTableSearch: pending('DynamicPageSimpleTableSearch'),
-  AppPageSimpleTableSearch: pending('AppPageSimpleTableSearch'),
-  appDynamicList: pending('appDynamicList'),
-  appCollapseList: pending('appCollapseList'),
-  appHeadCount: pending('appHeadCount'),
+  AppPageSimpleTableSearch: () => import('./AppPageSimpleTableSearch.vue'),
+  appDynamicList: () => import('./appDynamicList.vue'),
+  appCollapseList: () => import('./appCollapseList.vue'),
+  appHeadCount: () => import('./appHeadCount.vue'),
   appDynamicTable: pending('appDynamicTable'),
   appTableSheet: pending('appTableSheet'),
-  appDynamicTableText: pending('appDynamicTableText'),
-  appDynamicLeaveMessage: pending('appDynamicLeaveMessage'),
+  appDynamicTableText: () => import('./appDynamicTableText.vue'),
+  appDynamicLeaveMessage: () => import('./appDynamicLeaveMessage.vue'),
 }
 
 export function isWidgetName(name: unknown): name is WidgetName {

@@ -1,0 +1,42 @@
+// @ts-check
+// News subjects and their items. The announcements subject is the one the app's
+// VITE_ANNOUNCEMENT_SUBJECT_ID names in the demo build.
+
+export const SUBJECTS = [
+  { id: 'tzgg', name: '通知公告' },
+  { id: 'hyxw', name: '行业新闻' },
+]
+
+const TITLES = {
+  tzgg: [
+    '关于京杭运河杭州段夜间施工期间通航安排的通告',
+    '钱塘江富春江船闸计划停航检修的公告',
+    '关于开展2027年度内河船舶安全检查的通知',
+    '杭申线航道疏浚工程临时交通管制通告',
+    '关于发布冬季枯水期航行注意事项的通知',
+    '长湖申线航标调整公告',
+    '关于元旦假期水上交通安全工作的通知',
+  ],
+  hyxw: [
+    '全省内河港口货物吞吐量再创新高',
+    '智慧航道建设试点通过验收',
+    '新一代航标遥测终端投入使用',
+  ],
+}
+
+/**
+ * The items of a subject, newest first: `sourcePublishDate` carries a time after a blank.
+ * @param {string} subjectId
+ */
+export function newsItems(subjectId) {
+  const titles = TITLES[/** @type {keyof typeof TITLES} */ (subjectId)] ?? []
+  return titles.map((title, i) => ({
+    id: `${subjectId}-${i + 1}`,
+    title,
+    subjectName: SUBJECTS.find((s) => s.id === subjectId)?.name ?? '',
+    sourcePublishDate: `2026-12-${String(30 - i * 3).padStart(2, '0')} 09:${String(10 + i).padStart(2, '0')}:00`,
+    publishDate: `2026-12-${String(30 - i * 3).padStart(2, '0')}`,
+    contractiveGraph: '',
+    readStatus: 0,
+  }))
+}
