@@ -15,7 +15,13 @@ export class MarkerService extends HttpService {
   markList(query: MarkListQuery) {
     return this.post(`${BASE}/table`, query)
   }
-  addMark(mark: Pick<MarkRecord, 'markName' | 'markType' | 'longitude' | 'latitude' | 'markDesc'>) {
+  /** the point goes as the add-mark popup holds it (a number, or numeric text) */
+  addMark(
+    mark: Pick<MarkRecord, 'markName' | 'markType' | 'markDesc'> & {
+      longitude: number | string
+      latitude: number | string
+    },
+  ) {
     return this.post(`${BASE}/save`, mark)
   }
   editMark(mark: MarkRecord) {

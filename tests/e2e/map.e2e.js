@@ -87,9 +87,9 @@ async function expectDetailOf(page, target) {
   assert.equal(await page.locator('[data-detail-title]').innerText(), '航标详情')
   assert.equal(await page.locator('[data-detail-name]').innerText(), target.hbName)
   const fields = await page.locator('[data-detail-field]').allInnerTexts()
-  assert.ok(fields.includes(`航标名称: ${target.hbName}`), fields.join(' | '))
+  assert.ok(fields.includes(`航标名称:${target.hbName}`), fields.join(' | '))
   assert.ok(
-    fields.some((f) => /^灯质: 闪(红|绿) 4秒$/.test(f)),
+    fields.some((f) => /^灯质:闪(红|绿) 4秒$/.test(f)),
     fields.join(' | '),
   )
   assert.ok(!fields.some((f) => f.startsWith('要素类型')), 'collectType is left out')

@@ -75,9 +75,10 @@ const recorder = (name: string, methods: string[], withActive = false) =>
 const stubs = {
   LayerPending: recorder('LayerPending', ['open', 'clearOverlay'], true),
   PopupPending: recorder('PopupPending', ['open', 'clearOverlay']),
-  DetailPending: recorder('DetailPending', ['openWithConfig']),
-  CameraPending: recorder('CameraPending', ['openWithConfig']),
-  AddMarkPending: recorder('AddMarkPending', ['open', 'close']),
+  markDetail: recorder('markDetail', ['openWithConfig']),
+  markDetailTwo: recorder('markDetailTwo', ['openWithConfig']),
+  addMarkPopu: recorder('addMarkPopu', ['open', 'close']),
+  position: recorder('position', ['open', 'close']),
 }
 
 let fake = createFakeMap()
@@ -168,7 +169,7 @@ describe('loading the map', () => {
     engine.emit('loaderr', { message: 'x' })
     expect(message.warning).toHaveBeenCalledWith('底图加载失败')
     await tap(engine)
-    expect(popupCalls.map((c) => c.popup)).toEqual(['CameraPending'])
+    expect(popupCalls.map((c) => c.popup)).toEqual(['markDetailTwo'])
   })
 
   it('adds the waterway service again after each base-layer load', async () => {
@@ -197,10 +198,10 @@ describe('the tap road', () => {
     await loaded(engine)
     await tap(engine)
     expect(popupCalls).toEqual([
-      { popup: 'AddMarkPending', method: 'open', args: [mark, 'edit'], props: { x: 0, y: 0 } },
+      { popup: 'addMarkPopu', method: 'open', args: [mark, 'edit'], props: { x: 0, y: 0 } },
     ])
     await flushPromises()
-    expect(wrapper!.findComponent({ name: 'AddMarkPending' }).props()).toMatchObject({
+    expect(wrapper!.findComponent({ name: 'addMarkPopu' }).props()).toMatchObject({
       x: 120.5,
       y: 30.25,
     })
@@ -212,7 +213,7 @@ describe('the tap road', () => {
     const { engine } = await screen({ load: true, hits: [cam] })
     await tap(engine)
     expect(popupCalls).toEqual([
-      { popup: 'CameraPending', method: 'openWithConfig', args: [cam], props: expect.anything() },
+      { popup: 'markDetailTwo', method: 'openWithConfig', args: [cam], props: expect.anything() },
     ])
     expect(api.getTransforTask).not.toHaveBeenCalled()
     expect(api.getMarkData).not.toHaveBeenCalled()
@@ -251,7 +252,7 @@ describe('the tap road', () => {
       Record<string, unknown>,
       Record<string, unknown>,
     ]
-    expect(popupCalls[0].popup).toBe('DetailPending')
+    expect(popupCalls[0].popup).toBe('markDetail')
     expect(config).toEqual({
       itemDesc: {
         title: 'shipName',
@@ -544,9 +545,9 @@ describe('marks', () => {
     engine.confirmCallout()
     await flushPromises()
     expect(popupCalls).toEqual([
-      { popup: 'AddMarkPending', method: 'open', args: [{}, 'add'], props: expect.anything() },
+      { popup: 'addMarkPopu', method: 'open', args: [{}, 'add'], props: expect.anything() },
     ])
-    expect(wrapper!.findComponent({ name: 'AddMarkPending' }).props()).toMatchObject({
+    expect(wrapper!.findComponent({ name: 'addMarkPopu' }).props()).toMatchObject({
       x: 120.12345678,
       y: 30.5,
     })
@@ -575,9 +576,9 @@ describe('marks', () => {
     ])
     expect(mark).toMatchObject({ detailUrl: 'markDetail' })
     expect(popupCalls).toEqual([
-      { popup: 'AddMarkPending', method: 'open', args: [mark, 'edit'], props: expect.anything() },
+      { popup: 'addMarkPopu', method: 'open', args: [mark, 'edit'], props: expect.anything() },
     ])
-    expect(wrapper!.findComponent({ name: 'AddMarkPending' }).props()).toMatchObject({
+    expect(wrapper!.findComponent({ name: 'addMarkPopu' }).props()).toMatchObject({
       x: 120.3,
       y: 30.29,
     })
@@ -594,11 +595,11 @@ describe('marks', () => {
     const mark = { id: 3, markName: '锚位', markType: 2, longitude: 120.3, latitude: 30.29 }
     $emit('editmark', mark)
     await flushPromises()
-    expect(popupCalls.some((c) => c.popup === 'AddMarkPending')).toBe(false)
+    expect(popupCalls.some((c) => c.popup === 'addMarkPopu')).toBe(false)
     const two = fake.last()
     await loaded(two)
     expect(two.engine.callsOf('addMarkSymbol')).toEqual([[{ x: 120.3, y: 30.29, item: mark }, '']])
-    expect(popupCalls.at(-1)).toMatchObject({ popup: 'AddMarkPending', args: [mark, 'edit'] })
+    expect(popupCalls.at(-1)).toMatchObject({ popup: 'addMarkPopu', args: [mark, 'edit'] })
   })
 
   it('stops listening to the app events when the screen goes', async () => {
@@ -664,7 +665,7 @@ describe('offline maps and features from elsewhere', () => {
     expect(detail).toMatchObject({ picPath: 'local:/static/images/swz.png' })
     expect(popupCalls).toEqual([
       {
-        popup: 'DetailPending',
+        popup: 'markDetail',
         method: 'openWithConfig',
         args: [
           {
@@ -752,7 +753,7 @@ describe('search box and tools', () => {
       'LayerPending.open',
       'PopupPending:船舶.open',
       'PopupPending:航行提醒语音播报.open',
-      'PopupPending:定位.open',
+      'position.open',
     ])
     expect(engine.engine.callsOf('stopEdit')).toHaveLength(2)
     await w.find('[data-tool="图例"]').trigger('click')

@@ -1,0 +1,49 @@
+import { ref, type Ref } from 'vue'
+import { $api } from '@/api'
+import type { ItemDesc, MapItem } from '@/types/map'
+import { checkAnswer, collectRecord, favouriteId } from './rules'
+
+/**
+ * The detail popup's star. `opening` is the popup's current opening: an answer that comes
+ * back for an earlier opening changes nothing, and a tap while the star's own request is
+ * out is ignored, so one tap saves or deletes once.
+ */
+export function useFavourite(opening: Ref<number>) {
+  const isCollect = ref(false)
+  /** the opening whose star request is out, or 0 */
+  let busy = 0
+
+  async function check(record: MapItem): Promise<void> {
+    const at = opening.value
+    busy = 0
+    const id = favouriteId(record)
+    let answer
+    try {
+      answer = await $api['configuer-collection'].getCollectionCollect({ ids: [id as string] })
+    } catch {
+      return
+    }
+    const flag = checkAnswer(answer)
+    if (flag !== null && at === opening.value) isCollect.value = flag
+  }
+
+  async function toggle(record: MapItem, itemDesc: ItemDesc): Promise<void> {
+    const at = opening.value
+    if (busy === at) return
+    busy = at
+    const service = $api['configuer-collection']
+    const wasFavourite = isCollect.value
+    try {
+      const answer = wasFavourite
+        ? await service.getCollectionDelete({ ids: [favouriteId(record) as string] })
+        : await service.getCollectionSave(collectRecord(record, itemDesc, wasFavourite))
+      if (Number(answer?.code) === 1 && at === opening.value) isCollect.value = !wasFavourite
+    } catch {
+      // nothing is shown: the star keeps its state
+    } finally {
+      if (busy === at) busy = 0
+    }
+  }
+
+  return { isCollect, check, toggle }
+}
