@@ -28,11 +28,24 @@ const share = icon(`<circle cx="24" cy="24" r="22" fill="#1a86d8"/>
   <g fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round"><circle cx="17" cy="20" r="5"/><circle cx="31" cy="20" r="5"/><path d="M8 36c1-5 5-8 9-8s8 3 9 8M22 36c1-5 5-8 9-8s8 3 9 8"/></g>`)
 const my = icon(`<circle cx="24" cy="24" r="22" fill="#f08c00"/>
   <g fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round"><circle cx="24" cy="18" r="6"/><path d="M13 37c1.5-6 6-9 11-9s9.5 3 11 9"/></g>`)
-const send = icon(`<path d="M6 22L42 8 30 42l-7-13z" fill="#fff"/><path d="M23 29L42 8" stroke="#1a86d8" stroke-width="2.5"/>`)
-const star = (fill) => icon(`<path d="M24 5l5.6 12 13 1.4-9.7 8.8 2.7 12.8L24 33.5 12.4 40l2.7-12.8L5.4 18.4l13-1.4z" fill="${fill}"/>`)
-const pin = (color) => icon(`<path d="M24 44s14-14 14-25a14 14 0 0 0-28 0c0 11 14 25 14 25z" fill="${color}"/><circle cx="24" cy="19" r="5.5" fill="#fff"/>`)
-const heart = (fill, stroke) => icon(`<path d="M24 41S6 30 6 17.5A9.5 9.5 0 0 1 24 12a9.5 9.5 0 0 1 18 5.5C42 30 24 41 24 41z" fill="${fill}" stroke="${stroke}" stroke-width="3" stroke-linejoin="round"/>`)
-const comment = icon(`<path d="M8 10h32v22H20l-9 7v-7H8z" fill="none" stroke="#fff" stroke-width="3" stroke-linejoin="round"/>`)
+const send = icon(
+  `<path d="M6 22L42 8 30 42l-7-13z" fill="#fff"/><path d="M23 29L42 8" stroke="#1a86d8" stroke-width="2.5"/>`,
+)
+const star = (fill) =>
+  icon(
+    `<path d="M24 5l5.6 12 13 1.4-9.7 8.8 2.7 12.8L24 33.5 12.4 40l2.7-12.8L5.4 18.4l13-1.4z" fill="${fill}"/>`,
+  )
+const pin = (color) =>
+  icon(
+    `<path d="M24 44s14-14 14-25a14 14 0 0 0-28 0c0 11 14 25 14 25z" fill="${color}"/><circle cx="24" cy="19" r="5.5" fill="#fff"/>`,
+  )
+const heart = (fill, stroke) =>
+  icon(
+    `<path d="M24 41S6 30 6 17.5A9.5 9.5 0 0 1 24 12a9.5 9.5 0 0 1 18 5.5C42 30 24 41 24 41z" fill="${fill}" stroke="${stroke}" stroke-width="3" stroke-linejoin="round"/>`,
+  )
+const comment = icon(
+  `<path d="M8 10h32v22H20l-9 7v-7H8z" fill="none" stroke="#fff" stroke-width="3" stroke-linejoin="round"/>`,
+)
 
 await renderPictures([
   { name: 'collect-default.png', svg: collectDefault, width: 320, height: 240 },
