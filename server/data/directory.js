@@ -3,6 +3,8 @@
 // directory "convenience" and the monitoring directory "JCJG_APP". Web entries point at
 // the demo's second origin (`web`, with a trailing "/"); icons are tile pictures.
 
+import { appChannelTree } from './classic.js'
+
 /** @typedef {Record<string, unknown>} Node */
 
 const tile = (/** @type {string} */ name) => `files/tiles/${name}.svg`
@@ -167,5 +169,6 @@ function monitoring() {
 export function directoryTree(code, web) {
   if (code === 'convenience') return convenience(web)
   if (code === 'JCJG_APP') return monitoring()
+  if (code === 'appChannel') return appChannelTree()
   return null
 }
