@@ -16,8 +16,10 @@ const tile = (/** @type {string} */ name) => `/files/tiles/${name}.svg`
 const MARK_SEARCH = '/pages/index/nearby/navigationMarkSearch'
 
 /**
+ * A query entry over tasks of the map's data channel: its list task and, when it has one,
+ * its detail task.
  * @param {string} id @param {string} dirName @param {string} picture
- * @param {string} list @param {string} detail
+ * @param {string} list @param {string} [detail]
  */
 const entry = (id, dirName, picture, list, detail) => ({
   id,
@@ -26,7 +28,7 @@ const entry = (id, dirName, picture, list, detail) => ({
   src: MARK_SEARCH,
   taskList: [
     { category: 1, publishContent: list },
-    { category: 3, publishContent: detail },
+    ...(detail ? [{ category: 3, publishContent: detail }] : []),
   ],
 })
 
@@ -41,32 +43,33 @@ export function appChannelTree() {
         id: 'dir-ac1',
         dirName: '航道设施',
         childList: [
+          entry('dir-ac1-1', '航标', 'buoy', '/VRDL/HBList', '/VRDL/HBInfo'),
+          entry('dir-ac1-2', '桥梁', 'bridge', '/VRDL/bridgeList', '/VRDL/bridgeInfo'),
+          entry('dir-ac1-3', '船闸', 'lock', '/VRDL/CZList', '/VRDL/CZInfo'),
+          entry('dir-ac1-4', '码头&泊位', 'port', '/VRDL/dockList', '/VRDL/dockInfo'),
           entry(
-            'dir-ac1-1',
-            '航标',
-            'buoy',
-            '/VRDL/navigationMarkList',
-            '/VRDL/navigationMarkDetail',
+            'dir-ac1-5',
+            '水位站',
+            'water',
+            '/VRDL/waterLevelStation',
+            '/VRDL/WaterStationInfo',
           ),
-          entry('dir-ac1-2', '桥梁', 'bridge', '/VRDL/bridgeList', '/VRDL/bridgeDetail'),
-          entry('dir-ac1-3', '船闸', 'lock', '/VRDL/lockList', '/VRDL/lockDetail'),
-          entry('dir-ac1-4', '锚地&服务区', 'port', '/VRDL/anchorageList', '/VRDL/anchorageDetail'),
-          entry('dir-ac1-5', '水位站', 'water', '/VRDL/waterLevelList', '/VRDL/waterLevelDetail'),
-          entry('dir-ac1-6', '码头', 'port', '/VRDL/wharfList', '/VRDL/wharfDetail'),
-          entry('dir-ac1-7', '视频监控', 'patrol', '/VRDL/cameraList', '/VRDL/cameraDetail'),
+          entry('dir-ac1-6', '船舶', 'service', '/VRDL/shipList', '/VRDL/shipSearch'),
+          // a list without a detail task: its rows have no detail to show
+          entry('dir-ac1-7', '视频监控', 'patrol', '/getVideoList'),
         ],
       },
       {
         id: 'dir-ac2',
         dirName: '港航服务',
         childList: [
-          entry('dir-ac2-1', '加油站', 'build', '/VRDL/fuelList', '/VRDL/fuelDetail'),
+          entry('dir-ac2-1', '作业码头', 'build', '/VRDL/dockList', '/VRDL/dockInfo'),
           entry(
             'dir-ac2-2',
-            '水上服务区',
-            'service',
-            '/VRDL/serviceAreaList',
-            '/VRDL/serviceAreaDetail',
+            '水位预警',
+            'water',
+            '/VRDL/waterLevelStation',
+            '/VRDL/WaterStationInfo',
           ),
         ],
       },
