@@ -2,8 +2,34 @@
 // tab pages joined by the four-tab bar.
 import { describe } from 'node:test'
 import assert from 'node:assert/strict'
-import { openApp, phoneTest, shot, startSuite, topRoute, waitForRoute } from './harness.js'
+import { createServer } from 'vite'
+import {
+  demo,
+  openApp,
+  phoneTest,
+  repoRoot,
+  shot,
+  startSuite,
+  topRoute,
+  waitForRoute,
+} from './harness.js'
 import { signIn, STAFF, storeSession } from './session.js'
+
+/** The classic home's block rules, loaded from their source as the app's build sees them. */
+async function classicRules() {
+  const server = await createServer({
+    root: repoRoot,
+    mode: 'demo',
+    logLevel: 'error',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false },
+  })
+  try {
+    return await server.ssrLoadModule('/src/pages/portalindex/components/classic/rules.ts')
+  } finally {
+    await server.close()
+  }
+}
 
 const stackRoutes = (page) =>
   page.evaluate(() =>
@@ -72,4 +98,43 @@ describe('classic portal', () => {
     await waitForRoute(page, 'pages/portalindex/tab_index')
     assert.equal(await topRoute(page), 'pages/portalindex/tab_index')
   })
+
+  // The classic home does not place its blocks, so the entry's address is made by the query
+  // block's own rule and opened through the runtime as the block opens it.
+  phoneTest(
+    'a query entry whose name holds "&" opens its page with the name intact',
+    async (phone) => {
+      const { page } = phone
+      const rules = await classicRules()
+      const tree = await demo('/sys/system-admin/api/sys/transfor/dir/datatablefortree', {
+        body: { code: 'appChannel' },
+      })
+      const shown = rules.firstGroupEntries(tree.data).slice(0, rules.QUERY_ENTRIES)
+      const entry = shown.find((e) => e.dirName.includes('&'))
+      assert.ok(entry, 'one of the shown entries has "&" in its name')
+      const place = '杭州市拱墅区 运河&大关'
+      const url = rules.entryUrl(entry, place)
+
+      await openApp(page, '/')
+      await page.evaluate((url) => window.__quaylane.navigateTo({ url, params: { detal: 1 } }), url)
+      await waitForRoute(page, entry.src)
+      const opened = await page.evaluate(() => {
+        const top = window.__quaylane.getCurrentPages().at(-1)
+        return { options: { ...top.options }, params: top.params }
+      })
+      assert.deepEqual(opened.options, {
+        position: place,
+        interfaceUrl: entry.taskList[0].publishContent,
+        name: entry.dirName,
+        detailUrl: entry.taskList[1].publishContent,
+      })
+      assert.deepEqual(opened.params, { detal: 1 })
+      // the list task the page was handed answers rows
+      const rows = await demo('/trans/transfor/api/interface/getData', {
+        body: { interfaceUrl: opened.options.interfaceUrl, page: 1, pageSize: 10, name: '' },
+      })
+      assert.equal(rows.code, 1)
+      assert.ok(rows.data.list.length > 0)
+    },
+  )
 })
