@@ -3,6 +3,7 @@
 // is named by the feature it points at (`relationId`): the check and the delete send those ids.
 import { fail, ok } from '../lib/http.js'
 import { bag, nextId } from '../state.js'
+import { FAVOURITES_OWNER, startFavourites } from '../data/favourites.js'
 
 const BASE = 'trans/transfor/api/map/collect'
 const MAX_PER_USER = 500
@@ -31,7 +32,10 @@ function favouritesOf(state, userId) {
     () => /** @type {Map<string, StoredFavourite[]>} */ (new Map()),
   )
   let list = all.get(userId)
-  if (!list) all.set(userId, (list = []))
+  if (!list) {
+    list = userId === FAVOURITES_OWNER ? startFavourites((prefix) => nextId(state, prefix)) : []
+    all.set(userId, list)
+  }
   return list
 }
 
