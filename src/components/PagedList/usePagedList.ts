@@ -23,6 +23,8 @@ export interface PagedListState<T> {
   rows: Ref<T[]>
   loading: Ref<boolean>
   finished: Ref<boolean>
+  /** the last request of this listing failed (rejected or not a success) */
+  failed: Ref<boolean>
   /** the next page to fetch */
   page: Ref<number>
   pageCount: Ref<unknown>
@@ -36,6 +38,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
   const rows = shallowRef<T[]>([])
   const loading = ref(false)
   const finished = ref(false)
+  const failed = ref(false)
   const page = ref(1)
   const pageCount = ref<unknown>(undefined)
   let lastCount: number | null = null
@@ -45,6 +48,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
     const mine = listing
     const asked = page.value
     loading.value = true
+    failed.value = false
     let answer: PageAnswer<T> | null = null
     try {
       answer = await options.fetch(asked)
@@ -53,7 +57,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
     }
     if (mine !== listing) return
     loading.value = false
-    if (!answer) return
+    if (!answer) {
+      failed.value = true
+      return
+    }
     const list = Array.isArray(answer.rows) ? answer.rows : []
     pageCount.value = answer.pageCount
     lastCount = list.length
@@ -85,8 +92,11 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
       lastCount,
       finished: finished.value,
     })
-    return more ? fetchPage() : Promise.resolve()
+    if (more) return fetchPage()
+    // the list's own rule says there is nothing further: the footer says so and stops asking
+    if (rows.value.length > 0) finished.value = true
+    return Promise.resolve()
   }
 
-  return { rows, loading, finished, page, pageCount, refresh, loadMore }
+  return { rows, loading, finished, failed, page, pageCount, refresh, loadMore }
 }
