@@ -63,5 +63,16 @@ export function articleContent(item, site) {
     '<p><img src="/pic/river.svg" alt="航道"></p>',
     '<p>下一步将继续做好内河航道的日常养护和安全保障工作。</p>',
     `<p><img src='${site}pic/lock.svg' alt="船闸"></p>`,
+    ...(item.id === HOSTILE_ARTICLE ? HOSTILE_MARKUP : []),
   ].join('')
 }
+
+/** The article whose body, as copied from a page, also carries markup that must never run. */
+export const HOSTILE_ARTICLE = 'hyxw-2'
+const HOSTILE_MARKUP = [
+  '<p>详见<a href="javascript:window.__articleRan=1">附件</a>及',
+  '<a href="https://example.org/notice" onclick="window.__articleRan=2">原文</a>。</p>',
+  '<script>window.__articleRan=3</script>',
+  '<p><img src="/pic/river.svg" alt="航道示意" onload="window.__articleRan=4"></p>',
+  '<iframe srcdoc="<script>parent.__articleRan=5</script>"></iframe>',
+]

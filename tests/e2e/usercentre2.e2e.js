@@ -112,6 +112,38 @@ describe('user centre: messages, collections, navigation aids, news', () => {
     await shot(page, 'news article')
   })
 
+  phoneTest(
+    'an article with hostile markup shows its text and pictures and runs nothing',
+    async (phone) => {
+      const { page } = phone
+      await openApp(page, '/')
+      await nav(page, '/pages/index/information/infoDetail?id=hyxw-2')
+      await waitForRoute(page, 'pages/index/information/infoDetail')
+      const article = page.locator('.news-article')
+      await article.locator('text=附件').waitFor()
+      await page.waitForFunction(() => {
+        const imgs = [...document.querySelectorAll('.news-article img')]
+        return imgs.length === 3 && imgs.every((i) => i.complete && i.naturalWidth > 0)
+      })
+      assert.equal(await page.evaluate(() => window.__articleRan), undefined)
+      assert.equal(await article.locator('script, iframe').count(), 0)
+      const links = await article
+        .locator('a')
+        .evaluateAll((as) =>
+          as.map((a) => ({ href: a.getAttribute('href'), target: a.target, onclick: a.onclick })),
+        )
+      assert.ok(!links.some((l) => /^\s*javascript:/i.test(l.href ?? '')), JSON.stringify(links))
+      const outside = links.find((l) => l.href === 'https://example.org/notice')
+      assert.deepEqual(outside, {
+        href: 'https://example.org/notice',
+        target: '_blank',
+        onclick: null,
+      })
+      assert.equal(await article.locator('[onload], [onclick]').count(), 0)
+      await shot(page, 'news article with hostile markup')
+    },
+  )
+
   phoneTest('locating a favourite centres the map home on it', async (phone) => {
     const { page } = phone
     const token = await signedIn(phone)
