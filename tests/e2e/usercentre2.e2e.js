@@ -73,7 +73,8 @@ describe('user centre: messages, collections, navigation aids, news', () => {
         name,
       )
       await page.waitForTimeout(200)
-      const body = taskBodies(phone, '/SailingAidInfo/SailingAnnounce').at(-1)
+      // the filter's own request (a next page may follow it when the rows leave room)
+      const body = taskBodies(phone, '/SailingAidInfo/SailingAnnounce')[before]
       assert.ok(taskBodies(phone, '/SailingAidInfo/SailingAnnounce').length > before, name)
       assert.equal(body.page, 1)
       if (name === '所有') assert.deepEqual([body.startTime, body.endTime], ['', ''])

@@ -76,4 +76,23 @@ describe('the paged list on screen', () => {
     expect(wrapper.find('.van-list__finished-text').text()).toBe('没有更多了')
     wrapper.unmount()
   })
+
+  it('a first page that leaves the end of the list in sight asks for the next one', async () => {
+    // on a tall screen the rows of one page may not fill it: nothing can be scrolled then
+    const asked: number[] = []
+    const list = usePagedList<number>({
+      pageSize: 2,
+      end: 'short',
+      fetch: async (page) => (asked.push(page), { rows: page < 2 ? [1, 2] : [3] }),
+    })
+    await list.refresh()
+    const wrapper = mount(PagedList<number>, {
+      props: { list },
+      slots: { default: ({ row }: { row: number }) => h('p', String(row)) },
+    })
+    await settle()
+    expect(asked).toEqual([1, 2])
+    expect(wrapper.find('.van-list__finished-text').text()).toBe('没有更多了')
+    wrapper.unmount()
+  })
 })
