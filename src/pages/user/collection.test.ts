@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
+vi.mock('@/utils/message', () => ({ default: vi.fn() }))
 const navigateBack = vi.hoisted(() => vi.fn(async () => true))
 const emitted = vi.hoisted(() => vi.fn())
 vi.mock('@/runtime', async (importOriginal) => ({
@@ -9,6 +10,7 @@ vi.mock('@/runtime', async (importOriginal) => ({
   $emit: emitted,
 }))
 
+import $message from '@/utils/message'
 import { $api } from '@/api'
 import Collection from './collection.vue'
 
@@ -110,6 +112,20 @@ describe('locating a favourite', () => {
     await icon.trigger('click')
     await flushPromises()
     expect(emitted).toHaveBeenCalledTimes(1)
+    w.unmount()
+  })
+
+  it.each([
+    ['task', () => task.mockResolvedValueOnce({ code: 500, msg: '任务不存在' } as never)],
+    ['record', () => mark.mockResolvedValueOnce({ code: 500, msg: '任务不存在' } as never)],
+  ])('a refused %s request shows the server message', async (_name, fail) => {
+    vi.mocked($message).mockClear()
+    fail()
+    const w = await page()
+    await w.findAll('.collection-card__locate')[0].trigger('click')
+    await flushPromises()
+    expect($message).toHaveBeenCalledWith('任务不存在')
+    expect(emitted).not.toHaveBeenCalled()
     w.unmount()
   })
 })

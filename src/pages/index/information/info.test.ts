@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+
+vi.mock('@/utils/message', () => ({ default: vi.fn() }))
+
+import $message from '@/utils/message'
 import { InformationService } from '@/api/information'
 import Info from './info.vue'
 
@@ -31,6 +35,22 @@ describe('the news list', () => {
     expect(titles).toEqual(['b 第1条', 'b 第2条'])
     const panes = wrapper.findAll('.van-tab__panel')
     expect(panes[0].find('.news-row').exists()).toBe(false)
+    wrapper.unmount()
+  })
+
+  it('a refused list shows the server message', async () => {
+    vi.spyOn(InformationService.prototype, 'newsDirTree').mockResolvedValue({
+      code: 1,
+      data: SUBJECTS,
+    } as never)
+    vi.spyOn(InformationService.prototype, 'newssubjectList').mockResolvedValue({
+      code: 500,
+      msg: '栏目已停用',
+    } as never)
+    const wrapper = mount(Info, { attachTo: document.body })
+    await flushPromises()
+    expect($message).toHaveBeenCalledWith('栏目已停用')
+    expect(wrapper.find('.news-row').exists()).toBe(false)
     wrapper.unmount()
   })
 })
