@@ -6,4 +6,4 @@ export {
 } from './usePagedList'
 export { canLoadMore, isFinished, type EndRule, type MoreRule } from './pageRules'
 export { default as PagedList } from './PagedList.vue'
-export { refused } from './refused'
+export { refused } from '@/utils/refused'
