@@ -82,8 +82,15 @@ module.exports = {
     {
       name: 'no-foreign-page-folder-top',
       severity: 'error',
-      from: { path: '^src/pages/([^/]+)/(?:components/.+|[^/]+)$', pathNot: '\\.test\\.ts$' },
-      to: { path: '^src/pages/', pathNot: ['^src/pages/$1/[^/]+$', '^src/pages/$1/components/'] },
+      // a page's own parts may sit in a folder of its name ("user/info.vue" and "user/info/")
+      from: {
+        path: '^src/pages/([^/]+)/(?:components/.+|([^/.]+)[^/]*)$',
+        pathNot: '\\.test\\.ts$',
+      },
+      to: {
+        path: '^src/pages/',
+        pathNot: ['^src/pages/$1/[^/]+$', '^src/pages/$1/components/', '^src/pages/$1/$2/'],
+      },
     },
     {
       name: 'test-helpers-in-tests-only',

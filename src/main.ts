@@ -1,6 +1,14 @@
 import '@/runtime/log'
 import { createApp } from 'vue'
-import { $emit, $on, createRuntime, navigateBack, navigateTo, settled } from '@/runtime'
+import {
+  $emit,
+  $on,
+  createRuntime,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  settled,
+} from '@/runtime'
 import App from './App.vue'
 import store from '@/store'
 import '@/router'
@@ -46,6 +54,7 @@ app.mount('#app')
 ;(window as unknown as { __quaylane: unknown }).__quaylane = {
   navigateTo,
   navigateBack,
+  getCurrentPages,
   settled,
   $on,
   $emit,

@@ -1,8 +1,10 @@
 // @ts-check
 // The directory trees answered by "datatablefortree", by `code`: the public-service
 // directory "convenience", the monitoring directory "JCJG_APP" and the channel menu
-// "appChannel" of the nearby search. Web entries point at
-// the demo's second origin (`web`, with a trailing "/"); icons are tile pictures.
+// "appChannel" of the nearby menu and the classic query block (server/data/classic.js).
+// Web entries point at the demo's second origin (`web`, with a trailing "/"); icons are tile pictures.
+
+import { appChannelTree } from './classic.js'
 
 /** @typedef {Record<string, unknown>} Node */
 
@@ -161,81 +163,6 @@ function monitoring() {
   }
 }
 
-const MARK_SEARCH = '/pages/index/nearby/navigationMarkSearch'
-/** @param {string} list @param {string} detail */
-const tasks = (list, detail) => [
-  { category: 1, publishContent: list },
-  { category: 3, publishContent: detail },
-]
-
-/** The channel menu of the nearby search: feature kinds whose tiles open the list page. */
-function appChannel() {
-  return {
-    id: 'dir-channel',
-    dirName: '周边',
-    code: 'appChannel',
-    childList: [
-      {
-        id: 'dir-ch1',
-        dirName: '航道设施',
-        childList: [
-          {
-            id: 'dir-ch1-1',
-            dirName: '航标',
-            imgSrc: tile('buoy'),
-            src: MARK_SEARCH,
-            taskList: tasks('/VRDL/HBList', '/VRDL/HBInfo'),
-          },
-          {
-            id: 'dir-ch1-2',
-            dirName: '桥梁',
-            imgSrc: tile('bridge'),
-            src: MARK_SEARCH,
-            taskList: tasks('/VRDL/bridgeList', '/VRDL/bridgeInfo'),
-          },
-          {
-            id: 'dir-ch1-3',
-            dirName: '船闸',
-            imgSrc: tile('lock'),
-            src: MARK_SEARCH,
-            taskList: tasks('/VRDL/CZList', '/VRDL/CZInfo'),
-          },
-        ],
-      },
-      {
-        id: 'dir-ch2',
-        dirName: '港口与水情',
-        childList: [
-          {
-            id: 'dir-ch2-1',
-            dirName: '码头',
-            imgSrc: tile('port'),
-            src: MARK_SEARCH,
-            taskList: tasks('/VRDL/dockList', '/VRDL/dockInfo'),
-          },
-          {
-            id: 'dir-ch2-2',
-            dirName: '水位站',
-            imgSrc: tile('water'),
-            src: MARK_SEARCH,
-            taskList: tasks('/VRDL/waterLevelStation', '/VRDL/WaterStationInfo'),
-          },
-          // listed without a detail task: each locate says there is no detail
-          {
-            id: 'dir-ch2-3',
-            dirName: '服务点',
-            imgSrc: tile('service'),
-            src: MARK_SEARCH,
-            taskList: [{ category: 1, publishContent: '/VRDL/dockList' }],
-          },
-          // not open yet: a tap does nothing
-          { id: 'dir-ch2-4', dirName: '锚地', imgSrc: tile('ship'), src: '', taskList: [] },
-        ],
-      },
-    ],
-  }
-}
-
 /**
  * The tree of `code`, or null for a code with no tree.
  * @param {string} code
@@ -245,6 +172,6 @@ function appChannel() {
 export function directoryTree(code, web) {
   if (code === 'convenience') return convenience(web)
   if (code === 'JCJG_APP') return monitoring()
-  if (code === 'appChannel') return appChannel()
+  if (code === 'appChannel') return appChannelTree()
   return null
 }

@@ -6,6 +6,7 @@
 // with code 500 (the star stays as it is) rather than ending a session there is none of.
 import { fail, ok } from '../lib/http.js'
 import { bag, nextId } from '../state.js'
+import { FAVOURITES_OWNER, startFavourites } from '../data/favourites.js'
 
 const BASE = 'trans/transfor/api/map/collect'
 const MAX_PER_USER = 500
@@ -36,7 +37,10 @@ function favouritesOf(state, userId) {
     () => /** @type {Map<string, StoredFavourite[]>} */ (new Map()),
   )
   let list = all.get(userId)
-  if (!list) all.set(userId, (list = []))
+  if (!list) {
+    list = userId === FAVOURITES_OWNER ? startFavourites((prefix) => nextId(state, prefix)) : []
+    all.set(userId, list)
+  }
   return list
 }
 

@@ -134,13 +134,38 @@ describe('favourites', () => {
     expect((await post(`${COLLECT}/save`, bridge, a)).code).toBe(1)
     expect((await post(`${COLLECT}/isCollect`, { ids: ['QL0001'] }, a)).data).toBe(true)
     expect((await post(`${COLLECT}/isCollect`, { ids: ['QL0001'] }, b)).data).toBe(false)
-    const rows = (await post(`${COLLECT}/table`, { page: 1, pageSize: 10, collectType: '16' }, a))
-      .page.list
+    const rows = (
+      await post(`${COLLECT}/table`, { page: 1, pageSize: 10, collectType: '16' }, a)
+    ).page.list.filter((/** @type {any} */ f) => f.relationId === 'QL0001')
+    // saved twice, kept once (beside the account's starting favourites)
     expect(rows).toHaveLength(1)
     expect(rows[0]).toMatchObject({ relationId: 'QL0001', interfaceUrl: '/VRDL/bridgeInfo' })
     expect(rows[0].updateTime).toMatch(/^\d{14}$/)
     expect((await post(`${COLLECT}/delete`, { ids: ['QL0001'] }, a)).code).toBe(1)
     expect((await post(`${COLLECT}/isCollect`, { ids: ['QL0001'] }, a)).data).toBe(false)
+  })
+
+  it('starts the staff account with favourites of the demo features, each of its own type', async () => {
+    const a = await staff()
+    for (const collectType of ['11', '12', '15', '16', '17', '18']) {
+      const rows = (await post(`${COLLECT}/table`, { page: 1, pageSize: 10, collectType }, a)).page
+        .list
+      expect(rows.length, collectType).toBeGreaterThan(0)
+      for (const row of rows) {
+        expect(row.collectType).toBe(collectType)
+        // the favourite names a feature that its detail task knows
+        const mark = await post(
+          'trans/transfor/api/interface/getData',
+          { id: row.relationId, interfaceUrl: row.interfaceUrl },
+          a,
+        )
+        expect(mark.code, `${row.name} ${row.interfaceUrl}`).toBe(1)
+        expect(mark.data.name ?? mark.data.shipName).toBe(row.name)
+      }
+    }
+    // the other account has none
+    const b = await other()
+    expect((await post(`${COLLECT}/table`, { page: 1, pageSize: 10 }, b)).page.list).toEqual([])
   })
 
   it('refuses a favourite without a feature or with an unknown type', async () => {

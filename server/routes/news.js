@@ -1,7 +1,16 @@
 // @ts-check
 // News lists by subject (the latest-news widget reads the announcements subject).
-import { newsItems } from '../data/news.js'
-import { ok } from '../lib/http.js'
+import { allNewsItems, articleContent, newsItems, SUBJECTS } from '../data/news.js'
+import { fail, ok } from '../lib/http.js'
+import { secondOrigin } from '../lib/secondOrigin.js'
+import { bag } from '../state.js'
+
+/**
+ * The announcements each user has opened: user id → item ids.
+ * @param {import('../state.js').DemoState} state
+ * @returns {Map<string, Set<string>>}
+ */
+const readOf = (state) => bag(state, 'newsRead', () => new Map())
 
 /** @param {unknown} v @param {number} fallback */
 const positive = (v, fallback) => {
@@ -17,12 +26,44 @@ export default function register(r) {
       const body = ctx.body && typeof ctx.body === 'object' ? ctx.body : {}
       const page = positive(body.page, 1)
       const pageSize = positive(body.pageSize, 10)
-      const words = typeof body.keyWord === 'string' ? body.keyWord.trim() : ''
-      const items = newsItems(String(body.subjectId ?? '')).filter(
-        (n) => !words || n.title.includes(words),
+      // the news list searches by `keyWord`, the announcements by `title`
+      const words = [body.keyWord, body.title]
+        .map((w) => (typeof w === 'string' ? w.trim() : ''))
+        .filter(Boolean)
+      const items = newsItems(String(body.subjectId ?? '')).filter((n) =>
+        words.every((w) => n.title.includes(w)),
       )
-      const list = items.slice((page - 1) * pageSize, page * pageSize)
+      const read = ctx.user ? (readOf(ctx.state).get(ctx.user.id) ?? new Set()) : new Set()
+      const list = items
+        .slice((page - 1) * pageSize, page * pageSize)
+        .map((n) => (read.has(n.id) ? { ...n, readStatus: 1 } : n))
       return ok({ list, totalPage: Math.max(1, Math.ceil(items.length / pageSize)) })
+    },
+    { auth: 'optional' },
+  )
+
+  r.post('trans/transfor/api/newssubject/newsDirTree', () => ok(SUBJECTS.map((s) => ({ ...s }))), {
+    auth: 'optional',
+  })
+
+  r.post(
+    'trans/transfor/api/newsinfo/info',
+    (ctx) => {
+      const id = ctx.body && typeof ctx.body === 'object' ? ctx.body.id : undefined
+      const item = allNewsItems().find((n) => n.id === id)
+      if (!item) return fail('资讯不存在')
+      if (ctx.user) {
+        const all = readOf(ctx.state)
+        const mine = all.get(ctx.user.id) ?? new Set()
+        mine.add(item.id)
+        all.set(ctx.user.id, mine)
+      }
+      return ok({
+        ...item,
+        source: '港航管理局',
+        author: '办公室',
+        content: articleContent(item, secondOrigin(ctx)),
+      })
     },
     { auth: 'optional' },
   )

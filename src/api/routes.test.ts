@@ -54,11 +54,6 @@ const NOT_SERVED_YET = new Set([
   'configusr-home.workTodoList',
   'home-marker.addMarkGroup',
   'home-marker.markGroupList',
-  'configusr-shareMoments.getList',
-  'configusr-shareMoments.comment',
-  'configusr-shareMoments.momentFabulous',
-  'configusr-shareMoments.getMomentsById',
-  'configusr-shareMoments.release',
   'systems.getSystemsTable',
 ])
 

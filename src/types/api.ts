@@ -310,8 +310,8 @@ export interface MomentPost {
 }
 
 export interface MomentRelease {
-  /** the uploaded files */
-  data: FileRef[]
+  /** the records of the picture upload's answer, unchanged and in its order */
+  data: Record<string, unknown>[]
   circleType: number
   circleTypeName: string
   circleContent: string

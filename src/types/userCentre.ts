@@ -124,8 +124,9 @@ export interface PagedData<T> {
 // ---- request bodies ----
 
 export interface NewsListQuery {
-  page: number
-  pageSize: number
+  /** the news list sends its first page as the text "1" and its page size as text */
+  page: number | string
+  pageSize: number | string
   subjectId: string
   /** the only value the app sends */
   status: string

@@ -93,6 +93,8 @@ const global = Object.freeze({
     [],
   ),
   announcementSubjectId: text(import.meta.env.VITE_ANNOUNCEMENT_SUBJECT_ID),
+  // the reverse-geocoding service that names the place of a moment (GCJ-02 lng/lat in)
+  reverseGeocodeUrl: text(import.meta.env.VITE_REVERSE_GEOCODE_URL),
   shareLinkUrl: text(import.meta.env.VITE_SHARE_LINK_URL),
   articleSiteUrl: text(import.meta.env.VITE_ARTICLE_SITE_URL),
   makerLine: text(import.meta.env.VITE_MAKER_LINE),

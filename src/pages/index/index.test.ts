@@ -24,6 +24,19 @@ vi.mock('@/components/acmap/acmap.vue', () => ({
     },
   }),
 }))
+// the nearby menu and the moments home are tested on their own; here they only take a slot
+vi.mock('@/components/nearby', () => ({
+  nearby: defineComponent({
+    name: 'nearby',
+    setup: () => () => h('div', { class: 'nearby-stub' }),
+  }),
+}))
+vi.mock('@/components/moments', () => ({
+  moments: defineComponent({
+    name: 'moments',
+    setup: () => () => h('div', { class: 'moments-stub' }),
+  }),
+}))
 // the home's listeners, by event, while they are registered
 const listening = vi.hoisted(() => new Map<string, number>())
 vi.mock('@/runtime', async (importOriginal) => {

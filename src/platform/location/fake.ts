@@ -1,12 +1,25 @@
 import { recording } from '../recorder'
-import { LocationError, type Fix, type LocationService } from './index'
+import { LocationError, type Address, type Fix, type LocationService } from './index'
 
-/** Answers every request with `fix`, or refuses with `refuse` ("denied" by default when no fix). */
-export function createFakeLocation(fix?: Fix, refuse: LocationError['reason'] = 'denied') {
+const NO_ADDRESS: Address = { province: '', city: '', district: '', street: '' }
+
+/**
+ * Answers every request with `fix` (and `address` for an addressed fix), or refuses with
+ * `refuse` ("denied" by default when no fix).
+ */
+export function createFakeLocation(
+  fix?: Fix,
+  refuse: LocationError['reason'] = 'denied',
+  address: Address = NO_ADDRESS,
+) {
   return recording<LocationService>({
     getLocation: async () => {
       if (!fix) throw new LocationError(refuse, refuse)
       return { ...fix }
+    },
+    getAddressedLocation: async () => {
+      if (!fix) throw new LocationError(refuse, refuse)
+      return { ...fix, address: { ...address } }
     },
   })
 }

@@ -19,9 +19,37 @@ export class LocationError extends Error {
   }
 }
 
+/** The place of a fix, in the parts a reverse-geocoding service names. */
+export interface Address {
+  province: string
+  city: string
+  district: string
+  street: string
+}
+
+/** A fix in GCJ-02 coordinates (the datum of the country's maps) with its address. */
+export interface AddressedFix extends Fix {
+  address: Address
+}
+
+export interface AddressedFixOptions {
+  /**
+   * The reverse-geocoding service, asked with `lng` and `lat` (GCJ-02) in the query; it
+   * answers the address parts, bare or inside `data`. Without one the address stays empty.
+   */
+  geocodeUrl: string
+  /** the whole of fix and address must come within this many ms */
+  timeoutMs?: number
+}
+
 export interface LocationService {
   /** one WGS 84 fix; rejects with a LocationError when refused or failed */
   getLocation(options?: { type?: 'wgs84'; timeoutMs?: number }): Promise<Fix>
+  /**
+   * One fix in GCJ-02 with its address. Rejects like `getLocation` when no fix comes; a
+   * geocoding service that fails or answers nothing useful gives an empty address.
+   */
+  getAddressedLocation(options: AddressedFixOptions): Promise<AddressedFix>
 }
 
 declare module '../registry' {

@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { h } from 'vue'
+import PagedList from './PagedList.vue'
+import { usePagedList } from './usePagedList'
+
+// the kit's list asks for more when it is scrolled to its end; in this DOM every box is empty,
+// so any scroll finds the end
+const scrolled = () => window.dispatchEvent(new Event('scroll'))
+
+const settle = async () => {
+  for (let i = 0; i < 20; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 5))
+  }
+}
+
+describe('the paged list on screen', () => {
+  it('a next page that fails is asked once, and again only when the footer is tapped', async () => {
+    let calls = 0
+    let fail = false
+    const list = usePagedList<number>({
+      pageSize: 2,
+      end: 'short',
+      fetch: async (page) => {
+        calls++
+        // a few failures at most, so a list that keeps asking ends too (and the test says so)
+        if (fail && calls < 8) throw new Error('down')
+        return { rows: page < 3 ? [page * 10, page * 10 + 1] : [30] }
+      },
+    })
+    await list.refresh()
+    fail = true
+    const wrapper = mount(PagedList<number>, {
+      props: { list },
+      slots: { default: ({ row }: { row: number }) => h('p', { class: 'row' }, String(row)) },
+    })
+    scrolled()
+    await settle()
+    // the bottom asked for page 2 once; the failure stops further asks
+    expect(calls).toBe(2)
+    const footer = wrapper.find('.van-list__error-text')
+    expect(footer.text()).toBe('加载失败，点击重新加载')
+    expect(wrapper.findAll('.row').map((r) => r.text())).toEqual(['10', '11'])
+
+    fail = false
+    await footer.trigger('click')
+    await settle()
+    scrolled()
+    await settle()
+    expect(calls).toBe(4)
+    expect(wrapper.findAll('.row').map((r) => r.text())).toEqual(['10', '11', '20', '21', '30'])
+    expect(wrapper.find('.van-list__error-text').exists()).toBe(false)
+    expect(wrapper.find('.van-list__finished-text').text()).toBe('没有更多了')
+    wrapper.unmount()
+  })
+
+  it('a bottom that its rule does not allow ends the list instead of asking again', async () => {
+    let calls = 0
+    const list = usePagedList<number>({
+      pageSize: 2,
+      end: 'pageCount',
+      more: 'pageCount',
+      // the server counts no pages although it sent rows
+      fetch: async (page) => (calls++, { rows: [page, page], pageCount: 0 }),
+    })
+    await list.refresh()
+    const wrapper = mount(PagedList<number>, {
+      props: { list },
+      slots: { default: ({ row }: { row: number }) => h('p', String(row)) },
+    })
+    scrolled()
+    await settle()
+    expect(calls).toBe(1)
+    expect(list.finished.value).toBe(true)
+    expect(wrapper.find('.van-list__finished-text').text()).toBe('没有更多了')
+    wrapper.unmount()
+  })
+
+  it('a first page that leaves the end of the list in sight asks for the next one', async () => {
+    // on a tall screen the rows of one page may not fill it: nothing can be scrolled then
+    const asked: number[] = []
+    const list = usePagedList<number>({
+      pageSize: 2,
+      end: 'short',
+      fetch: async (page) => (asked.push(page), { rows: page < 2 ? [1, 2] : [3] }),
+    })
+    await list.refresh()
+    const wrapper = mount(PagedList<number>, {
+      props: { list },
+      slots: { default: ({ row }: { row: number }) => h('p', String(row)) },
+    })
+    await settle()
+    expect(asked).toEqual([1, 2])
+    expect(wrapper.find('.van-list__finished-text').text()).toBe('没有更多了')
+    wrapper.unmount()
+  })
+})

@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest'
+import { usePagedList, type PageAnswer } from './usePagedList'
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
+  return { promise, resolve, reject }
+}
+
+describe('a paged list', () => {
+  it('appends pages, advances after each success and stops on a short page', async () => {
+    const asked: number[] = []
+    const list = usePagedList<number>({
+      pageSize: 2,
+      end: 'short',
+      fetch: async (page) => {
+        asked.push(page)
+        return { rows: page < 3 ? [page * 10, page * 10 + 1] : [30] }
+      },
+    })
+    await list.refresh()
+    await list.loadMore()
+    await list.loadMore()
+    await list.loadMore()
+    expect(asked).toEqual([1, 2, 3])
+    expect(list.rows.value).toEqual([10, 11, 20, 21, 30])
+    expect(list.finished.value).toBe(true)
+    expect(list.page.value).toBe(4)
+  })
+
+  it('a failed request clears loading and keeps rows, page and finished flag', async () => {
+    let fail = false
+    const list = usePagedList<number>({
+      pageSize: 1,
+      end: 'short',
+      fetch: async (page) => {
+        if (fail) throw new Error('down')
+        return { rows: [page] }
+      },
+    })
+    await list.refresh()
+    fail = true
+    await list.loadMore()
+    expect(list.loading.value).toBe(false)
+    expect(list.rows.value).toEqual([1])
+    expect(list.page.value).toBe(2)
+    fail = false
+    await list.loadMore()
+    expect(list.rows.value).toEqual([1, 2])
+  })
+
+  it('a fresh listing drops the late answer of the one before', async () => {
+    const answers = [deferred<PageAnswer<string> | null>(), deferred<PageAnswer<string> | null>()]
+    let n = 0
+    const list = usePagedList<string>({
+      pageSize: 10,
+      end: 'short',
+      fetch: () => answers[n++].promise,
+    })
+    const first = list.refresh()
+    const second = list.refresh()
+    answers[1].resolve({ rows: ['new'] })
+    await second
+    answers[0].resolve({ rows: ['old'] })
+    await first
+    expect(list.rows.value).toEqual(['new'])
+  })
+
+  it('ignores the bottom while a page is out', async () => {
+    const gate = deferred<PageAnswer<number> | null>()
+    let calls = 0
+    const list = usePagedList<number>({
+      pageSize: 1,
+      end: 'short',
+      fetch: () => (calls++, gate.promise),
+    })
+    const out = list.refresh()
+    await list.loadMore()
+    gate.resolve({ rows: [1] })
+    await out
+    expect(calls).toBe(1)
+  })
+
+  it('a success that is not code 1 changes nothing but loading', async () => {
+    const list = usePagedList<number>({ pageSize: 1, end: 'short', fetch: async () => null })
+    await list.refresh()
+    expect([list.rows.value, list.page.value, list.finished.value, list.loading.value]).toEqual([
+      [],
+      1,
+      false,
+      false,
+    ])
+  })
+})

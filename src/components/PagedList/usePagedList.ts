@@ -1,0 +1,102 @@
+import { ref, shallowRef, type Ref } from 'vue'
+import { canLoadMore, isFinished, type EndRule, type MoreRule } from './pageRules'
+
+// A paged list that starts at page 1, appends each answer and advances the page by one
+// after each success. A fresh listing (show, pull-down, new tab, filter or search) starts
+// again from page 1; an answer to an earlier listing that comes in late is dropped. A failed
+// request clears the loading flag and leaves rows, page and the finished flag as they were.
+
+export interface PageAnswer<T> {
+  rows: T[]
+  pageCount?: unknown
+}
+
+export interface PagedListOptions<T> {
+  pageSize: number
+  end: EndRule
+  more?: MoreRule
+  /** one page; null when the answer is not a success */
+  fetch: (page: number) => Promise<PageAnswer<T> | null>
+}
+
+export interface PagedListState<T> {
+  rows: Ref<T[]>
+  loading: Ref<boolean>
+  finished: Ref<boolean>
+  /** the last request of this listing failed (rejected or not a success) */
+  failed: Ref<boolean>
+  /** the next page to fetch */
+  page: Ref<number>
+  pageCount: Ref<unknown>
+  /** start again from page 1 */
+  refresh(): Promise<void>
+  /** the next page, when the list's rule allows one */
+  loadMore(): Promise<void>
+}
+
+export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T> {
+  const rows = shallowRef<T[]>([])
+  const loading = ref(false)
+  const finished = ref(false)
+  const failed = ref(false)
+  const page = ref(1)
+  const pageCount = ref<unknown>(undefined)
+  let lastCount: number | null = null
+  let listing = 0
+
+  async function fetchPage(): Promise<void> {
+    const mine = listing
+    const asked = page.value
+    loading.value = true
+    failed.value = false
+    let answer: PageAnswer<T> | null = null
+    try {
+      answer = await options.fetch(asked)
+    } catch {
+      answer = null
+    }
+    if (mine !== listing) return
+    loading.value = false
+    if (!answer) {
+      failed.value = true
+      return
+    }
+    const list = Array.isArray(answer.rows) ? answer.rows : []
+    pageCount.value = answer.pageCount
+    lastCount = list.length
+    rows.value = rows.value.concat(list)
+    finished.value = isFinished(options.end, {
+      count: list.length,
+      pageSize: options.pageSize,
+      page: asked,
+      pageCount: answer.pageCount,
+    })
+    page.value = asked + 1
+  }
+
+  function refresh(): Promise<void> {
+    listing++
+    page.value = 1
+    rows.value = []
+    finished.value = false
+    lastCount = null
+    return fetchPage()
+  }
+
+  function loadMore(): Promise<void> {
+    if (loading.value) return Promise.resolve()
+    const more = canLoadMore(options.more ?? 'notFinished', {
+      page: page.value,
+      pageCount: pageCount.value,
+      pageSize: options.pageSize,
+      lastCount,
+      finished: finished.value,
+    })
+    if (more) return fetchPage()
+    // the list's own rule says there is nothing further: the footer says so and stops asking
+    if (rows.value.length > 0) finished.value = true
+    return Promise.resolve()
+  }
+
+  return { rows, loading, finished, failed, page, pageCount, refresh, loadMore }
+}

@@ -1,0 +1,1 @@
+export { default as moments } from './moments.vue'

@@ -1,0 +1,107 @@
+// The moments: posting with pictures and a place, liking and commenting, my moments, and
+// the moments home in the map home's third slot.
+import { describe } from 'node:test'
+import assert from 'node:assert/strict'
+import { openApp, phoneTest, shot, startSuite, waitForRoute } from './harness.js'
+import { signIn, STAFF, storeSession } from './session.js'
+
+// a 2 x 2 PNG: the demo back-end checks that an upload really is a picture
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+)
+// WGS 84 near the demo's first place (its GCJ-02 point is 120.165, 30.285)
+const HERE = { longitude: 120.1603, latitude: 30.2874 }
+
+const nav = (page, url) => page.evaluate((url) => window.__quaylane.navigateTo({ url }), url)
+
+async function editor(phone) {
+  await storeSession(phone.context, await signIn(STAFF))
+  await phone.context.grantPermissions(['geolocation'])
+  await phone.context.setGeolocation(HERE)
+  await openApp(phone.page, '/')
+  await nav(phone.page, '/pages/index/moments/release')
+  await waitForRoute(phone.page, 'pages/index/moments/release')
+}
+
+const saves = (phone) =>
+  phone.requests.filter((r) => r.url.endsWith('/trans/transfor/api/moments/save'))
+
+describe('moments', () => {
+  startSuite()
+
+  phoneTest(
+    'a moment with two pictures is posted, liked, commented and shown as today',
+    async (phone) => {
+      const { page } = phone
+      await editor(phone)
+      await page
+        .locator('.release__position', { hasText: '浙江省杭州市拱墅区米市巷街道' })
+        .waitFor()
+      await page.locator('[data-field="content"] textarea').fill('运河边的早晨')
+      await page.locator('.release__pictures input[type=file]').setInputFiles([
+        { name: 'a.png', mimeType: 'image/png', buffer: PNG },
+        { name: 'a.png', mimeType: 'image/png', buffer: PNG },
+      ])
+      await page.locator('.release__pictures .van-uploader__preview').nth(1).waitFor()
+      await shot(page, 'moment editor')
+      await page.locator('[data-action="publish"]').click()
+      await waitForRoute(page, 'pages/index/moments/shareMoments')
+      const first = page.locator('[data-route="pages/index/moments/shareMoments"] .post').first()
+      await first.locator('.post__text', { hasText: '运河边的早晨' }).waitFor()
+      assert.equal(
+        await first.locator('.post__place').textContent(),
+        '浙江省杭州市拱墅区米市巷街道',
+      )
+      assert.equal(await first.locator('.post__picture img').count(), 2)
+      const body = JSON.parse(saves(phone)[0].postData)
+      assert.equal(body.data.length, 2)
+      assert.equal(body.location, '浙江省杭州市拱墅区米市巷街道')
+
+      await first.locator('.post__menu-button').click()
+      await first.locator('.post__menu-entry', { hasText: '点赞' }).click()
+      await first.locator('.post__likes', { hasText: '张文华' }).waitFor()
+      await first.locator('.post__menu-button').click()
+      await first.locator('.post__menu-entry', { hasText: '评论' }).click()
+      await first.locator('.post__input').fill('真不错')
+      await first.locator('.post__send').click()
+      await first.locator('.post__comment', { hasText: '张文华：真不错' }).waitFor()
+      await shot(page, 'moments feed')
+
+      await nav(page, '/pages/index/moments/meMoments')
+      const row = page.locator('[data-route="pages/index/moments/meMoments"] .own-row').first()
+      await row.locator('.own-row__text', { hasText: '运河边的早晨' }).waitFor()
+      assert.equal((await row.locator('.own-row__day').textContent()).trim(), '今天')
+      await shot(page, 'my moments')
+    },
+  )
+
+  phoneTest('two quick taps on "发布" send one post', async (phone) => {
+    const { page } = phone
+    await editor(phone)
+    await page.locator('[data-field="content"] textarea').fill('只发一次')
+    await page.locator('[data-action="publish"]').dblclick()
+    await page.locator('[data-action="publish"]').click()
+    await waitForRoute(page, 'pages/index/moments/shareMoments')
+    assert.equal(saves(phone).length, 1)
+  })
+
+  phoneTest('the map home third slot shows the moments home', async (phone) => {
+    const { page } = phone
+    await openApp(page, '/pages/index/index')
+    await page.locator('.netabbar [data-tab="moment"]').click()
+    const slot = page.locator('[data-slot="moments"]')
+    await slot.locator('.moments-home__title', { hasText: '动态圈' }).waitFor()
+    assert.deepEqual(await slot.locator('.moments-home__name').allTextContents(), [
+      '共享动态圈',
+      '我的动态',
+    ])
+    assert.equal((await slot.locator('.moments-home__publish').textContent()).trim(), '发布动态')
+    assert.ok(
+      await slot
+        .locator('.moments-home__bg')
+        .evaluate((img) => img.complete && img.naturalWidth > 0),
+    )
+    await shot(page, 'map home moments slot')
+  })
+})
