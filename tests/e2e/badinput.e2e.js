@@ -243,6 +243,8 @@ describe('the server out of reach', () => {
     async (phone) => {
       const { page } = phone
       await openApp(page, '/' + ENTRY)
+      // the runtime logs the failed navigation (its code, or its styles, could not load)
+      phone.expectConsoleError(/^navigation to pages\/index\/information\/info failed/)
       // every file of the build fails, as with the server down; the loaded code keeps running
       await demo('/__demo/fault', { body: { path: 'assets/*', kind: 'drop' } })
       await page.evaluate(() => window.__quaylane.navigateTo('/pages/index/information/info'))

@@ -69,14 +69,6 @@ describe('page stack in the browser', () => {
     },
   )
 
-  phoneTest('a placeholder says that its screen is not built yet', async ({ page }) => {
-    await openApp(page, '/pages/user/infoDetails')
-    const text = await page
-      .locator('.rt-page[data-route="pages/user/infoDetails"] [data-pending]')
-      .innerText()
-    assert.equal(text, '此页面尚未建成')
-  })
-
   phoneTest('console lines end with their source position', async (phone) => {
     await openApp(phone.page)
     const show = phone.console.find((l) => l.text.startsWith('App Show'))

@@ -182,21 +182,15 @@ describe('launcher and QR scan page', () => {
       ],
     )
     const frame = page.locator('.rt-page[data-route="pages/systems/h5"] iframe')
-    if (await frame.count()) {
-      // the host (built beside this launcher) puts the identity on the address
-      const src = new URL(await frame.getAttribute('src'))
-      assert.equal(src.origin, new URL(demoUrls().webUrl).origin)
-      assert.equal(src.searchParams.get('loginname'), STAFF.mobile)
-      assert.equal(src.searchParams.get('ticket'), token)
-      const system = page.frameLocator('.rt-page[data-route="pages/systems/h5"] iframe')
-      assert.equal(await system.locator('#loginname').textContent(), STAFF.mobile)
-      assert.equal(await system.locator('#ticket').textContent(), `已收到（${token.length}位）`)
-    } else {
-      assert.equal(
-        await page.locator('.rt-page[data-route="pages/systems/h5"] [data-pending]').count(),
-        1,
-      )
-    }
+    await frame.waitFor()
+    // the host puts the identity on the address
+    const src = new URL(await frame.getAttribute('src'))
+    assert.equal(src.origin, new URL(demoUrls().webUrl).origin)
+    assert.equal(src.searchParams.get('loginname'), STAFF.mobile)
+    assert.equal(src.searchParams.get('ticket'), token)
+    const system = page.frameLocator('.rt-page[data-route="pages/systems/h5"] iframe')
+    assert.equal(await system.locator('#loginname').textContent(), STAFF.mobile)
+    assert.equal(await system.locator('#ticket').textContent(), `已收到（${token.length}位）`)
     await shot(page, 'launcher-h5-host')
     const web = new URL(demoUrls().webUrl).origin
     const away = sentAway(phone, token).map((r) => r.url)

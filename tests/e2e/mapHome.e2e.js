@@ -328,7 +328,7 @@ describe('the map home', () => {
     async (phone) => {
       const page = await openHome(phone)
       await page.locator('[data-tab="nearby"]').click()
-      await page.locator('[data-slot="nearby"] [data-pending]').waitFor()
+      await page.locator('[data-slot="nearby"] .nearby').waitFor()
       await shot(page, 'home-nearby')
       const [row] = await listRows(page, '/VRDL/dockList')
       const wharf = await page.evaluate(async (id) => {

@@ -41,8 +41,9 @@ describe('search answers', () => {
     ['暂无', PLACEHOLDER],
     [undefined, PLACEHOLDER],
     ['HTTP://cdn.example/a.png', 'HTTP://cdn.example/a.png'],
-    ['https://cdn.example/a.png', '/https://cdn.example/a.png'],
+    ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
     ['files/a.svg', '/files/a.svg'],
+    ['1', PLACEHOLDER],
   ])('picture %j is %j', (pic, src) => {
     expect(pictureOf(pic, '/')).toBe(src)
   })

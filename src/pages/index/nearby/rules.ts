@@ -27,10 +27,15 @@ export function typeLabel(code: unknown): string {
   return Object.hasOwn(featureTypeLabels, key) ? featureTypeLabels[key] : ''
 }
 
-/** A row's picture: the fallback for none or "暂无", "http://" addresses as they are, else the prefix. */
+/**
+ * A row's picture: the fallback for none or "暂无", full http(s) addresses as they are, else the
+ * prefix. "1" is the map's code for "the layer's own symbol", not a stored picture: a list
+ * has no layer symbol, so such a row shows the fallback too.
+ */
 export function pictureOf(picPath: unknown, imgfix: string, fallback = PLACEHOLDER): string {
-  if (typeof picPath !== 'string' || picPath === '' || picPath === '暂无') return fallback
-  return /^http:\/\//i.test(picPath) ? picPath : `${imgfix}${picPath}`
+  if (typeof picPath !== 'string' || picPath === '' || picPath === '暂无' || picPath === '1')
+    return fallback
+  return /^https?:\/\//i.test(picPath) ? picPath : `${imgfix}${picPath}`
 }
 
 /** The rows of a search answer's `data`: each group's array, in the order the server wrote them. */
