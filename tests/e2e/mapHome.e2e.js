@@ -326,6 +326,9 @@ describe('the map home', () => {
     '"picsm" from the nearby slot shows the map, centred on the feature, with its detail',
     PHONE,
     async (phone) => {
+      // the demo's list rows carry the layer-symbol code "1" as picPath; the map asks for it
+      // as a picture once and then draws the type's own symbol
+      phone.expectConsoleError(/^Failed to load resource: .* \[\S*\/1\]$/)
       const page = await openHome(phone)
       await page.locator('[data-tab="nearby"]').click()
       await page.locator('[data-slot="nearby"] .nearby').waitFor()
@@ -363,6 +366,35 @@ describe('the map home', () => {
       assert.equal(await page.locator('.netabbar__unit--on').count(), 0)
       assert.equal(await page.locator('[data-detail-name]').innerText(), wharf.DEPART_NAME)
       await centredOn(page, wharf, 4)
+    },
+  )
+
+  phoneTest(
+    'a nearby tile opens its list with its tasks; locating a row centres the map home on it',
+    PHONE,
+    async (phone) => {
+      // the demo's list rows carry the layer-symbol code "1" as picPath; the map asks for it
+      // as a picture once and then draws the type's own symbol
+      phone.expectConsoleError(/^Failed to load resource: .* \[\S*\/1\]$/)
+      const page = await openHome(phone)
+      await page.locator('[data-tab="nearby"]').click()
+      await page.locator('[data-slot="nearby"] .nearby').getByText('桥梁', { exact: true }).click()
+      await waitForRoute(page, 'pages/index/nearby/navigationMarkSearch')
+      const asked = await page.evaluate(() => {
+        const q = new URLSearchParams(location.hash.slice(location.hash.indexOf('?') + 1))
+        return Object.fromEntries(q)
+      })
+      assert.equal(asked.name, '桥梁')
+      assert.equal(asked.interfaceUrl, '/VRDL/bridgeList')
+      assert.equal(asked.detailUrl, '/VRDL/bridgeInfo')
+      const card = page.locator('.search-card').first()
+      await card.waitFor()
+      const [row] = await listRows(page, '/VRDL/bridgeList')
+      assert.equal((await card.locator('.search-card__name').textContent()).trim(), row.name)
+      await card.locator('.search-card__locate').click()
+      await waitForRoute(page, 'pages/index/index')
+      await centredOn(page, row)
+      await shot(page, 'home-nearby-locate')
     },
   )
 
