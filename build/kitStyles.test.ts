@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest'
+import { kitStyleFolders } from './kitStyles'
+
+describe('kitStyleFolders', () => {
+  it.each([
+    ["import { Button, Field } from 'vant'", ['button', 'field']],
+    ["import { ActionSheet as KitSheet, CellGroup } from 'vant'", ['action-sheet', 'cell-group']],
+    [
+      'import {\n  closeToast,\n  showConfirmDialog,\n  showLoadingToast,\n} from "vant"',
+      ['toast', 'dialog'],
+    ],
+    ["import type { PickerOption } from 'vant'", []],
+    ["import { type PickerOption, DatePicker } from 'vant'", ['date-picker']],
+    [
+      "import { NumberKeyboard, PasswordInput } from 'vant'\nimport { Popup } from 'vant'",
+      ['number-keyboard', 'password-input', 'popup'],
+    ],
+    ["import { Button } from 'vant-extra'\nimport { ref } from 'vue'", []],
+    ["import { useRect } from 'vant'", []],
+  ])('%s', (code, folders) => {
+    expect(kitStyleFolders(code)).toEqual(folders)
+  })
+})
