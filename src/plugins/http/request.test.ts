@@ -501,6 +501,36 @@ describe('expiry check and refresh', () => {
     expect($message).not.toHaveBeenCalled()
   })
 
+  it('a burst of "expires soon" answers for one token sends one refresh; the rest wait for it', async () => {
+    const gate = deferred<{ body: unknown }>()
+    answers.check = () => ({ body: { code: 1, data: true } })
+    answers.refresh = () => gate.promise
+    await Promise.all(['a', 'b', 'c', 'd', 'e'].map((url) => request({ url, method: 'GET' })))
+    await vi.waitFor(() => expect(checkCalls()).toHaveLength(5))
+    await flush()
+    expect(refreshCalls()).toHaveLength(1)
+    gate.resolve({ body: { code: 1, data: { token: 'new' } } })
+    await vi.waitFor(() => expect(store.state.app.token).toBe('new'))
+    await flush()
+    expect(refreshCalls()).toHaveLength(1)
+  })
+
+  it.each([
+    ['answers without a token', () => ({ body: { code: 1, data: {} } })],
+    ['fails to arrive', () => Promise.reject(new TypeError('down'))],
+  ])('a refresh that %s lets the next "expires soon" answer try again', async (_name, first) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    answers.check = () => ({ body: { code: 1, data: true } })
+    answers.refresh = first as () => Answer
+    await request({ url: 'a', method: 'GET' })
+    await vi.waitFor(() => expect(refreshCalls()).toHaveLength(1))
+    await flush()
+    answers.refresh = () => ({ body: { code: 1, data: { token: 'new' } } })
+    await request({ url: 'b', method: 'GET' })
+    await vi.waitFor(() => expect(store.state.app.token).toBe('new'))
+    expect(refreshCalls()).toHaveLength(2)
+  })
+
   it('a failing check or refresh is only written to the console', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     answers.check = () => Promise.reject(new TypeError('down'))

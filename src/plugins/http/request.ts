@@ -201,23 +201,34 @@ function field(body: unknown, name: string): unknown {
 
 // ---- token upkeep ----------------------------------------------------------------------
 
-function refreshToken(token: string, header: HeaderSet): void {
-  send({
+// refreshes on their way, by the token they renew: a burst of "expires soon" answers for one
+// token sends one refresh, the others wait for its outcome; once it has settled (a failure
+// included) the next answer may try again
+const refreshing = new Map<string, Promise<void>>()
+
+function refreshToken(token: string, header: HeaderSet): Promise<void> {
+  const pending = refreshing.get(token)
+  if (pending) return pending
+  const flight = send({
     url: joinPath(global.baseURL, REFRESH_PATH + encodeURIComponent(token)),
     method: 'GET',
     type: 'json',
     header: { ...header, Authorization: token },
     data: {},
-  }).then(
-    (answer) => {
-      // a late answer after a logout or another sign-in must not bring this session back
-      if (currentToken() !== token) return
-      const next = field(field(answer.data, 'data'), 'token')
-      if (typeof next === 'string' && next !== '') store.commit('app/setToken', next)
-      else $message('刷新token失败！')
-    },
-    (error) => console.error(`token refresh failed (${errorName(error)})`),
-  )
+  })
+    .then(
+      (answer) => {
+        // a late answer after a logout or another sign-in must not bring this session back
+        if (currentToken() !== token) return
+        const next = field(field(answer.data, 'data'), 'token')
+        if (typeof next === 'string' && next !== '') store.commit('app/setToken', next)
+        else $message('刷新token失败！')
+      },
+      (error) => console.error(`token refresh failed (${errorName(error)})`),
+    )
+    .finally(() => refreshing.delete(token))
+  refreshing.set(token, flight)
+  return flight
 }
 
 /** Fired beside a request while a token is stored; nothing waits for it. */
@@ -235,7 +246,7 @@ function checkExpiry(token: string, header: HeaderSet): void {
       if (!field(answer.data, 'data')) return
       // the session changed meanwhile: there is nothing left to refresh
       if (currentToken() !== token) return
-      refreshToken(token, snapshot)
+      void refreshToken(token, snapshot)
     },
     (error) => console.error(`token check failed (${errorName(error)})`),
   )
