@@ -5,6 +5,7 @@ import { rpxPlugin } from './build/rpx.ts'
 import { consolePositions } from './build/consolePosition.ts'
 import { buildInfo } from './build/buildInfo.ts'
 import { kitStyles } from './build/kitStyles.ts'
+import { reachablePages } from './build/reachablePages.ts'
 
 // `npm run dev`: the demo back-end answers API paths inside the dev server, so the
 // app and its server share one origin as they do under `npm start`.
@@ -27,7 +28,14 @@ function demoBackend(): Plugin {
 const root = fileURLToPath(new URL('.', import.meta.url))
 
 export default defineConfig({
-  plugins: [consolePositions(root), vue(), ...kitStyles(root), buildInfo(), demoBackend()],
+  plugins: [
+    consolePositions(root),
+    vue(),
+    ...kitStyles(root),
+    reachablePages(root),
+    buildInfo(),
+    demoBackend(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
   build: { target: 'es2022', chunkSizeWarningLimit: 1500 },

@@ -1,6 +1,14 @@
 import '@/runtime/log'
 import { createApp } from 'vue'
-import { $emit, $on, createRuntime, navigateBack, navigateTo, settled } from '@/runtime'
+import {
+  $emit,
+  $on,
+  createRuntime,
+  navigateBack,
+  navigateTo,
+  settled,
+  startPrefetch,
+} from '@/runtime'
 import App from './App.vue'
 import store from '@/store'
 import '@/router'
@@ -14,6 +22,7 @@ import { useWebAdapters } from '@/platform/web'
 import { pages, NOT_FOUND_PAGE } from './pages'
 import { defineAsyncComponent } from 'vue'
 import '@/types/events'
+import reachablePages from 'virtual:reachable-pages'
 
 // The app's main entry: everything is installed in this order before the first screen.
 useWebAdapters()
@@ -40,6 +49,8 @@ app.use(store)
 Object.assign(app.config.globalProperties, { $store: store, $message, $format, $global })
 
 app.mount('#app')
+// the screens the shown one can open are fetched when the browser is idle
+startPrefetch(reachablePages)
 
 // a handle for benchmarks and browser tests, the same calls screens make
 ;(window as unknown as { __quaylane: unknown }).__quaylane = {
