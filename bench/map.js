@@ -292,7 +292,19 @@ async function main() {
         })
       }
 
-      // the first pan after drawing, over the region: p95 of the frame intervals
+      // the first pan after drawing, over the region: p95 of the frame intervals; beside it the
+      // same screen panned without points (its base map and services alone)
+      const bare = await phone(browser, demo, rate)
+      const bareFrames = await panFrames(bare.page)
+      await bare.context.close()
+      rows.push({
+        id: `pan_p95_0_${rate}x`,
+        name: `pan without points: p95 frame, CPU ${rate}x`,
+        unit: 'ms',
+        value: pct(bareFrames, 95),
+        display: fmtMs(pct(bareFrames, 95)),
+        detail: framesDetail(bareFrames),
+      })
       for (const n of PAN_SIZES) {
         const app = await phone(browser, demo, rate)
         await draw(app.page, n, { cluster: true, scale: SCALE })
