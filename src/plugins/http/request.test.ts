@@ -33,6 +33,7 @@ interface Call {
   method: string
   headers: Record<string, string>
   body: string | undefined
+  priority?: RequestPriority
 }
 
 type Answer = { status?: number; body?: unknown } | Promise<{ status?: number; body?: unknown }>
@@ -58,6 +59,7 @@ function installFetch() {
       headers,
       body: init.body == null ? undefined : String(init.body),
     }
+    if (init.priority) call.priority = init.priority
     calls.push(call)
     const pick = call.url.includes('isTokenExpireSoon')
       ? answers.check
@@ -539,6 +541,12 @@ describe('expiry check and refresh', () => {
     expect(errors).toHaveBeenCalled()
     expect($message).not.toHaveBeenCalled()
     expect(store.state.app.token).toBe('old')
+  })
+
+  it('sends the check at low priority, so the requests a screen waits for go first', async () => {
+    await request({ url: 'a', method: 'GET' })
+    expect(checkCalls().map((c) => c.priority)).toEqual(['low'])
+    expect(mainCalls().map((c) => c.priority)).toEqual([undefined])
   })
 
   it('each request fires its own check', async () => {

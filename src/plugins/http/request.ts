@@ -158,10 +158,19 @@ interface SendOptions {
   type: RequestType
   header: HeaderSet
   data?: unknown
+  /** "low": the browser serves it after the other requests waiting for a connection */
+  priority?: 'low'
 }
 
 /** The HTTP client: one exchange with a time-out; rejects only on transport failure. */
-async function send({ url, method, type, header, data }: SendOptions): Promise<HttpResponse> {
+async function send({
+  url,
+  method,
+  type,
+  header,
+  data,
+  priority,
+}: SendOptions): Promise<HttpResponse> {
   let target = url
   let body: string | undefined
   if (method === 'GET') {
@@ -178,7 +187,9 @@ async function send({ url, method, type, header, data }: SendOptions): Promise<H
     TIMEOUT_MS,
   )
   try {
-    const res = await fetch(target, { method, headers, body, signal: controller.signal })
+    const init: RequestInit = { method, headers, body, signal: controller.signal }
+    if (priority) init.priority = priority
+    const res = await fetch(target, init)
     const text = await res.text()
     const answerHeader: Record<string, string> = {}
     res.headers.forEach((value, name) => {
@@ -241,6 +252,9 @@ function checkExpiry(token: string, header: HeaderSet): void {
     type: 'json',
     header: snapshot,
     data: {},
+    // nothing waits for the check: where connections are few (a dashboard's burst of
+    // requests), the requests a screen waits for go first
+    priority: 'low',
   }).then(
     (answer) => {
       if (!field(answer.data, 'data')) return
