@@ -70,10 +70,12 @@ async function coldStart(browser, url, rate) {
     await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, MARK, {
       timeout: WAIT_MS,
     })
+    // what was fetched until the first page was drawn (not what idle prefetch adds later)
+    const loaded = [...assets]
     const mark = await page.evaluate((m) => performance.getEntriesByName(m)[0].startTime, MARK)
     const paint = await page.evaluate(lastPaint, { within: '.rt-page' })
     if (!paint) throw new Error('the entry page painted nothing')
-    return { ms: paint.last, mark, assets: [...assets] }
+    return { ms: paint.last, mark, assets: loaded }
   } finally {
     await context.close()
   }

@@ -28,8 +28,10 @@ const REACHABLE = {
 // idle moments run when the test says so, each with plenty of time left
 let idle: ((d: { timeRemaining(): number }) => void)[]
 const runIdle = async () => {
+  // the shown screen's own time first, then the idle moments
+  await vi.advanceTimersByTimeAsync(1000)
   while (idle.length) idle.shift()!({ timeRemaining: () => 50 })
-  await new Promise((r) => setTimeout(r, 0))
+  await vi.advanceTimersByTimeAsync(0)
 }
 
 let rt: MountedRuntime
@@ -37,6 +39,7 @@ let stop: () => void
 let connection: { saveData?: boolean; effectiveType?: string } | undefined
 
 beforeEach(async () => {
+  vi.useFakeTimers()
   loads = []
   failing = new Set()
   idle = []
@@ -55,6 +58,7 @@ afterEach(() => {
   stop()
   rt.unmount()
   vi.unstubAllGlobals()
+  vi.useRealTimers()
 })
 
 const opened = () => loads.filter((r) => r !== 'pages/home')
@@ -64,6 +68,10 @@ describe('idle prefetch', () => {
     await navigateTo('/pages/home')
     await rt.settled()
     loads = []
+    // nothing while the screen is new, nor before the browser is idle
+    await vi.advanceTimersByTimeAsync(900)
+    expect(loads).toEqual([])
+    await vi.advanceTimersByTimeAsync(100)
     expect(loads).toEqual([])
     await runIdle()
     expect(loads).toEqual(['pages/login', 'pages/detail'])

@@ -9,6 +9,8 @@ type IdleDeadline = { timeRemaining(): number }
 type Connection = { saveData?: boolean; effectiveType?: string }
 
 const fetched = new Set<string>()
+// how long a newly shown screen has the network and the main thread to itself
+const SETTLE_MS = 1000
 
 /** true while the browser asks to spare data or reports a 2G-class connection */
 export function prefetchHeld(connection: Connection | undefined): boolean {
@@ -58,12 +60,16 @@ export function startPrefetch(reachable: Record<string, readonly string[]>): () 
     whenIdle(step)
   }
 
+  let settle: ReturnType<typeof setTimeout> | undefined
   const off = onTopChange((top) => {
     wanted = top ? (reachable[top.route] ?? []).filter((r) => !fetched.has(r)) : []
-    schedule()
+    // the screen just shown fetches its own data and pictures first
+    clearTimeout(settle)
+    settle = setTimeout(schedule, SETTLE_MS)
   })
   return () => {
     stopped = true
+    clearTimeout(settle)
     off()
   }
 }
