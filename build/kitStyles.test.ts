@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { kitStyleFolders } from './kitStyles'
+import { kitStyleFolders, styleSheetsOf } from './kitStyles'
 
 describe('kitStyleFolders', () => {
   it.each([
@@ -19,5 +19,22 @@ describe('kitStyleFolders', () => {
     ["import { useRect } from 'vant'", []],
   ])('%s', (code, folders) => {
     expect(kitStyleFolders(code)).toEqual(folders)
+  })
+})
+
+describe('styleSheetsOf', () => {
+  it("lists a style entry's stylesheets in its order, its own last", () => {
+    const entry = [
+      'import "../../style/base.css";',
+      'import "../../badge/index.css";',
+      'import "../../icon/index.css";',
+      'import "../index.css";',
+    ].join('\n')
+    expect(styleSheetsOf(entry)).toEqual([
+      'style/base.css',
+      'badge/index.css',
+      'icon/index.css',
+      '',
+    ])
   })
 })

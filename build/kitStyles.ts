@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import type { Plugin } from 'vite'
 
@@ -48,10 +48,35 @@ export function kitStyleFolders(code: string): string[] {
   return [...out]
 }
 
+/**
+ * The stylesheets a kit folder's style entry imports (its dependencies, then its own), as
+ * paths under the kit's folder: "button" → ["style/base.css", "badge/index.css", ...].
+ */
+export function styleSheetsOf(entry: string): string[] {
+  return [...entry.matchAll(/import\s+["']\.\.\/\.\.\/([a-z0-9-]+\/[a-z0-9-]+\.css)["']/g)]
+    .map((m) => m[1]!)
+    .concat([...entry.matchAll(/import\s+["']\.\.\/index\.css["']/g)].map(() => ''))
+}
+
 export function kitStyles(root: string): Plugin[] {
   const kit = join(root, 'node_modules', 'vant', 'es')
   const icons = join(root, 'src', 'styles', 'kitIcons.css')
   const iconFont = join(kit, 'icon', 'index.css')
+  // the stylesheets of each kit folder, in the order its style entry gives them
+  const sheets = new Map<string, string[]>()
+  const sheetsOf = (folder: string): string[] => {
+    let list = sheets.get(folder)
+    if (!list) {
+      const entry = join(kit, folder, 'style', 'index.mjs')
+      list = existsSync(entry)
+        ? styleSheetsOf(readFileSync(entry, 'utf8')).map((sheet) =>
+            sheet ? join(kit, sheet) : join(kit, folder, 'index.css'),
+          )
+        : []
+      sheets.set(folder, list)
+    }
+    return list
+  }
   const icon: Plugin = {
     name: 'quaylane-kit-icons',
     enforce: 'pre',
@@ -68,11 +93,13 @@ export function kitStyles(root: string): Plugin[] {
     transform(code, id) {
       if (id.includes('/node_modules/') || !id.startsWith(join(root, 'src'))) return null
       if (!code.includes('vant')) return null
-      const folders = kitStyleFolders(code).filter((f) =>
-        existsSync(join(kit, f, 'style', 'index.mjs')),
-      )
-      if (!folders.length) return null
-      const lines = folders.map((f) => `import 'vant/es/${f}/style/index';`).join('\n')
+      // the stylesheets themselves, not the kit's style entries: those are modules of their
+      // own, which the bundler would make into chunks of their own, each one more request
+      const files = new Set<string>()
+      for (const folder of kitStyleFolders(code))
+        for (const sheet of sheetsOf(folder)) files.add(sheet === iconFont ? icons : sheet)
+      if (!files.size) return null
+      const lines = [...files].map((f) => `import ${JSON.stringify(f)};`).join('\n')
       return { code: `${code}\n${lines}\n`, map: null }
     },
   }
