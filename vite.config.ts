@@ -38,6 +38,24 @@ export default defineConfig({
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
-  build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // the chart widgets and the chart library load together with a dashboard: one
+            // file instead of a dozen, where a browser has six connections to the server
+            {
+              name: 'dashboard-charts',
+              test: /src\/pages\/portalindex\/monitor\/widgets\/(appDynamicEcharts\w+\.vue|charts\/)|node_modules\/(echarts|zrender|tslib)\//,
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
+      },
+    },
+  },
   server: { port: Number(process.env.PORT) || 5173 },
 })
