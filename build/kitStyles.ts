@@ -38,9 +38,9 @@ export function kitStyleFolders(code: string): string[] {
   for (const m of code.matchAll(KIT_IMPORT)) {
     if (m[1]) continue
     for (const part of m[2]!.split(',')) {
-      const spec = part.trim()
-      if (!spec || spec.startsWith('type ')) continue
-      const name = spec.split(/\s+as\s+/)[0]!.trim()
+      const specifier = part.trim()
+      if (!specifier || specifier.startsWith('type ')) continue
+      const name = specifier.split(/\s+as\s+/)[0]!.trim()
       const folder = FUNCTION_STYLES[name] ?? (/^[A-Z]/.test(name) ? kebab(name) : null)
       if (folder) out.add(folder)
     }

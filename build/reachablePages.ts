@@ -22,14 +22,14 @@ export function pageFiles(table: string): Map<string, string> {
 }
 
 function resolveImport(
-  spec: string,
+  specifier: string,
   from: string,
   src: string,
   read: (file: string) => string | null,
 ): string | null {
   let base: string
-  if (spec.startsWith('@/')) base = join(src, spec.slice(2))
-  else if (spec.startsWith('.')) base = resolve(dirname(from), spec)
+  if (specifier.startsWith('@/')) base = join(src, specifier.slice(2))
+  else if (specifier.startsWith('.')) base = resolve(dirname(from), specifier)
   else return null
   for (const file of [base, `${base}.ts`, `${base}.vue`, join(base, 'index.ts')])
     if (/\.(ts|vue)$/.test(file) && read(file) !== null) return file
