@@ -1,12 +1,14 @@
 #!/usr/bin/env node
-// Dashboard benchmark against the built app: from opening a dashboard of 10 and of 30 chart
-// widgets (demo templates "BENCH_CHARTS_10" and "BENCH_CHARTS_30") until every chart has
-// drawn its data, and until every chart's animation has ended; with the demo back-end
-// answering at once and with 200 ms on every API answer. Also the requests one opening
-// sends, and the gzip size of what opening a dashboard loads beyond the entry.
+// Dashboard benchmark against the built app: from opening a dashboard of 10, 30 and 60 chart
+// widgets (demo templates "BENCH_CHARTS_n") until every chart has drawn its data, and until
+// every chart's animation has ended; the first opening (the dashboard's chunks cold) is the
+// headline, later openings beside it. With the demo back-end answering at once, with 200 ms on
+// every API answer, and with 200 ms on every request, chunks included (Chromium's network
+// emulation); beside the latter two the floor of round trips: the template, then the data
+// requests six at a time (a browser's connections to one HTTP/1.1 origin). Also the requests one
+// opening sends, and the gzip size of what opening a dashboard loads beyond the entry.
 // `node bench/dashboard.js` after a build (QUAYLANE_DIST for a build made elsewhere);
 // prints a table and writes bench/results/dashboard.json. Nothing here fails on a number.
-import { createCipheriv, createHash } from 'node:crypto'
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { findChromium, PHONE } from '../tests/e2e/browser.js'
@@ -18,22 +20,28 @@ import {
   needBuild,
   printTable,
   runMain,
+  signIn,
   startBench,
   writeResult,
 } from './lib.js'
 import { tableBench } from './dashboardTables.js'
 
 const RUNS = Math.max(3, Number(process.env.BENCH_DASH_RUNS) || 7)
-const SIZES = [10, 30]
-const LATENCIES = [0, 200]
+const SIZES = [10, 30, 60]
+// [ms, where]: "api" delays the demo's API answers, "all" every request (chunks included)
+const LATENCIES = [
+  [0, 'api'],
+  [200, 'api'],
+  [200, 'all'],
+]
+// a browser's connections to one HTTP/1.1 origin
+const CONNECTIONS = 6
 const START_PAGE = '/pages/404/404'
 const ROUTE = 'pages/portalindex/monitor/systemDetails'
 const WAIT_MS = 60000
 const MARK = 'quaylane:first-page'
 // every API area the app calls; static files are left fast
 const API_AREAS = ['sys/*', 'trans/*', 'auth/*', 'utils/*']
-const STAFF = { userName: 'zhangwh', password: 'Hdglc@2024' }
-
 const fmtMs = (v) => `${v.toFixed(0)} ms`
 
 async function control(base, path, init = {}) {
@@ -45,37 +53,6 @@ async function control(base, path, init = {}) {
   })
   if (!res.ok) throw new Error(`${path}: HTTP ${res.status}`)
   return res.json()
-}
-
-/** Signs the staff account in as the app does, for a stored session. */
-async function signIn(base) {
-  const post = async (path, form) =>
-    (
-      await fetch(new URL(path, base), {
-        method: 'POST',
-        headers: {
-          'content-type': 'application/x-www-form-urlencoded',
-          'System-Code': 'norvalexxfwpt_app',
-        },
-        body: new URLSearchParams(form),
-      })
-    ).json()
-  const aes = (text, key) => {
-    const k = Buffer.from(key, 'utf8')
-    const c = createCipheriv(`aes-${k.length * 8}-ecb`, k, null)
-    return Buffer.concat([c.update(text, 'utf8'), c.final()]).toString('base64')
-  }
-  const key = (await post('utils/config/list', { configType: '100000' })).data.find(
-    (e) => e.ckey === 'login_encrypt_key',
-  ).cvalue
-  const md5 = createHash('md5').update(STAFF.password, 'utf8').digest('hex')
-  const answer = await post('auth/api/loginByType.do', {
-    userName: aes(STAFF.userName, key),
-    password: aes(md5, key),
-    loginType: '0',
-  })
-  if (answer.code !== 1) throw new Error(`sign-in failed: ${answer.msg}`)
-  return answer.data.token
 }
 
 async function setLatency(base, ms) {
@@ -148,6 +125,7 @@ async function scenario(
   latency,
   systemCode = undefined,
   openings = RUNS,
+  where = 'api',
 ) {
   const context = await browser.newContext({
     ...PHONE,
@@ -176,7 +154,16 @@ async function scenario(
       timeout: WAIT_MS,
     })
     await page.waitForLoadState('networkidle')
-    await setLatency(base, latency)
+    if (where === 'all' && latency > 0) {
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Network.enable')
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency,
+        downloadThroughput: -1,
+        uploadThroughput: -1,
+      })
+    } else await setLatency(base, latency)
     const entryScripts = new Set(scripts)
 
     const runs = []
@@ -204,35 +191,32 @@ async function main() {
   let loadedFiles = []
   try {
     const token = await signIn(demo.url)
-    for (const latency of LATENCIES) {
+    const firstAtOnce = {}
+    for (const [latency, where] of LATENCIES) {
       for (const size of SIZES) {
-        const r = await scenario(browser, demo.url, token, size, latency)
-        const tag = `${size} charts, API ${latency ? `+${latency} ms` : 'at once'}`
+        const r = await scenario(browser, demo.url, token, size, latency, undefined, RUNS, where)
+        const tag = `${size} charts, ${latency ? `+${latency} ms on ${where === 'all' ? 'every request' : 'API answers'}` : 'API at once'}`
         const warmDrawn = r.warm.map((x) => x.drawnMs)
         const warmSettled = r.warm.map((x) => x.settledMs)
+        // the round trips no page can avoid: the template, then the data six at a time
+        const floor = latency * (1 + Math.ceil(size / CONNECTIONS))
+        if (!latency) firstAtOnce[size] = r.first.drawnMs
         rows.push(
           {
-            id: `dash_${size}_${latency}_first_drawn`,
+            id: `dash_${size}_${latency}_${where}_first_drawn`,
             name: `${tag}: first opening, all drawn`,
             value: r.first.drawnMs,
+            floor: latency ? floor : undefined,
             display: fmtMs(r.first.drawnMs),
-            detail: `animations ended ${fmtMs(r.first.settledMs)}; loads the dashboard chunks`,
+            detail: `${latency ? `round-trip floor ${fmtMs(floor)}; ` : ''}animations ended ${fmtMs(r.first.settledMs)}; loads the dashboard chunks`,
           },
           {
-            id: `dash_${size}_${latency}_drawn`,
-            name: `${tag}: all drawn`,
+            id: `dash_${size}_${latency}_${where}_drawn`,
+            name: `${tag}: later openings, all drawn`,
             value: median(warmDrawn),
             display: fmtMs(median(warmDrawn)),
             runs: warmDrawn,
-            detail: `median of ${warmDrawn.length} later openings, min ${fmtMs(Math.min(...warmDrawn))}, max ${fmtMs(Math.max(...warmDrawn))}`,
-          },
-          {
-            id: `dash_${size}_${latency}_settled`,
-            name: `${tag}: animations ended`,
-            value: median(warmSettled),
-            display: fmtMs(median(warmSettled)),
-            runs: warmSettled,
-            detail: `median of ${warmSettled.length}`,
+            detail: `median of ${warmDrawn.length}, min ${fmtMs(Math.min(...warmDrawn))}, max ${fmtMs(Math.max(...warmDrawn))}; animations ended ${fmtMs(median(warmSettled))}`,
           },
         )
         if (latency === 0) {
@@ -247,6 +231,16 @@ async function main() {
         }
         if (r.loaded.length > loadedFiles.length) loadedFiles = r.loaded
       }
+    }
+    if (firstAtOnce[10] !== undefined && firstAtOnce[60] !== undefined) {
+      const per = (firstAtOnce[60] - firstAtOnce[10]) / 50
+      rows.push({
+        id: 'dash_ms_per_chart',
+        name: 'cost per extra chart (first openings, API at once)',
+        value: per,
+        display: `${per.toFixed(1)} ms`,
+        detail: '(60 charts − 10 charts) / 50',
+      })
     }
     // a demo dashboard whose two charts start from the month their date inputs report
     const months = await scenario(browser, demo.url, token, 2, 0, 'CZYX', 1)
@@ -295,7 +289,7 @@ async function main() {
     chromium: findChromium(),
     settings: { runs: RUNS, sizes: SIZES, latencies: LATENCIES, viewport: PHONE.viewport },
     files: sized,
-    results: rows.map(({ display, ...r }) => r),
+    results: rows.map(({ display: _d, ...r }) => r),
   }
   writeResult('dashboard.json', out)
 }

@@ -76,3 +76,107 @@ export function runMain(main) {
     process.exit(1)
   })
 }
+
+/** Sets Chromium's CPU throttling for the page (1: none). */
+export async function throttle(context, page, rate) {
+  if (rate === 1) return
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+}
+
+/**
+ * An init script: every element gets an `elementtiming` attribute as it enters the document,
+ * so the browser reports when each one's text or image was painted; the entries gather in
+ * `window.__paints`.
+ */
+export function recordPaints() {
+  window.__paints = []
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__paints.push(e)
+  }).observe({ type: 'element', buffered: true })
+  const tag = (el) => {
+    if (!el.hasAttribute('elementtiming')) el.setAttribute('elementtiming', 'bench')
+  }
+  new MutationObserver((records) => {
+    for (const r of records)
+      for (const n of r.addedNodes) {
+        if (n.nodeType !== 1) continue
+        tag(n)
+        n.querySelectorAll('*').forEach(tag)
+      }
+  }).observe(document, { subtree: true, childList: true })
+}
+
+/**
+ * In the page: the paint time of the content inside `within` (a selector) painted after `since`: waits until no new paint came for `quietMs`, then gives the
+ * last one painted on screen and the first, or null when none came within `waitMs`.
+ */
+export function lastPaint({ within, since = 0, quietMs = 300, waitMs = 15000 }) {
+  const inside = (el) => !!el.closest(within)
+  const pick = () =>
+    window.__paints.filter(
+      (e) =>
+        e.element &&
+        inside(e.element) &&
+        e.intersectionRect.width > 0 &&
+        e.intersectionRect.height > 0 &&
+        (e.renderTime || e.loadTime) >= since,
+    )
+  return new Promise((resolve) => {
+    const t0 = performance.now()
+    let seen = -1
+    let changed = performance.now()
+    const check = () => {
+      const found = pick()
+      if (found.length !== seen) {
+        seen = found.length
+        changed = performance.now()
+      }
+      const now = performance.now()
+      if (found.length && now - changed >= quietMs) {
+        const times = found.map((e) => e.renderTime || e.loadTime)
+        return resolve({ last: Math.max(...times), first: Math.min(...times), count: times.length })
+      }
+      if (!found.length && now - t0 > waitMs) return resolve(null)
+      setTimeout(check, 50)
+    }
+    check()
+  })
+}
+
+export const STAFF = { userName: 'zhangwh', password: 'Hdglc@2024' }
+
+/** Signs the staff account in as the app does; the session token for a stored session. */
+export async function signIn(base) {
+  const { createCipheriv, createHash } = await import('node:crypto')
+  const post = async (path, form) =>
+    (
+      await fetch(new URL(path, base), {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/x-www-form-urlencoded',
+          'System-Code': 'norvalexxfwpt_app',
+        },
+        body: new URLSearchParams(form),
+      })
+    ).json()
+  const aes = (text, key) => {
+    const k = Buffer.from(key, 'utf8')
+    const c = createCipheriv(`aes-${k.length * 8}-ecb`, k, null)
+    return Buffer.concat([c.update(text, 'utf8'), c.final()]).toString('base64')
+  }
+  const key = (await post('utils/config/list', { configType: '100000' })).data.find(
+    (e) => e.ckey === 'login_encrypt_key',
+  ).cvalue
+  const md5 = createHash('md5').update(STAFF.password, 'utf8').digest('hex')
+  const answer = await post('auth/api/loginByType.do', {
+    userName: aes(STAFF.userName, key),
+    password: aes(md5, key),
+    loginType: '0',
+  })
+  if (answer.code !== 1) throw new Error(`sign-in failed: ${answer.msg}`)
+  return answer.data.token
+}
+
+export const ratio = (value, floor) => (floor > 0 ? value / floor : NaN)
+export const fmtRatio = (r) => (Number.isFinite(r) ? `${r.toFixed(2)}× floor` : '-')

@@ -1,22 +1,41 @@
 #!/usr/bin/env node
 // Map benchmark against the built app, on the map screen "pages/index/map/acmap" over the demo's
-// tiles and map services: drawing 1k, 10k and 50k points clustered (until drawn), hit-test
-// latency at a dense spot, frame times while panning over 50k clustered points, the 2D↔3D
-// switch through the screen's map-type tiles, and the JS heap after 10 switches. Points are
-// generated in the page and drawn through the map's handle for tests (window.__quaylaneMap),
-// with the calls the layer popup makes. `node bench/map.js` after a build (QUAYLANE_DIST for a
-// build made elsewhere); prints a table and writes bench/results/map.json. Nothing fails on a number.
+// tiles and map services, each drawing figure read against a floor built and measured in the
+// same run (bench/floors/map: OpenLayers + supercluster drawing the same points the plain way):
+// drawing 10k, 50k and 200k points clustered (until drawn), frame times of the first pan after
+// drawing (p95, frames after the finger lifts included), hit-test latency at a dense spot, all at
+// CPU 1x and 4x; the 2D↔3D switch through the screen's map-type tiles, and the growth of JS
+// objects (heap snapshots) after 10 switches. Points are generated in the page and drawn
+// through the map's handle for tests (window.__quaylaneMap), with the calls the layer popup
+// makes. `node bench/map.js` after a build (QUAYLANE_DIST for a build made elsewhere); prints a
+// table and writes bench/results/map.json. Nothing fails on a number.
 import { findChromium, PHONE } from '../tests/e2e/browser.js'
-import { median, needBuild, printTable, runMain, startBench, writeResult } from './lib.js'
+import { startFloors } from './floors.js'
+import {
+  fmtRatio,
+  median,
+  needBuild,
+  printTable,
+  ratio,
+  runMain,
+  startBench,
+  throttle,
+  writeResult,
+} from './lib.js'
 
-const RUNS = Math.max(3, Number(process.env.BENCH_MAP_RUNS) || 5)
-const SIZES = [1000, 10000, 50000]
+const RUNS = Math.max(1, Number(process.env.BENCH_MAP_RUNS) || 3)
+const SIZES = (process.env.BENCH_MAP_SIZES || '10000,50000,200000').split(',').map(Number)
+const PAN_SIZES = [50000, 200000].filter((n) => SIZES.includes(n))
+const RATES = [1, 4]
 const SWITCHES = 10
+const SCALE = 150000
 const ROUTE = '/pages/index/map/acmap'
 // the demo waterway's region, and where the phone stands
 const REGION = [120.0, 30.2, 120.45, 30.45]
 const HERE = { longitude: 120.2, latitude: 30.33 }
 const WEBGL = ['--use-angle=swiftshader', '--enable-unsafe-swiftshader']
+// metres per CSS pixel at a scale (96 dpi), as both maps take it
+const metresPerPixel = (scale) => (scale * 0.0254) / 96
 
 const pct = (values, p) => {
   const s = [...values].sort((a, b) => a - b)
@@ -25,7 +44,17 @@ const pct = (values, p) => {
 const fmtMs = (v) => `${v.toFixed(v < 10 ? 2 : 0)} ms`
 const fmtMb = (b) => `${(b / 1024 / 1024).toFixed(1)} MB`
 
-async function phone(browser, demo) {
+/** The same fixed pseudo-random scatter, every run, for the app and the floor. */
+function scatter(n, spread) {
+  let seed = 12345
+  const rnd = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648
+  return Array.from({ length: n }, () => [
+    spread[0] + rnd() * (spread[2] - spread[0]),
+    spread[1] + rnd() * (spread[3] - spread[1]),
+  ])
+}
+
+async function phone(browser, demo, rate = 1) {
   const context = await browser.newContext({
     ...PHONE,
     geolocation: HERE,
@@ -42,6 +71,7 @@ async function phone(browser, demo) {
   })
   const page = await context.newPage()
   await page.goto(`${demo.url}#${ROUTE}`)
+  await throttle(context, page, rate)
   await page.waitForFunction(() => !!window.__quaylaneMap?.current(), null, { timeout: 30000 })
   // the location display pans to the phone's position: wait for it, then for the map to draw
   await page.waitForFunction(
@@ -60,15 +90,13 @@ async function phone(browser, demo) {
 /** Draws n generated points into a new overlay (clustered or not) and waits until drawn; ms. */
 function draw(page, n, { cluster, scale, spread = REGION, oneAtCentre = false }) {
   return page.evaluate(
-    async ({ n, cluster, scale, spread, here, oneAtCentre }) => {
-      // a fixed pseudo-random scatter, the same every run
-      let seed = 12345
-      const rnd = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648
-      const items = Array.from({ length: n }, (_, i) => ({
+    async ({ n, cluster, scale, spread, here, oneAtCentre, scatterSrc }) => {
+      const points = new Function(`return (${scatterSrc})`)()(n, spread)
+      const items = points.map(([longitude, latitude], i) => ({
         id: `P${i}`,
         name: `点${i}`,
-        longitude: spread[0] + rnd() * (spread[2] - spread[0]),
-        latitude: spread[1] + rnd() * (spread[3] - spread[1]),
+        longitude,
+        latitude,
         wkid: 4326,
         picPath: '/static/images/symbols/hb.png',
         detailUrl: '/VRDL/HBInfo',
@@ -86,7 +114,7 @@ function draw(page, n, { cluster, scale, spread = REGION, oneAtCentre = false })
       await e.whenIdle()
       return performance.now() - t0
     },
-    { n, cluster, scale, spread, here: HERE, oneAtCentre },
+    { n, cluster, scale, spread, here: HERE, oneAtCentre, scatterSrc: scatter.toString() },
   )
 }
 
@@ -111,9 +139,9 @@ function hitTest(page, runs = 50) {
   }, runs)
 }
 
-/** Frame intervals while dragging the map for about 1.5 s. */
-async function panFrames(page) {
-  const box = await page.locator('.arc-map').boundingBox()
+/** Frame intervals while dragging the map for about 1.5 s and for 1 s after the finger lifts. */
+async function panFrames(page, selector = '.arc-map') {
+  const box = await page.locator(selector).boundingBox()
   await page.evaluate(() => {
     window.__frames = []
     let last = performance.now()
@@ -135,6 +163,7 @@ async function panFrames(page) {
     await page.waitForTimeout(16)
   }
   await page.mouse.up()
+  await page.waitForTimeout(1000)
   const frames = await page.evaluate(() => {
     window.__framesOn = false
     return window.__frames.slice(2)
@@ -163,104 +192,194 @@ async function switchTo(page, label, kind) {
   return t1 - t0
 }
 
-async function heapUsed(context, page) {
+// node types of a heap snapshot that are JS objects (not compiled code, not engine internals)
+const JS_TYPES = new Set([
+  'object',
+  'closure',
+  'array',
+  'regexp',
+  'string',
+  'concatenated string',
+  'sliced string',
+  'number',
+  'symbol',
+  'bigint',
+])
+
+/** Bytes of the JS objects alive in the page: a heap snapshot (taken after a collection), summed. */
+async function jsObjectBytes(context, page) {
   const cdp = await context.newCDPSession(page)
+  const chunks = []
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk))
   await cdp.send('HeapProfiler.collectGarbage')
-  await cdp.send('HeapProfiler.collectGarbage')
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
   await cdp.detach()
-  return usedSize
+  const snap = JSON.parse(chunks.join(''))
+  const fields = snap.snapshot.meta.node_fields
+  const types = snap.snapshot.meta.node_types[0]
+  const typeAt = fields.indexOf('type')
+  const sizeAt = fields.indexOf('self_size')
+  const nodes = snap.nodes
+  let bytes = 0
+  for (let i = 0; i < nodes.length; i += fields.length)
+    if (JS_TYPES.has(types[nodes[i + typeAt]])) bytes += nodes[i + sizeAt]
+  return bytes
 }
+
+/** The floor map in a fresh phone, on the app's view of the region. */
+async function floorPage(browser, url, rate) {
+  const context = await browser.newContext({ ...PHONE })
+  const page = await context.newPage()
+  await page.goto(url)
+  await throttle(context, page, rate)
+  await page.waitForFunction(() => !!window.__floorMap)
+  await page.evaluate(
+    ({ here, res }) => window.__floorMap.view(here.longitude, here.latitude, res),
+    { here: HERE, res: metresPerPixel(SCALE) },
+  )
+  return { context, page }
+}
+
+/** The floor draws n points of the same scatter, clustered; ms until drawn. */
+function floorDraw(page, n) {
+  return page.evaluate(
+    async ({ n, spread, scatterSrc }) => {
+      const points = new Function(`return (${scatterSrc})`)()(n, spread)
+      const t0 = performance.now()
+      await window.__floorMap.draw(points)
+      return performance.now() - t0
+    },
+    { n, spread: REGION, scatterSrc: scatter.toString() },
+  )
+}
+
+const framesDetail = (frames) =>
+  `${frames.length} frames; median ${fmtMs(median(frames))}, max ${fmtMs(Math.max(...frames))}, over 50 ms: ${frames.filter((f) => f > 50).length}`
 
 async function main() {
   needBuild(
     'bench/map: dist/index.html is missing: build first (vite build --mode demo), or set QUAYLANE_DIST',
   )
+  const floors = await startFloors(['map'])
   const { demo, browser } = await startBench({ args: WEBGL })
   const rows = []
   const chromium = `${findChromium()} ${browser.version()}`
   try {
-    // drawing, each run in a fresh phone; region-wide view so clusters and single points both show
-    for (const n of SIZES) {
-      const runs = []
-      for (let i = 0; i < RUNS; i++) {
-        const { context, page } = await phone(browser, demo)
-        runs.push(await draw(page, n, { cluster: true, scale: 150000 }))
+    for (const rate of RATES) {
+      // drawing, each run in a fresh phone; region-wide view so clusters and single points both show
+      for (const n of SIZES) {
+        const runs = []
+        const floorRuns = []
+        for (let i = 0; i < RUNS; i++) {
+          const app = await phone(browser, demo, rate)
+          runs.push(await draw(app.page, n, { cluster: true, scale: SCALE }))
+          await app.context.close()
+          const floor = await floorPage(browser, floors.url('map'), rate)
+          floorRuns.push(await floorDraw(floor.page, n))
+          await floor.context.close()
+        }
+        const value = median(runs)
+        const floor = median(floorRuns)
+        rows.push({
+          id: `draw_clustered_${n}_${rate}x`,
+          name: `draw ${n / 1000}k points, clustered (2D), CPU ${rate}x`,
+          unit: 'ms',
+          value,
+          floor,
+          ratio: ratio(value, floor),
+          display: `${fmtMs(value)} = ${fmtRatio(ratio(value, floor))}`,
+          runs,
+          floorRuns,
+          detail: `median of ${runs.length}, until drawn; floor ${fmtMs(floor)}; ${((value * 1000) / n).toFixed(1)} µs per point against ${((floor * 1000) / n).toFixed(1)}`,
+        })
+      }
+
+      // the first pan after drawing, over the region: p95 of the frame intervals; beside it the
+      // same screen panned without points (its base map and services alone)
+      const bare = await phone(browser, demo, rate)
+      const bareFrames = await panFrames(bare.page)
+      await bare.context.close()
+      rows.push({
+        id: `pan_p95_0_${rate}x`,
+        name: `pan without points: p95 frame, CPU ${rate}x`,
+        unit: 'ms',
+        value: pct(bareFrames, 95),
+        display: fmtMs(pct(bareFrames, 95)),
+        detail: framesDetail(bareFrames),
+      })
+      for (const n of PAN_SIZES) {
+        const app = await phone(browser, demo, rate)
+        await draw(app.page, n, { cluster: true, scale: SCALE })
+        const frames = await panFrames(app.page)
+        await app.context.close()
+        const floor = await floorPage(browser, floors.url('map'), rate)
+        await floorDraw(floor.page, n)
+        const floorFrames = await panFrames(floor.page, '#map')
+        await floor.context.close()
+        const value = pct(frames, 95)
+        const floorValue = pct(floorFrames, 95)
+        rows.push({
+          id: `pan_p95_${n}_${rate}x`,
+          name: `first pan after drawing ${n / 1000}k clustered: p95 frame, CPU ${rate}x`,
+          unit: 'ms',
+          value,
+          floor: floorValue,
+          ratio: ratio(value, floorValue),
+          display: `${fmtMs(value)} = ${fmtRatio(ratio(value, floorValue))}`,
+          frames,
+          detail: `${framesDetail(frames)}; floor p95 ${fmtMs(floorValue)}, max ${fmtMs(Math.max(...floorFrames))}`,
+        })
+      }
+
+      {
+        // a dense spot: 10k points unclustered within ~1 km around the centre
+        const { context, page } = await phone(browser, demo, rate)
+        const d = 0.006
+        await draw(page, 10000, {
+          cluster: false,
+          scale: 8000,
+          spread: [HERE.longitude - d, HERE.latitude - d, HERE.longitude + d, HERE.latitude + d],
+        })
+        const r = await hitTest(page)
+        rows.push({
+          id: `hit_test_dense_${rate}x`,
+          name: `hit test, 10k unclustered points on screen (2D), CPU ${rate}x`,
+          unit: 'ms',
+          value: r.ms,
+          display: fmtMs(r.ms),
+          detail: `median of 50 after one warm-up; ${r.hits} points under the finger`,
+        })
         await context.close()
       }
-      rows.push({
-        id: `draw_clustered_${n}`,
-        name: `draw ${n / 1000}k points, clustered (2D)`,
-        unit: 'ms',
-        value: median(runs),
-        display: fmtMs(median(runs)),
-        runs,
-        detail: `median of ${runs.length}, until drawn; min ${fmtMs(Math.min(...runs))}, max ${fmtMs(Math.max(...runs))}`,
-      })
-    }
 
-    {
-      // a dense spot: 10k points unclustered within ~1 km around the centre
-      const { context, page } = await phone(browser, demo)
-      const d = 0.006
-      await draw(page, 10000, {
-        cluster: false,
-        scale: 8000,
-        spread: [HERE.longitude - d, HERE.latitude - d, HERE.longitude + d, HERE.latitude + d],
-      })
-      const r = await hitTest(page)
-      rows.push({
-        id: 'hit_test_dense',
-        name: 'hit test, 10k unclustered points on screen (2D)',
-        unit: 'ms',
-        value: r.ms,
-        display: fmtMs(r.ms),
-        detail: `median of 50 after one warm-up; ${r.hits} points under the finger`,
-      })
-      await context.close()
-    }
-
-    {
-      // 50k clustered, zoomed in until the clusters have split (as a feature is shown, 1:2000),
-      // with one point at the centre; then panning over the region
-      const { context, page } = await phone(browser, demo)
-      await draw(page, 50000, { cluster: true, scale: 2000, oneAtCentre: true })
-      const r = await hitTest(page)
-      rows.push({
-        id: 'hit_test_clustered',
-        name: 'hit test, 50k clustered points (2D)',
-        unit: 'ms',
-        value: r.ms,
-        display: fmtMs(r.ms),
-        detail: `median of 50; ${r.hits} point(s) hit at the centre, scale 1:2000`,
-      })
-      await page.evaluate(() =>
-        window.__quaylaneMap.current().setCenter({ x: 120.2, y: 30.33, wkid: 4326, scale: 150000 }),
-      )
-      await page.evaluate(() => window.__quaylaneMap.current().whenIdle())
-      const frames = await panFrames(page)
-      rows.push({
-        id: 'pan_frames_50k',
-        name: 'frame time while panning, 50k clustered (2D)',
-        unit: 'ms',
-        value: median(frames),
-        display: fmtMs(median(frames)),
-        frames: frames.length,
-        detail: `median of ${frames.length} frames; p95 ${fmtMs(pct(frames, 95))}, max ${fmtMs(Math.max(...frames))}`,
-      })
-      await context.close()
+      {
+        // 50k clustered, zoomed in until the clusters have split (as a feature is shown, 1:2000),
+        // with one point at the centre
+        const { context, page } = await phone(browser, demo, rate)
+        await draw(page, 50000, { cluster: true, scale: 2000, oneAtCentre: true })
+        const r = await hitTest(page)
+        rows.push({
+          id: `hit_test_clustered_${rate}x`,
+          name: `hit test, 50k clustered points (2D), CPU ${rate}x`,
+          unit: 'ms',
+          value: r.ms,
+          display: fmtMs(r.ms),
+          detail: `median of 50; ${r.hits} point(s) hit at the centre, scale 1:2000`,
+        })
+        await context.close()
+      }
     }
 
     {
       const { context, page } = await phone(browser, demo)
-      const before = await heapUsed(context, page)
+      const before = await jsObjectBytes(context, page)
       const to3d = []
       const to2d = []
       for (let i = 0; i < SWITCHES / 2; i++) {
         to3d.push(await switchTo(page, '3D立体图', '3d'))
         to2d.push(await switchTo(page, '2D平面图', '2d'))
       }
-      const after = await heapUsed(context, page)
+      const after = await jsObjectBytes(context, page)
       rows.push({
         id: 'switch_2d_to_3d',
         name: 'switch 2D → 3D (until the 3D map has drawn)',
@@ -280,19 +399,21 @@ async function main() {
         detail: `median of ${to2d.length}, min ${fmtMs(Math.min(...to2d))}`,
       })
       rows.push({
-        id: 'heap_after_switches',
-        name: `JS heap after ${SWITCHES} switches`,
+        id: 'js_objects_after_switches',
+        name: `JS objects grown over ${SWITCHES} switches`,
         unit: 'bytes',
-        value: after,
-        display: fmtMb(after),
+        value: after - before,
+        display: `${after >= before ? '+' : ''}${fmtMb(after - before)}`,
         before,
-        detail: `${fmtMb(before)} on the first 2D map, ${after >= before ? '+' : ''}${fmtMb(after - before)}; after garbage collection`,
+        after,
+        detail: `${fmtMb(before)} of JS objects on the first 2D map, ${fmtMb(after)} after; heap snapshots after garbage collection`,
       })
       await context.close()
     }
   } finally {
     await browser.close()
     await demo.close()
+    await floors.close()
   }
 
   printTable(rows)
@@ -300,8 +421,8 @@ async function main() {
     at: new Date().toISOString(),
     node: process.version,
     chromium,
-    settings: { runs: RUNS, viewport: PHONE.viewport, flags: WEBGL },
-    results: rows.map(({ display: _display, ...r }) => r),
+    settings: { runs: RUNS, sizes: SIZES, rates: RATES, viewport: PHONE.viewport, flags: WEBGL },
+    results: rows.map(({ display: _d, frames: _f, ...r }) => r),
   }
   writeResult('map.json', out)
 }

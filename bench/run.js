@@ -1,48 +1,61 @@
 #!/usr/bin/env node
-// Start-up, page-open and size benchmarks against the built app (run after a build).
-// Prints a table with the targets beside the values and writes bench/results/latest.json;
-// a missed target is reported, never turned into a failure.
+// Start-up, page-open and size benchmarks against the built app (run after a build), each time
+// read against a floor built and measured in the same run (bench/floors/entry: a minimal Vue +
+// kit page with a title and a tab bar). Prints a table with the targets beside the values and
+// writes bench/results/latest.json; a missed target is reported, never turned into a failure.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { findChromium, PHONE } from '../tests/e2e/browser.js'
+import { startFloors } from './floors.js'
 import {
   dist,
   fmtKb,
+  fmtRatio,
   gzipBytes,
+  lastPaint,
   median,
   needBuild,
   printTable,
+  ratio,
+  recordPaints,
+  root,
   runMain,
+  signIn,
   startBench,
+  throttle,
   writeResult,
 } from './lib.js'
 
 const COLD_RUNS = Math.max(5, Number(process.env.BENCH_COLD_RUNS) || 7)
-const OPEN_RUNS = Math.max(1, Number(process.env.BENCH_OPEN_RUNS) || 20)
-const BENCH_PAGE = process.env.BENCH_PAGE || '/pages/404/404'
+const REOPENS = Math.max(1, Number(process.env.BENCH_REOPENS) || 3)
+const START_PAGE = '/pages/404/404'
+const ENTRY = 'pages/portalindex/tab_index'
 const MARK = 'quaylane:first-page'
 const WAIT_MS = 30000
+const RATES = [1, 4]
 
-const TARGET = { coldMs4x: 1000, openMs: 100, entryJsKb: 150 }
+const TARGET = {
+  entryRatio4x: 1.5,
+  firstOpenMs4x: 200,
+  reopenMs4x: 50,
+  entryJsKb: 150,
+  entryCssKb: 25,
+}
 
-async function newPhoneContext(browser, appOrigin) {
-  return browser.newContext({
+async function newPhoneContext(browser, appOrigin, token) {
+  const localStorage = [{ name: '__privacy_agreed', value: 'true' }]
+  if (token) localStorage.push({ name: 'TOKEN', value: JSON.stringify(token) })
+  const context = await browser.newContext({
     ...PHONE,
-    storageState: {
-      cookies: [],
-      origins: [{ origin: appOrigin, localStorage: [{ name: '__privacy_agreed', value: 'true' }] }],
-    },
+    storageState: { cookies: [], origins: [{ origin: appOrigin, localStorage }] },
   })
+  await context.addInitScript(recordPaints)
+  return context
 }
 
-async function throttle(context, page, rate) {
-  if (rate === 1) return
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
-}
-
-// One cold start in a fresh context (empty cache and storage): navigation start to the
-// app's first-page mark. Also returns the scripts and stylesheets fetched by then.
+// One cold start in a fresh context (empty cache and storage). `drawn`: navigation start to
+// the paint of the entry page's content (element paint entries, the last one on screen);
+// `mark`: to the app's first-page mark. Also returns the scripts and stylesheets fetched.
 async function coldStart(browser, url, rate) {
   const context = await newPhoneContext(browser, new URL(url).origin)
   try {
@@ -57,73 +70,144 @@ async function coldStart(browser, url, rate) {
     await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, MARK, {
       timeout: WAIT_MS,
     })
-    const ms = await page.evaluate((mark) => performance.getEntriesByName(mark)[0].startTime, MARK)
-    return { ms, assets: [...assets] }
+    // what was fetched until the first page was drawn (not what idle prefetch adds later)
+    const loaded = [...assets]
+    const mark = await page.evaluate((m) => performance.getEntriesByName(m)[0].startTime, MARK)
+    const paint = await page.evaluate(lastPaint, { within: '.rt-page' })
+    if (!paint) throw new Error('the entry page painted nothing')
+    return { ms: paint.last, mark, assets: loaded }
   } finally {
     await context.close()
   }
 }
 
-// From a navigateTo call to the new instance of the page being visible, plus one frame.
-async function pageOpens(browser, url, rate) {
+// The floor page's cold start: navigation start to the paint of its title and tab bar.
+async function floorStart(browser, url, rate) {
   const context = await newPhoneContext(browser, new URL(url).origin)
   try {
     const page = await context.newPage()
     await throttle(context, page, rate)
     await page.goto(url)
-    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, MARK, {
-      timeout: WAIT_MS,
-    })
-    const times = []
-    for (let i = 0; i < OPEN_RUNS; i++) {
-      const ms = await page.evaluate(
-        async ([route, waitMs]) => {
-          const want = route.replace(/^\/+/, '').split('?')[0]
-          const before = new Set(
-            [...document.querySelectorAll('.rt-page')].map((el) => el.getAttribute('data-page-id')),
-          )
-          const drawn = () =>
-            [...document.querySelectorAll('.rt-page')].some(
-              (el) =>
-                el.getAttribute('data-route') === want &&
-                !before.has(el.getAttribute('data-page-id')) &&
-                el.checkVisibility(),
-            )
-          const t0 = performance.now()
-          const opening = window.__quaylane.navigateTo(route)
-          await new Promise((res, rej) => {
-            opening.catch?.(rej)
-            const timer = setTimeout(
-              () => rej(new Error(`${route} not drawn within ${waitMs} ms`)),
-              waitMs,
-            )
-            const done = () => {
-              clearTimeout(timer)
-              requestAnimationFrame(() => res())
-            }
-            if (drawn()) return done()
-            const obs = new MutationObserver(() => {
-              if (drawn()) {
-                obs.disconnect()
-                done()
-              }
-            })
-            obs.observe(document.body, { subtree: true, childList: true, attributes: true })
-          })
-          const ms = performance.now() - t0
-          await opening
-          await window.__quaylane.navigateBack()
-          await window.__quaylane.settled?.()
-          return ms
-        },
-        [BENCH_PAGE, WAIT_MS],
-      )
-      times.push(ms)
-    }
-    return times
+    const paint = await page.evaluate(lastPaint, { within: '#app' })
+    if (!paint) throw new Error('the floor page painted nothing')
+    return paint.last
   } finally {
     await context.close()
   }
+}
+
+/** In the page: opens `route` with navigateTo; ms until its content was painted, then back. */
+function openOnce(page, route) {
+  return page.evaluate(
+    async ([route, waitMs, lastPaintSrc]) => {
+      const lastPaint = new Function(`return (${lastPaintSrc})`)()
+      const want = route.replace(/^\/+/, '').split('?')[0]
+      const before = new Set(
+        [...document.querySelectorAll('.rt-page')].map((el) => el.getAttribute('data-page-id')),
+      )
+      const fresh = () =>
+        [...document.querySelectorAll('.rt-page')].find(
+          (el) =>
+            el.getAttribute('data-route') === want &&
+            !before.has(el.getAttribute('data-page-id')) &&
+            el.checkVisibility(),
+        )
+      const t0 = performance.now()
+      const opening = window.__quaylane.navigateTo(route)
+      const el = await new Promise((res, rej) => {
+        const timer = setTimeout(
+          () => rej(new Error(`${route} not shown within ${waitMs} ms`)),
+          waitMs,
+        )
+        const look = () => {
+          const found = fresh()
+          if (found) {
+            clearTimeout(timer)
+            res(found)
+          } else setTimeout(look, 5)
+        }
+        look()
+      })
+      const id = el.getAttribute('data-page-id')
+      const paint = await lastPaint({ within: `.rt-page[data-page-id="${id}"]`, since: t0 })
+      await opening
+      await window.__quaylane.navigateBack()
+      await window.__quaylane.settled?.()
+      await new Promise((r) => setTimeout(r, 100))
+      return paint ? paint.last - t0 : null
+    },
+    [route, WAIT_MS, lastPaint.toString()],
+  )
+}
+
+/** The floor's second screen: first opening (loads its chunk) and a reopening. */
+function floorOpenOnce(page) {
+  return page.evaluate(async (lastPaintSrc) => {
+    const lastPaint = new Function(`return (${lastPaintSrc})`)()
+    const t0 = performance.now()
+    window.__floor.open()
+    const paint = await lastPaint({ within: '#app', since: t0 })
+    window.__floor.back()
+    await new Promise((r) => setTimeout(r, 100))
+    return paint ? paint.last - t0 : null
+  }, lastPaint.toString())
+}
+
+// Every built screen opened from the error page: the first opening (its chunk cold) and a
+// reopening, in a signed-in phone.
+async function pageOpenings(browser, url, token, rate, routes) {
+  const context = await newPhoneContext(browser, new URL(url).origin, token)
+  try {
+    const page = await context.newPage()
+    await throttle(context, page, rate)
+    await page.goto(`${url}#${START_PAGE}`)
+    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, MARK, {
+      timeout: WAIT_MS,
+    })
+    await page.waitForLoadState('networkidle')
+    const out = {}
+    for (const route of routes) {
+      try {
+        const first = await openOnce(page, `/${route}`)
+        const again = []
+        for (let i = 0; i < REOPENS; i++) again.push(await openOnce(page, `/${route}`))
+        out[route] = { first, reopen: median(again.filter((v) => v !== null)) }
+      } catch (err) {
+        out[route] = { error: err.message.split('\n')[0] }
+      }
+    }
+    return out
+  } finally {
+    await context.close()
+  }
+}
+
+async function floorOpenings(browser, url, rate) {
+  const context = await newPhoneContext(browser, new URL(url).origin)
+  try {
+    const page = await context.newPage()
+    await throttle(context, page, rate)
+    await page.goto(url)
+    await page.evaluate(lastPaint, { within: '#app' })
+    const first = await floorOpenOnce(page)
+    const again = []
+    for (let i = 0; i < REOPENS; i++) again.push(await floorOpenOnce(page))
+    return { first, reopen: median(again) }
+  } finally {
+    await context.close()
+  }
+}
+
+/** The built screens: rows of the page table whose file is no placeholder, but the entry page. */
+function builtRoutes() {
+  const table = readFileSync(join(root, 'src', 'pages.ts'), 'utf8')
+  const rows = [
+    ...table.matchAll(/route:\s*'([^']+)',\s*component:\s*\(\)\s*=>\s*import\('\.\/([^']+)'\)/g),
+  ]
+  return rows
+    .filter(([, , file]) => !/PagePending/.test(readFileSync(join(root, 'src', file), 'utf8')))
+    .map(([, route]) => route)
+    .filter((r) => r !== ENTRY && r !== START_PAGE.slice(1))
 }
 
 // What dist/index.html itself pulls in: its module script, modulepreloads and stylesheets.
@@ -169,66 +253,103 @@ function largestChunk() {
   )
 }
 
-function fmtMs(v) {
-  return `${v.toFixed(0)} ms`
-}
+const fmtMs = (v) => (v === null || v === undefined ? '-' : `${v.toFixed(0)} ms`)
 
 async function main() {
   needBuild('bench: dist/index.html is missing: run npm run build first (npm run bench builds)')
+  const floors = await startFloors(['entry'])
   const { demo, browser } = await startBench()
   const rows = []
   const chromium = `${findChromium()} ${browser.version()}`
+  const openings = {}
   try {
     const url = demo.url
-    // one discarded start warms the server and the disk cache, not the browser (fresh contexts)
+    const floorUrl = floors.url('entry')
+    const token = await signIn(url)
+    // one discarded start of each warms the servers and the disk cache, not the browser
     await coldStart(browser, url, 1)
+    await floorStart(browser, floorUrl, 1)
 
     let loadedAssets = []
-    for (const rate of [1, 4]) {
+    for (const rate of RATES) {
       const runs = []
+      const marks = []
+      const floorRuns = []
       for (let i = 0; i < COLD_RUNS; i++) {
+        // alternated, so both see the same machine load
         const r = await coldStart(browser, url, rate)
+        floorRuns.push(await floorStart(browser, floorUrl, rate))
         runs.push(r.ms)
+        marks.push(r.mark)
         if (rate === 1 && i === 0) loadedAssets = r.assets
       }
       const value = median(runs)
+      const floor = median(floorRuns)
       const row = {
         id: `cold_start_${rate}x`,
-        name: `entry page drawn, CPU ${rate}x`,
+        name: `entry page painted, CPU ${rate}x`,
         unit: 'ms',
         value,
-        display: fmtMs(value),
+        floor,
+        ratio: ratio(value, floor),
+        display: `${fmtMs(value)} = ${fmtRatio(ratio(value, floor))}`,
         runs,
-        detail: `median of ${runs.length}, min ${fmtMs(Math.min(...runs))}, max ${fmtMs(Math.max(...runs))}`,
+        floorRuns,
+        detail: `median of ${runs.length}; floor ${fmtMs(floor)}; first-page mark ${fmtMs(median(marks))}; min ${fmtMs(Math.min(...runs))}, max ${fmtMs(Math.max(...runs))}`,
       }
       if (rate === 4)
         Object.assign(row, {
-          target: TARGET.coldMs4x,
-          targetDisplay: `< ${TARGET.coldMs4x} ms`,
-          met: value < TARGET.coldMs4x,
+          target: TARGET.entryRatio4x,
+          targetDisplay: `≤ ${TARGET.entryRatio4x}× floor`,
+          met: row.ratio <= TARGET.entryRatio4x,
         })
       rows.push(row)
     }
 
-    for (const rate of [1, 4]) {
-      const runs = await pageOpens(browser, url, rate)
-      const value = median(runs)
-      const row = {
-        id: `page_open_${rate}x`,
-        name: `page opened (${BENCH_PAGE}), CPU ${rate}x`,
-        unit: 'ms',
-        value,
-        display: fmtMs(value),
-        runs,
-        detail: `median of ${runs.length}, min ${fmtMs(Math.min(...runs))}, max ${fmtMs(Math.max(...runs))}`,
+    const routes = builtRoutes()
+    for (const rate of RATES) {
+      const floor = await floorOpenings(browser, floors.url('entry'), rate)
+      const got = await pageOpenings(browser, url, token, rate, routes)
+      openings[`${rate}x`] = { floor, pages: got }
+      const ok = Object.entries(got).filter(([, r]) => typeof r.first === 'number')
+      const worst = (key) =>
+        ok.reduce((w, [route, r]) => (w && w.ms >= r[key] ? w : { route, ms: r[key] }), null)
+      for (const [key, label, floorMs, target] of [
+        ['first', 'first opening', floor.first, TARGET.firstOpenMs4x],
+        ['reopen', 'reopening', floor.reopen, TARGET.reopenMs4x],
+      ]) {
+        const w = worst(key)
+        if (!w) continue
+        const values = ok.map(([, r]) => r[key])
+        const row = {
+          id: `page_${key}_${rate}x_worst`,
+          name: `${label} of a built screen, slowest, CPU ${rate}x`,
+          unit: 'ms',
+          value: w.ms,
+          floor: floorMs,
+          ratio: ratio(w.ms, floorMs),
+          display: `${fmtMs(w.ms)} = ${fmtRatio(ratio(w.ms, floorMs))}`,
+          detail: `${w.route}; median of ${values.length} screens ${fmtMs(median(values))}; floor ${fmtMs(floorMs)}`,
+        }
+        if (rate === 4)
+          Object.assign(row, {
+            target,
+            targetDisplay: `≤ ${target} ms`,
+            met: w.ms <= target,
+          })
+        rows.push(row)
       }
-      if (rate === 1)
-        Object.assign(row, {
-          target: TARGET.openMs,
-          targetDisplay: `< ${TARGET.openMs} ms`,
-          met: value < TARGET.openMs,
+      const failed = Object.entries(got).filter(([, r]) => typeof r.first !== 'number')
+      if (failed.length)
+        rows.push({
+          id: `page_open_${rate}x_unmeasured`,
+          name: `screens not measured, CPU ${rate}x`,
+          value: failed.length,
+          display: String(failed.length),
+          detail: failed
+            .map(([route, r]) => `${route}: ${r.error ?? 'painted nothing'}`)
+            .join('; '),
         })
-      rows.push(row)
     }
 
     // sizes: what the browser fetched until the first page was drawn (index.html's
@@ -237,7 +358,7 @@ async function main() {
     const sameOrigin = loadedAssets
       .filter((a) => a.url.startsWith(origin))
       .map((a) => ({ path: new URL(a.url).pathname, type: a.type }))
-    const sizeRow = (id, name, list, type, withTarget) => {
+    const sizeRow = (id, name, list, type, targetKb) => {
       const g = gzipOf(list.filter((a) => a.type === type).map((a) => a.path))
       const row = {
         id,
@@ -247,19 +368,43 @@ async function main() {
         display: fmtKb(g.bytes),
         detail: `gzip -9, ${g.files} file(s)`,
       }
-      if (withTarget)
+      if (targetKb)
         Object.assign(row, {
-          target: TARGET.entryJsKb * 1024,
-          targetDisplay: `< ${TARGET.entryJsKb} KB`,
-          met: g.bytes < TARGET.entryJsKb * 1024,
+          target: targetKb * 1024,
+          targetDisplay: `≤ ${targetKb} KB`,
+          met: g.bytes <= targetKb * 1024,
         })
       rows.push(row)
     }
-    sizeRow('first_page_js_gzip', 'JS loaded until first page', sameOrigin, 'script', true)
-    sizeRow('first_page_css_gzip', 'CSS loaded until first page', sameOrigin, 'stylesheet', false)
+    sizeRow(
+      'first_page_js_gzip',
+      'JS loaded until first page',
+      sameOrigin,
+      'script',
+      TARGET.entryJsKb,
+    )
+    sizeRow(
+      'first_page_css_gzip',
+      'CSS loaded until first page',
+      sameOrigin,
+      'stylesheet',
+      TARGET.entryCssKb,
+    )
     const fromIndex = indexAssets()
-    sizeRow('index_html_js_gzip', 'JS referenced by index.html', fromIndex, 'script', true)
-    sizeRow('index_html_css_gzip', 'CSS referenced by index.html', fromIndex, 'stylesheet', false)
+    sizeRow(
+      'index_html_js_gzip',
+      'JS referenced by index.html',
+      fromIndex,
+      'script',
+      TARGET.entryJsKb,
+    )
+    sizeRow(
+      'index_html_css_gzip',
+      'CSS referenced by index.html',
+      fromIndex,
+      'stylesheet',
+      TARGET.entryCssKb,
+    )
     const big = largestChunk()
     if (big) {
       rows.push({
@@ -274,20 +419,23 @@ async function main() {
   } finally {
     await browser.close()
     await demo.close()
+    await floors.close()
   }
 
   printTable(rows, { targets: true })
+  console.log('\nscreens (first opening / reopening, ms):')
+  for (const [rate, { floor, pages }] of Object.entries(openings)) {
+    console.log(`  CPU ${rate}: floor ${fmtMs(floor.first)} / ${fmtMs(floor.reopen)}`)
+    for (const [route, r] of Object.entries(pages))
+      console.log(`    ${route}: ${r.error ? r.error : `${fmtMs(r.first)} / ${fmtMs(r.reopen)}`}`)
+  }
   const out = {
     at: new Date().toISOString(),
     node: process.version,
     chromium,
-    settings: {
-      coldRuns: COLD_RUNS,
-      openRuns: OPEN_RUNS,
-      page: BENCH_PAGE,
-      viewport: PHONE.viewport,
-    },
-    results: rows.map(({ display, targetDisplay, ...r }) => r),
+    settings: { coldRuns: COLD_RUNS, reopens: REOPENS, viewport: PHONE.viewport },
+    results: rows.map(({ display: _d, targetDisplay: _t, ...r }) => r),
+    openings,
   }
   writeResult('latest.json', out)
 }

@@ -14,3 +14,9 @@ declare function __qlog(
   level: 'log' | 'info' | 'warn' | 'error' | 'debug',
   at: string,
 ): (...args: unknown[]) => void
+
+/** route → the routes its screen can open, read from the sources at build time */
+declare module 'virtual:reachable-pages' {
+  const reachable: Record<string, string[]>
+  export default reachable
+}

@@ -8,6 +8,7 @@ import {
   navigateBack,
   navigateTo,
   settled,
+  startPrefetch,
 } from '@/runtime'
 import App from './App.vue'
 import store from '@/store'
@@ -23,6 +24,7 @@ import { pages } from './pages'
 import { NOT_FOUND_ROUTE } from '@/utils/routes'
 import { defineAsyncComponent } from 'vue'
 import '@/types/events'
+import reachablePages from 'virtual:reachable-pages'
 
 // The app's main entry: everything is installed in this order before the first screen.
 useWebAdapters()
@@ -49,6 +51,8 @@ app.use(store)
 Object.assign(app.config.globalProperties, { $store: store, $message, $format, $global })
 
 app.mount('#app')
+// the screens the shown one can open are fetched when the browser is idle
+startPrefetch(reachablePages)
 
 // a handle for benchmarks and browser tests, the same calls screens make
 ;(window as unknown as { __quaylane: unknown }).__quaylane = {

@@ -1,10 +1,11 @@
 import type { App } from 'vue'
-import 'vant/lib/index.css'
+import 'vant/es/style/base.css'
 import '@/styles/kit.css'
 
 // The component kit. Screens import the kit's components where they use them, so each page's
-// chunk carries only what it draws; installing the kit brings its styles, and importing
-// kit.css sets the kit's default size unit to the design unit.
+// chunk carries only what it draws, with those components' styles (added by the build, see
+// build/kitStyles.ts); installing the kit brings its base styles, and importing kit.css sets
+// the kit's default size unit to the design unit.
 export default {
   install(_app: App) {},
 }

@@ -45,6 +45,10 @@ export function configureStack(next: StackConfig): void {
   table = new Map(next.pages.map((p) => [p.route, p]))
 }
 
+export function pageDef(route: string): PageDef | undefined {
+  return table.get(route)
+}
+
 export function entryPageDef(): PageDef | undefined {
   return config.pages[0]
 }

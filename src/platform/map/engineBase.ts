@@ -284,13 +284,19 @@ export abstract class EngineBase implements MapEngine {
   /** Drawn points under the screen point, topmost first (clusters of several are not points). */
   protected abstract hitTest(screen: ScreenPoint): PlacedItem[]
 
-  /** From now on the overlays' changes are drawn together, once per task. */
+  /**
+   * From now on the overlays' changes are drawn together, once per frame: calls that follow
+   * one another (points drawn, then clustered) are drawn once, in their final state, so a
+   * layer about to be clustered never becomes a full set of map features first. A hit test
+   * or `whenIdle` draws what is waiting at once.
+   */
   protected watchOverlays(): void {
     this.store.onChange((change) => {
       this.changed.add(change.kind === 'overlay' ? change.index : change.kind)
       if (this.syncQueued) return
       this.syncQueued = true
-      queueMicrotask(() => this.sync())
+      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => this.sync())
+      else queueMicrotask(() => this.sync())
     })
   }
 

@@ -23,6 +23,30 @@ describe('overlays', () => {
     expect(s.overlays.get(a)!.items.map((p) => p.item.id)).toEqual(['a', 'c'])
   })
 
+  it('gives items of one picture the same resolved picture, and each kind of item its own symbol', () => {
+    const s = new OverlayStore(base)
+    const i = s.add(
+      [
+        { ...pt('a'), picPath: '/static/images/a.png' },
+        { ...pt('b'), picPath: '/static/images/a.png' },
+        { ...pt('c'), picPath: '/static/images/c.png' },
+        { ...pt('d'), picPath: 'javascript:alert(1)' },
+        { ...pt('e'), picPath: 'javascript:alert(1)', detailUrl: '/VRDL/shipSearch' },
+      ],
+      -1,
+      'local',
+    )
+    const [a, b, c, d, e] = s.overlays.get(i)!.items.map((p) => p.picture)
+    expect(a).toEqual({ kind: 'image', src: 'http://127.0.0.1:8080/static/images/a.png' })
+    expect(b).toBe(a)
+    expect(c).toEqual({ kind: 'image', src: 'http://127.0.0.1:8080/static/images/c.png' })
+    expect(d).toEqual({ kind: 'builtin', name: 'point' })
+    expect(e).toEqual({ kind: 'builtin', name: 'ship' })
+    // another prefix reads the same path another way
+    const j = s.add([{ ...pt('f'), picPath: 'static/images/a.png' }], -1, '')
+    expect(s.overlays.get(j)!.items[0]!.picture).toEqual({ kind: 'builtin', name: 'point' })
+  })
+
   it('counts indexes across maps, so an index of a replaced map names nothing on the new one', () => {
     const old = new OverlayStore(base)
     const stale = old.add([pt('a')], -1, '')

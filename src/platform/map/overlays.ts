@@ -1,7 +1,7 @@
 import { toRaw } from 'vue'
 import type { SymbolItem } from './index'
 import { toLonLat } from './geo'
-import { listPicture, markPicture, type Picture } from './symbols'
+import { builtinFor, listPicture, markPicture, type Picture } from './symbols'
 
 // The numbered overlays of one map, the mark symbol, and which overlays are clustered: the
 // state both engines draw from. Indexes are counted across all maps of the app, so an index
@@ -39,7 +39,23 @@ export class OverlayStore {
   private seq = 0
   private listeners: ((change: OverlayChange) => void)[] = []
 
+  // each distinct picture is resolved once, not once per item: a layer of many points
+  // mostly shares a handful of pictures
+  private readonly pictures = new Map<string, Picture>()
+  // the placed items by key: drawing clusters and hit tests look many of them up
+  private readonly keyed = new Map<string, PlacedItem>()
+
   constructor(private readonly base: string) {}
+
+  private pictureOf(item: SymbolItem, prefix: string): Picture {
+    const key = `${prefix}\u0000${typeof item.picPath === 'string' ? item.picPath : ''}\u0000${builtinFor(item)}`
+    let picture = this.pictures.get(key)
+    if (!picture) {
+      picture = listPicture(item, prefix, this.base)
+      this.pictures.set(key, picture)
+    }
+    return picture
+  }
 
   onChange(listener: (change: OverlayChange) => void): void {
     this.listeners.push(listener)
@@ -70,10 +86,13 @@ export class OverlayStore {
       if (!item || typeof item !== 'object') continue
       const placed = this.place(
         item,
-        listPicture(item, prefix, this.base),
+        this.pictureOf(item, prefix),
         `${overlay.index}:${this.seq++}`,
       )
-      if (placed) overlay.items.push(placed)
+      if (placed) {
+        overlay.items.push(placed)
+        this.keyed.set(placed.key, placed)
+      }
     }
     this.changed({ kind: 'overlay', index: overlay.index })
     if (this.clustered.has(overlay.index)) this.changed({ kind: 'cluster' })
@@ -94,6 +113,7 @@ export class OverlayStore {
   clear(index: number): boolean {
     const overlay = this.overlays.get(index)
     if (!overlay) return false
+    for (const p of overlay.items) this.keyed.delete(p.key)
     overlay.items = []
     this.changed({ kind: 'overlay', index })
     if (this.clustered.has(index)) this.changed({ kind: 'cluster' })
@@ -149,8 +169,7 @@ export class OverlayStore {
 
   byKey(key: string): PlacedItem | undefined {
     if (key === 'mark') return this.mark ?? undefined
-    const index = Number(key.split(':')[0])
-    return this.overlays.get(index)?.items.find((p) => p.key === key)
+    return this.keyed.get(key)
   }
 
   /** The placed items of the keys a hit test found, each once, in their order; unknown keys are left out. */

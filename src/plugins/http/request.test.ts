@@ -42,6 +42,7 @@ interface Call {
   method: string
   headers: Record<string, string>
   body: string | undefined
+  priority?: RequestPriority
 }
 
 type Answer = { status?: number; body?: unknown } | Promise<{ status?: number; body?: unknown }>
@@ -67,6 +68,7 @@ function installFetch() {
       headers,
       body: init.body == null ? undefined : String(init.body),
     }
+    if (init.priority) call.priority = init.priority
     calls.push(call)
     const pick = call.url.includes('isTokenExpireSoon')
       ? answers.check
@@ -500,6 +502,36 @@ describe('expiry check and refresh', () => {
     expect($message).not.toHaveBeenCalled()
   })
 
+  it('a burst of "expires soon" answers for one token sends one refresh; the rest wait for it', async () => {
+    const gate = deferred<{ body: unknown }>()
+    answers.check = () => ({ body: { code: 1, data: true } })
+    answers.refresh = () => gate.promise
+    await Promise.all(['a', 'b', 'c', 'd', 'e'].map((url) => request({ url, method: 'GET' })))
+    await vi.waitFor(() => expect(checkCalls()).toHaveLength(5))
+    await flushTimers()
+    expect(refreshCalls()).toHaveLength(1)
+    gate.resolve({ body: { code: 1, data: { token: 'new' } } })
+    await vi.waitFor(() => expect(store.state.app.token).toBe('new'))
+    await flushTimers()
+    expect(refreshCalls()).toHaveLength(1)
+  })
+
+  it.each([
+    ['answers without a token', () => ({ body: { code: 1, data: {} } })],
+    ['fails to arrive', () => Promise.reject(new TypeError('down'))],
+  ])('a refresh that %s lets the next "expires soon" answer try again', async (_name, first) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    answers.check = () => ({ body: { code: 1, data: true } })
+    answers.refresh = first as () => Answer
+    await request({ url: 'a', method: 'GET' })
+    await vi.waitFor(() => expect(refreshCalls()).toHaveLength(1))
+    await flushTimers()
+    answers.refresh = () => ({ body: { code: 1, data: { token: 'new' } } })
+    await request({ url: 'b', method: 'GET' })
+    await vi.waitFor(() => expect(store.state.app.token).toBe('new'))
+    expect(refreshCalls()).toHaveLength(2)
+  })
+
   it('a failing check or refresh is only written to the console', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     answers.check = () => Promise.reject(new TypeError('down'))
@@ -508,6 +540,12 @@ describe('expiry check and refresh', () => {
     expect(errors).toHaveBeenCalled()
     expect($message).not.toHaveBeenCalled()
     expect(store.state.app.token).toBe('old')
+  })
+
+  it('sends the check at low priority, so the requests a screen waits for go first', async () => {
+    await request({ url: 'a', method: 'GET' })
+    expect(checkCalls().map((c) => c.priority)).toEqual(['low'])
+    expect(mainCalls().map((c) => c.priority)).toEqual([undefined])
   })
 
   it('each request fires its own check', async () => {

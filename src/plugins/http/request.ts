@@ -163,10 +163,19 @@ interface SendOptions {
   type: RequestType
   header: HeaderSet
   data?: unknown
+  /** "low": the browser serves it after the other requests waiting for a connection */
+  priority?: 'low'
 }
 
 /** The HTTP client: one exchange with a time-out; rejects only on transport failure. */
-async function send({ url, method, type, header, data }: SendOptions): Promise<HttpResponse> {
+async function send({
+  url,
+  method,
+  type,
+  header,
+  data,
+  priority,
+}: SendOptions): Promise<HttpResponse> {
   let target = url
   let body: string | undefined
   if (method === 'GET') {
@@ -183,7 +192,9 @@ async function send({ url, method, type, header, data }: SendOptions): Promise<H
     TIMEOUT_MS,
   )
   try {
-    const res = await fetch(target, { method, headers, body, signal: controller.signal })
+    const init: RequestInit = { method, headers, body, signal: controller.signal }
+    if (priority) init.priority = priority
+    const res = await fetch(target, init)
     const text = await res.text()
     const answerHeader: Record<string, string> = {}
     res.headers.forEach((value, name) => {
@@ -206,23 +217,34 @@ function field(body: unknown, name: string): unknown {
 
 // ---- token upkeep ----------------------------------------------------------------------
 
-function refreshToken(token: string, header: HeaderSet): void {
-  send({
+// refreshes on their way, by the token they renew: a burst of "expires soon" answers for one
+// token sends one refresh, the others wait for its outcome; once it has settled (a failure
+// included) the next answer may try again
+const refreshing = new Map<string, Promise<void>>()
+
+function refreshToken(token: string, header: HeaderSet): Promise<void> {
+  const pending = refreshing.get(token)
+  if (pending) return pending
+  const flight = send({
     url: joinPath(global.baseURL, REFRESH_PATH + encodeURIComponent(token)),
     method: 'GET',
     type: 'json',
     header: { ...header, Authorization: token },
     data: {},
-  }).then(
-    (answer) => {
-      // a late answer after a logout or another sign-in must not bring this session back
-      if (currentToken() !== token) return
-      const next = field(field(answer.data, 'data'), 'token')
-      if (typeof next === 'string' && next !== '') session()?.setToken(next)
-      else $message('刷新token失败！')
-    },
-    (error) => console.error(`token refresh failed (${errorName(error)})`),
-  )
+  })
+    .then(
+      (answer) => {
+        // a late answer after a logout or another sign-in must not bring this session back
+        if (currentToken() !== token) return
+        const next = field(field(answer.data, 'data'), 'token')
+        if (typeof next === 'string' && next !== '') session()?.setToken(next)
+        else $message('刷新token失败！')
+      },
+      (error) => console.error(`token refresh failed (${errorName(error)})`),
+    )
+    .finally(() => refreshing.delete(token))
+  refreshing.set(token, flight)
+  return flight
 }
 
 /** Fired beside a request while a token is stored; nothing waits for it. */
@@ -235,12 +257,15 @@ function checkExpiry(token: string, header: HeaderSet): void {
     type: 'json',
     header: snapshot,
     data: {},
+    // nothing waits for the check: where connections are few (a dashboard's burst of
+    // requests), the requests a screen waits for go first
+    priority: 'low',
   }).then(
     (answer) => {
       if (!field(answer.data, 'data')) return
       // the session changed meanwhile: there is nothing left to refresh
       if (currentToken() !== token) return
-      refreshToken(token, snapshot)
+      void refreshToken(token, snapshot)
     },
     (error) => console.error(`token check failed (${errorName(error)})`),
   )

@@ -1,0 +1,130 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mountRuntime, type MountedRuntime } from './testing'
+import { navigateBack, navigateTo } from './pageStack'
+import { prefetchHeld, resetPrefetch, startPrefetch } from './prefetch'
+import type { PageDef } from './types'
+
+const Blank = defineComponent({ setup: () => () => h('div') })
+
+let loads: string[]
+let failing: Set<string>
+const page = (route: string): PageDef => ({
+  route,
+  component: () => {
+    loads.push(route)
+    return failing.has(route)
+      ? Promise.reject(new TypeError('offline'))
+      : Promise.resolve({ default: Blank })
+  },
+})
+
+const REACHABLE = {
+  'pages/home': ['pages/login', 'pages/detail'],
+  'pages/login': ['pages/home', 'pages/detail'],
+  'pages/detail': [],
+}
+
+// idle moments run when the test says so, each with plenty of time left
+let idle: ((d: { timeRemaining(): number }) => void)[]
+const runIdle = async () => {
+  // the shown screen's own time first, then the idle moments
+  await vi.advanceTimersByTimeAsync(1000)
+  while (idle.length) idle.shift()!({ timeRemaining: () => 50 })
+  await vi.advanceTimersByTimeAsync(0)
+}
+
+let rt: MountedRuntime
+let stop: () => void
+let connection: { saveData?: boolean; effectiveType?: string } | undefined
+
+beforeEach(async () => {
+  vi.useFakeTimers()
+  loads = []
+  failing = new Set()
+  idle = []
+  connection = undefined
+  resetPrefetch()
+  vi.stubGlobal('requestIdleCallback', (cb: (d: { timeRemaining(): number }) => void) => {
+    idle.push(cb)
+    return idle.length
+  })
+  Object.defineProperty(navigator, 'connection', { configurable: true, get: () => connection })
+  rt = await mountRuntime([page('pages/home'), page('pages/login'), page('pages/detail')])
+  stop = startPrefetch(REACHABLE)
+})
+
+afterEach(() => {
+  stop()
+  rt.unmount()
+  vi.unstubAllGlobals()
+  vi.useRealTimers()
+})
+
+const opened = () => loads.filter((r) => r !== 'pages/home')
+
+describe('idle prefetch', () => {
+  it('fetches the chunks of the screens the top screen can open, only when idle, each once', async () => {
+    await navigateTo('/pages/home')
+    await rt.settled()
+    loads = []
+    // nothing while the screen is new, nor before the browser is idle
+    await vi.advanceTimersByTimeAsync(900)
+    expect(loads).toEqual([])
+    await vi.advanceTimersByTimeAsync(100)
+    expect(loads).toEqual([])
+    await runIdle()
+    expect(loads).toEqual(['pages/login', 'pages/detail'])
+    // the next screen's reachable ones were fetched already (or are the top itself)
+    await navigateTo('/pages/login')
+    await rt.settled()
+    loads = []
+    await runIdle()
+    expect(loads).toEqual(['pages/home'])
+    await navigateBack()
+    await rt.settled()
+    loads = []
+    await runIdle()
+    expect(loads).toEqual([])
+  })
+
+  it.each([
+    ['the data saver', { saveData: true }],
+    ['a 2G connection', { effectiveType: '2g' }],
+    ['a slow 2G connection', { effectiveType: 'slow-2g' }],
+  ])('fetches nothing while the browser reports %s', async (_name, hint) => {
+    connection = hint
+    await navigateTo('/pages/home')
+    await rt.settled()
+    await runIdle()
+    expect(opened()).toEqual([])
+  })
+
+  it('a failed fetch is tried again when a screen that reaches it is on top', async () => {
+    failing.add('pages/detail')
+    await navigateTo('/pages/home')
+    await rt.settled()
+    await runIdle()
+    expect(opened()).toEqual(['pages/login', 'pages/detail'])
+    failing.clear()
+    await navigateTo('/pages/login')
+    await rt.settled()
+    loads = []
+    await runIdle()
+    expect(loads).toEqual(['pages/home', 'pages/detail'])
+  })
+})
+
+describe('prefetchHeld', () => {
+  it.each([
+    [undefined, false],
+    [{}, false],
+    [{ effectiveType: '4g' }, false],
+    [{ effectiveType: '3g' }, false],
+    [{ effectiveType: '2g' }, true],
+    [{ effectiveType: 'slow-2g' }, true],
+    [{ saveData: true, effectiveType: '4g' }, true],
+  ])('%j → %s', (connection, held) => {
+    expect(prefetchHeld(connection)).toBe(held)
+  })
+})

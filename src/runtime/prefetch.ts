@@ -1,0 +1,80 @@
+import { onTopChange, pageDef } from './pageStack'
+
+// Idle prefetch: once a screen is on top, the chunks of the screens it can open are fetched
+// while the browser has nothing else to do, one per idle moment, so opening one of them
+// later does not wait for the network. Nothing is fetched while the browser reports the data
+// saver or a slow connection.
+
+type IdleDeadline = { timeRemaining(): number }
+type Connection = { saveData?: boolean; effectiveType?: string }
+
+const fetched = new Set<string>()
+// how long a newly shown screen has the network and the main thread to itself
+const SETTLE_MS = 1000
+
+/** true while the browser asks to spare data or reports a 2G-class connection */
+export function prefetchHeld(connection: Connection | undefined): boolean {
+  if (!connection) return false
+  if (connection.saveData) return true
+  return /(^|-)2g$/.test(String(connection.effectiveType ?? ''))
+}
+
+function whenIdle(run: (deadline: IdleDeadline) => void): void {
+  const w = window as unknown as {
+    requestIdleCallback?: (cb: (d: IdleDeadline) => void, o?: { timeout: number }) => number
+  }
+  if (w.requestIdleCallback) w.requestIdleCallback(run)
+  else setTimeout(() => run({ timeRemaining: () => 8 }), 200)
+}
+
+/**
+ * From now on the screens named for the top screen's route in `reachable` are prefetched
+ * when the browser is idle. Gives back the function that stops it.
+ */
+export function startPrefetch(reachable: Record<string, readonly string[]>): () => void {
+  let wanted: string[] = []
+  let queued = false
+  let stopped = false
+
+  const step = (deadline: IdleDeadline) => {
+    queued = false
+    if (stopped) return
+    const connection = (navigator as unknown as { connection?: Connection }).connection
+    if (prefetchHeld(connection)) return
+    // one chunk per idle moment while there is time left in it
+    while (wanted.length && deadline.timeRemaining() > 4) {
+      const route = wanted.shift()!
+      if (fetched.has(route)) continue
+      const def = pageDef(route)
+      if (!def) continue
+      fetched.add(route)
+      // a failed fetch is retried by the opening that needs it
+      def.component().catch(() => fetched.delete(route))
+      break
+    }
+    if (wanted.length) schedule()
+  }
+  const schedule = () => {
+    if (queued || stopped) return
+    queued = true
+    whenIdle(step)
+  }
+
+  let settle: ReturnType<typeof setTimeout> | undefined
+  const off = onTopChange((top) => {
+    wanted = top ? (reachable[top.route] ?? []).filter((r) => !fetched.has(r)) : []
+    // the screen just shown fetches its own data and pictures first
+    clearTimeout(settle)
+    settle = setTimeout(schedule, SETTLE_MS)
+  })
+  return () => {
+    stopped = true
+    clearTimeout(settle)
+    off()
+  }
+}
+
+/** Forgets what was prefetched (tests). */
+export function resetPrefetch(): void {
+  fetched.clear()
+}
