@@ -4,9 +4,8 @@ import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages, settled } from '@/runtime'
 import { mountRuntime, testPage, type MountedRuntime } from '@/runtime/testing'
 
-// Test support for screens (first written for the sign-in and registration screens): a page stack holding the screens
-// under test and plain stand-ins for the pages they lead to, and the server's side of the
-// credential cipher.
+// Test support for screens: a page stack holding the screens under test and plain stand-ins
+// for the pages they lead to, and the server's side of the credential cipher.
 
 /** A stand-in page that shows its route. */
 export function standIn(route: string) {
@@ -33,6 +32,12 @@ export const STAND_IN_ROUTES = [
   'pages/user/account/changePassword',
   'pages/index/login/userInfo',
   'pages/user/install/account',
+  'pages/qrcode/index',
+  'pages/user/help/myList',
+  'pages/user/help/feedback',
+  'pages/user/help/list',
+  'pages/user/install',
+  'pages/user/notice/notice',
   'pages/a',
   'pages/b',
   'pages/c',

@@ -28,6 +28,18 @@ export async function clearCache(fs: FileSystem): Promise<void> {
     }
     return
   }
+  await clearCacheEntries(fs, () => console.log('缓存清理完成'))
+}
+
+/**
+ * Removes each entry of the Android cache directory (a directory with everything under it),
+ * calling `afterDirectory` after each directory that went. A failing entry is reported on the
+ * console and the next one goes on; nothing here rejects.
+ */
+export async function clearCacheEntries(
+  fs: FileSystem,
+  afterDirectory: () => void | Promise<void>,
+): Promise<void> {
   let names: string[]
   try {
     names = await fs.listCacheEntries()
@@ -46,7 +58,7 @@ export async function clearCache(fs: FileSystem): Promise<void> {
     try {
       if (entry.isDirectory) {
         await fs.removeDirectory(entry)
-        console.log('缓存清理完成')
+        await afterDirectory()
       } else await fs.removeFile(entry)
     } catch (error) {
       console.error(errorText(error))

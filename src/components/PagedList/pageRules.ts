@@ -2,7 +2,8 @@
 // the user centre end by one of two rules: the server's page count, or a page shorter than
 // asked for. Numbers may come as text.
 
-export type EndRule = 'pageCount' | 'short'
+/** pageCount: the page just fetched is the last; lastPage: it is the last or beyond it */
+export type EndRule = 'pageCount' | 'lastPage' | 'short'
 /** pageCount: while the next page is not beyond the count; fullPage: only after a full page */
 export type MoreRule = 'pageCount' | 'fullPage' | 'notFinished'
 
@@ -25,6 +26,7 @@ export interface PageOutcome {
 export function isFinished(rule: EndRule, o: PageOutcome): boolean {
   if (o.count === 0) return true
   if (rule === 'short') return o.count < o.pageSize
+  if (rule === 'lastPage') return o.page >= num(o.pageCount)
   return o.page === num(o.pageCount)
 }
 

@@ -93,3 +93,72 @@ describe('a paged list', () => {
     ])
   })
 })
+
+// the page-count list of the user centre's feedback: ends on reaching the server's page count,
+// asks no further than it, and a failed page ends the list until it starts again
+describe('a list that ends at the page count and finishes on a failure', () => {
+  function pageCountList<T>(fetch: (page: number) => Promise<PageAnswer<T> | null>) {
+    return usePagedList<T>({
+      pageSize: 2,
+      end: 'lastPage',
+      more: 'pageCount',
+      failure: 'finish',
+      fetch,
+    })
+  }
+
+  function pages(total: number, perPage = 2) {
+    const asked: number[] = []
+    const fetch = async (page: number): Promise<PageAnswer<string>> => {
+      asked.push(page)
+      const rows = page <= total ? Array.from({ length: perPage }, (_, i) => `${page}-${i}`) : []
+      return { rows, pageCount: total }
+    }
+    return { asked, fetch }
+  }
+
+  it('marks finished after the first fetch of a one-page list', async () => {
+    const { fetch, asked } = pages(1)
+    const list = pageCountList(fetch)
+    await list.refresh()
+    expect(list.rows.value).toEqual(['1-0', '1-1'])
+    expect(list.finished.value).toBe(true)
+    await list.loadMore()
+    expect(asked).toEqual([1])
+  })
+
+  it('appends pages in order and starts again from page 1 on a restart', async () => {
+    const { fetch, asked } = pages(3)
+    const list = pageCountList(fetch)
+    await list.refresh()
+    await list.loadMore()
+    expect(list.rows.value).toEqual(['1-0', '1-1', '2-0', '2-1'])
+    expect(list.finished.value).toBe(false)
+    await list.loadMore()
+    expect(list.finished.value).toBe(true)
+    await list.refresh()
+    expect(list.rows.value).toEqual(['1-0', '1-1'])
+    expect(asked).toEqual([1, 2, 3, 1])
+  })
+
+  it('drops an answer that comes after a restart, and keeps rows on a failed page', async () => {
+    let release: (v: PageAnswer<string>) => void = () => {}
+    const slow = new Promise<PageAnswer<string>>((r) => (release = r))
+    let calls = 0
+    const list = pageCountList<string>(async (page) => {
+      calls++
+      if (calls === 1) return slow
+      if (calls === 3) return null
+      return { rows: [`new-${page}`], pageCount: 2 }
+    })
+    const first = list.refresh()
+    await list.refresh()
+    release({ rows: ['old'], pageCount: 1 })
+    await first
+    expect(list.rows.value).toEqual(['new-1'])
+    await list.loadMore()
+    expect(list.rows.value).toEqual(['new-1'])
+    expect(list.loading.value).toBe(false)
+    expect(list.finished.value).toBe(true)
+  })
+})

@@ -4,7 +4,8 @@ import { canLoadMore, isFinished, type EndRule, type MoreRule } from './pageRule
 // A paged list that starts at page 1, appends each answer and advances the page by one
 // after each success. A fresh listing (show, pull-down, new tab, filter or search) starts
 // again from page 1; an answer to an earlier listing that comes in late is dropped. A failed
-// request clears the loading flag and leaves rows, page and the finished flag as they were.
+// request clears the loading flag and leaves rows and page as they were; the list then offers
+// to try again, or (failure 'finish') says it has no more until it starts again.
 
 export interface PageAnswer<T> {
   rows: T[]
@@ -15,6 +16,8 @@ export interface PagedListOptions<T> {
   pageSize: number
   end: EndRule
   more?: MoreRule
+  /** after a failed request: retry (default) keeps the finished flag, finish sets it */
+  failure?: 'retry' | 'finish'
   /** one page; null when the answer is not a success */
   fetch: (page: number) => Promise<PageAnswer<T> | null>
 }
@@ -59,6 +62,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
     loading.value = false
     if (!answer) {
       failed.value = true
+      if (options.failure === 'finish') finished.value = true
       return
     }
     const list = Array.isArray(answer.rows) ? answer.rows : []

@@ -29,6 +29,17 @@ function mobileOf(user: UserRecord | null): string {
   return mobile == null ? '' : String(mobile)
 }
 
+/** The system as the H5 host shows it (its name and icon in the host's bar). */
+export function hostItem(sys: AccessibleSystem, imgfix: string) {
+  const app = sys.sysAppVo ?? {}
+  return {
+    appId: app.appId,
+    icon: imageUrl(imgfix, sys.icon),
+    openUrl: app.openUrl,
+    appName: app.appName,
+  }
+}
+
 export async function openApp(sys: AccessibleSystem, ctx: LaunchContext): Promise<void> {
   const session = ctx.session()
   const app = sys.sysAppVo ?? {}
@@ -38,12 +49,7 @@ export async function openApp(sys: AccessibleSystem, ctx: LaunchContext): Promis
         url: HOST_ROUTE,
         params: {
           url: app.openUrl,
-          item: {
-            appId: app.appId,
-            icon: imageUrl(ctx.imgfix, sys.icon),
-            openUrl: app.openUrl,
-            appName: app.appName,
-          },
+          item: hostItem(sys, ctx.imgfix),
           token: session.token,
           loginname: mobileOf(session.user),
           user: session.user,

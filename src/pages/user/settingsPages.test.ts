@@ -26,7 +26,7 @@ import NotificationSettings from './install/notificationSettings.vue'
 import NavigateSettings from './install/navigateSettings.vue'
 import Individuation from './individuation/index.vue'
 import Install from './install.vue'
-import { openScreens, routes, settle } from '@/testing/userCentrePages'
+import { openScreens, routes, settle } from '@/testing/pages'
 
 let rt: MountedRuntime | undefined
 

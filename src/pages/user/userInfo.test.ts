@@ -20,7 +20,7 @@ import { createFakePermission } from '@/platform/permission/fake'
 import { createFakeShare } from '@/platform/share/fake'
 import type { MountedRuntime } from '@/runtime/testing'
 import UserInfo from './userInfo.vue'
-import { openScreens, routes, settle } from '@/testing/userCentrePages'
+import { openScreens, routes, settle } from '@/testing/pages'
 
 const ROUTE = 'pages/user/userInfo'
 const LOGIN = `${location.origin}/auth/api/qr/login?qrId=q1`

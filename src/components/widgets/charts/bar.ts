@@ -61,6 +61,23 @@ export function columnTotal(records: readonly ChartRecord[], settings: WidgetSet
   return total(records.map((r) => mapRecord(r, settings).value))
 }
 
+/** The legend under a chart of several series: the named ones, centred at the bottom. */
+export function seriesLegend(named: string[]) {
+  return {
+    show: named.length > 0,
+    data: named,
+    bottom: 0,
+    left: 'center',
+    itemHeight: 10,
+    textStyle: { fontSize: 12 },
+  } as const
+}
+
+/** The grid's bottom margin: room for the scroll bar and the legend when they are shown. */
+export function bottomRoom(zoom: readonly unknown[], named: readonly string[]): number {
+  return 0 + (zoom.length ? 20 : 0) + (named.length ? 24 : 0)
+}
+
 /** The scroll bar under the columns when there are more than fit in view. */
 export function scrollBar(categoryCount: number, inView: number): DataZoomComponentOption[] {
   if (categoryCount <= inView) return []
@@ -105,7 +122,7 @@ export function columnOption(
     grid: {
       top: 15,
       right: 15,
-      bottom: 0 + (zoom.length ? 20 : 0) + (named.length ? 24 : 0),
+      bottom: bottomRoom(zoom, named),
       left: 5,
       containLabel: true,
     },
@@ -113,14 +130,7 @@ export function columnOption(
       trigger: 'axis',
       axisPointer: { type: 'shadow', shadowStyle: { color: 'rgba(0, 0, 0, 0.08)' } },
     },
-    legend: {
-      show: named.length > 0,
-      data: named,
-      bottom: 0,
-      left: 'center',
-      itemHeight: 10,
-      textStyle: { fontSize: 12 },
-    },
+    legend: seriesLegend(named),
     xAxis: {
       type: 'category',
       data: categories,

@@ -7,7 +7,7 @@ import type {
   TooltipComponentOption,
 } from 'echarts/components'
 import type { WidgetSettings } from '@/types/dashboard'
-import { scrollBar } from './bar'
+import { bottomRoom, scrollBar, seriesLegend } from './bar'
 import { ceilingOfLargest, field, label, toNumber, type ChartRecord } from './records'
 
 // The line chart: values over the records' names, with a second series on a right-hand
@@ -137,19 +137,12 @@ export function lineOption(records: readonly ChartRecord[], settings: WidgetSett
     grid: {
       top: 15 + (two ? 20 : 0),
       right: 10,
-      bottom: 0 + (zoom.length ? 20 : 0) + (named.length ? 24 : 0),
+      bottom: bottomRoom(zoom, named),
       left: 15,
       containLabel: true,
     },
     tooltip: { trigger: 'axis' },
-    legend: {
-      show: named.length > 0,
-      data: named,
-      bottom: 0,
-      left: 'center',
-      itemHeight: 10,
-      textStyle: { fontSize: 12 },
-    },
+    legend: seriesLegend(named),
     xAxis: {
       type: 'category',
       data: data.categories,

@@ -5,12 +5,11 @@ import { dateText } from '@/store/modules/app'
 import { openWithHandOver } from '@/components/dashboard/handOver'
 import type { DateReport, QueryParam, WidgetConfig } from '@/types/dashboard'
 import { useLatest } from '../useLatest'
+import { openRowDetail } from './openRow'
 import {
   applyRangeReport,
   copiedParams,
-  detailPage,
   FULL_LIST_PAGE,
-  headerCellsOf,
   isLinkedTitle,
   mapFirstLast,
   rowsOf,
@@ -112,11 +111,7 @@ export function useSimpleTable(config: () => WidgetConfig | null | undefined) {
   }
 
   function openRow(row: Row) {
-    void openWithHandOver({
-      url: detailPage(settings.value),
-      event: 'getDetail',
-      payload: { person: row, headerCells: headerCellsOf(settings.value) },
-    })
+    openRowDetail(settings.value, row)
   }
 
   return {

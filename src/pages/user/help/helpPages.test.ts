@@ -23,7 +23,7 @@ import type { MountedRuntime } from '@/runtime/testing'
 import Feedback from './feedback.vue'
 import HelpDetail from './helpDetail.vue'
 import HelpList from './list.vue'
-import { openScreens, routes, settle } from '@/testing/userCentrePages'
+import { openScreens, routes, settle } from '@/testing/pages'
 
 let rt: MountedRuntime | undefined
 let save: ReturnType<typeof vi.spyOn>

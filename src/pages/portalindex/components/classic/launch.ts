@@ -1,6 +1,6 @@
 import type { AccessibleSystem } from '@/types/api'
-import { HOST_ROUTE, imageUrl } from '@/components/directory/decide'
-import { installMP, type LaunchContext } from '@/components/systems/launch'
+import { HOST_ROUTE } from '@/components/directory/decide'
+import { hostItem, installMP, type LaunchContext } from '@/components/systems/launch'
 import { classicLaunch, MAP_HOME_ROUTE } from './rules'
 
 // Opening a system from the classic home's grid. Unlike the launcher it hands an H5 system
@@ -16,12 +16,7 @@ export async function openClassicApp(sys: AccessibleSystem, ctx: LaunchContext):
         url: HOST_ROUTE,
         params: {
           url: app.openUrl,
-          item: {
-            appId: app.appId,
-            icon: imageUrl(ctx.imgfix, sys.icon),
-            openUrl: app.openUrl,
-            appName: app.appName,
-          },
+          item: hostItem(sys, ctx.imgfix),
           token: session.token,
           user: session.user,
         },

@@ -2,8 +2,9 @@ import { computed, onMounted, onUnmounted, ref, shallowRef } from 'vue'
 import { $api } from '@/api'
 import store from '@/store'
 import { onReachBottom, showActionSheet, usePage } from '@/runtime'
-import { openWithHandOver, receiveHandOver } from '@/components/dashboard/handOver'
-import { detailPage, headerCellsOf, mapFirstLast, rowsOf } from '@/components/widgets/lists/rules'
+import { receiveHandOver } from '@/components/dashboard/handOver'
+import { mapFirstLast, rowsOf } from '@/components/widgets/lists/rules'
+import { openRowDetail } from '@/components/widgets/lists/openRow'
 import type { DateReport, WidgetConfig } from '@/types/dashboard'
 import {
   chooseOption,
@@ -131,11 +132,7 @@ export function useFullList() {
     search()
   }
   function openRow(row: Row) {
-    void openWithHandOver({
-      url: detailPage(settings.value),
-      event: 'getDetail',
-      payload: { person: row, headerCells: headerCellsOf(settings.value) },
-    })
+    openRowDetail(settings.value, row)
   }
 
   return {
