@@ -398,6 +398,30 @@ describe('the map home', () => {
     },
   )
 
+  phoneTest(
+    'a search from the map home locates a bridge: the map centres on it',
+    PHONE,
+    async (phone) => {
+      phone.expectConsoleError(/^Failed to load resource: .* \[\S*\/1\]$/)
+      const page = await openHome(phone)
+      await page.locator('[data-slot="map"]').getByPlaceholder('搜索航道要素').fill('大桥')
+      await page.locator('[data-slot="map"]').getByText('搜索', { exact: true }).click()
+      await waitForRoute(page, 'pages/index/nearby/searchData')
+      await page.evaluate(() => {
+        window.__picsm = []
+        window.__quaylane.$on('picsm', (p) => window.__picsm.push(p))
+      })
+      await page
+        .locator('.search-card', { hasText: '青溪一桥' })
+        .locator('.search-card__locate')
+        .click()
+      await waitForRoute(page, 'pages/index/index')
+      const [sent] = await page.evaluate(() => window.__picsm)
+      await centredOn(page, sent.detail)
+      await shot(page, 'home-search-locate')
+    },
+  )
+
   phoneTest('locating by coordinates checks the entry in order', PHONE, async (phone) => {
     const page = await openHome(phone)
     const cases = [
