@@ -176,10 +176,14 @@ describe('offline maps', () => {
         e.setCenter({ x: 120.3, y: 30.3, wkid: 4326, scale: 20000 })
         return e.whenIdle()
       })
-      assert.ok(
-        phone.requests.filter((r) => r.url.includes('/tiles/vec_c/')).length > before,
-        'the online base map still draws',
-      )
+      // the page's requests reach the test a moment after the map has asked for them
+      const deadline = Date.now() + 5000
+      let after = before
+      while (after <= before && Date.now() < deadline) {
+        await page.waitForTimeout(100)
+        after = phone.requests.filter((r) => r.url.includes('/tiles/vec_c/')).length
+      }
+      assert.ok(after > before, 'the online base map still draws')
     },
   )
 })
