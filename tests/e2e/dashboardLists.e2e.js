@@ -132,10 +132,17 @@ describe('dashboard lists and figures', () => {
           const body = document.querySelector(sel).closest('.rt-page__body')
           body.scrollTop = body.scrollHeight
         }, `${PAGE} [data-full-list]`)
+      // up, then two frames, so the page sees the scroll away from the bottom before the next
+      // reach (a reach is reported once each time the end comes near)
       const scrollUp = () =>
-        page.evaluate((sel) => {
-          document.querySelector(sel).closest('.rt-page__body').scrollTop = 0
-        }, `${PAGE} [data-full-list]`)
+        page.evaluate(
+          (sel) =>
+            new Promise((done) => {
+              document.querySelector(sel).closest('.rt-page__body').scrollTop = 0
+              requestAnimationFrame(() => requestAnimationFrame(done))
+            }),
+          `${PAGE} [data-full-list]`,
+        )
 
       await scrollToBottom()
       await list.locator('[data-count]').filter({ hasText: '已加载：30条，总计35条' }).waitFor()
