@@ -1,4 +1,5 @@
 import type { PersonalSetting } from '@/types/api'
+import { isRecord } from '@/utils/records'
 
 // The rules of the settings pages: the notification preference tree, the navigation switches,
 // the personal-setting switches and the cache size text.
@@ -32,12 +33,9 @@ export function defaultNotificationSettings(): NotificationSettings {
   }
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v)
-
 /** A stored tree replaces the defaults whole; one that is not a tree of this shape is ignored. */
 export function notificationSettingsOf(stored: unknown): NotificationSettings {
-  if (!isObject(stored) || !isObject(stored.isPush) || !isObject(stored.not))
+  if (!isRecord(stored) || !isRecord(stored.isPush) || !isRecord(stored.not))
     return defaultNotificationSettings()
   const push = stored.isPush
   const not = stored.not
@@ -46,7 +44,7 @@ export function notificationSettingsOf(stored: unknown): NotificationSettings {
     isPush: {
       key: String(push.key ?? '是否接受推送'),
       value: push.value === true,
-      children: push.children.filter(isObject).map((c) => ({
+      children: push.children.filter(isRecord).map((c) => ({
         key: String(c.key ?? ''),
         value: c.value === true,
         disable: c.disable === true,
@@ -77,7 +75,7 @@ export interface NavigateSettings {
 /** A stored object replaces the defaults; a text, or nothing, keeps them. */
 export function navigateSettingsOf(stored: unknown): NavigateSettings {
   const base: NavigateSettings = { nvconf1: false, nvconf2: false, nvconf3: false }
-  if (!isObject(stored)) return base
+  if (!isRecord(stored)) return base
   return {
     nvconf1: stored.nvconf1 === true,
     nvconf2: stored.nvconf2 === true,

@@ -1,6 +1,7 @@
 import type { CollectRecord, FileRef } from '@/types/api'
 import type { FieldDesc, ItemDesc, SymbolConfig, SymbolMarkPayload } from '@/types/map'
 import { pictureUrl } from '@/utils/picture'
+import { isRecord } from '@/utils/records'
 
 // Rules of the collections page: its tabs, the card picture, and the payload that a locate
 // sends to the map home.
@@ -47,10 +48,6 @@ export function cardPicture(record: CollectRecord, imgfix: string): string {
     ? (record.resList[0] as FileRef | undefined)
     : undefined
   return pictureUrl(imgfix, first?.filePath) || DEFAULT_PICTURE
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** The detail fields of a task's return configuration, less "collectType" and "id". */

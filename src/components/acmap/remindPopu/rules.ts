@@ -1,4 +1,5 @@
 import type { AreaReminds, ObjectReminds, RemindConfig } from '@/types/map'
+import { isRecord } from '@/utils/records'
 
 // The reminder settings: the switches of the two groups, what is read back from storage and
 // the masters derived from their groups.
@@ -25,17 +26,14 @@ export function offConfig(): RemindConfig {
   }
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v)
-
 /**
  * The stored settings, or null when they hold no `smReminds` object (nothing is handed to the
  * service then). A missing zone group or key reads as off; only `true` is on.
  */
 export function storedConfig(value: unknown): RemindConfig | null {
-  if (!isObject(value) || !isObject(value.smReminds)) return null
+  if (!isRecord(value) || !isRecord(value.smReminds)) return null
   const objects = value.smReminds
-  const zones = isObject(value.areaReminds) ? value.areaReminds : {}
+  const zones = isRecord(value.areaReminds) ? value.areaReminds : {}
   const config = offConfig()
   for (const { key } of OBJECT_SWITCHES) config.smReminds[key] = objects[key] === true
   for (const { key } of AREA_SWITCHES) config.areaReminds[key] = zones[key] === true

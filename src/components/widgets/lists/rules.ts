@@ -7,6 +7,7 @@ import type {
   WidgetConfig,
   WidgetSettings,
 } from '@/types/dashboard'
+import { isRecord } from '@/utils/records'
 
 // Rules of the list and figure widgets: what each sends and how it reads the answer.
 
@@ -28,33 +29,29 @@ export function isLinkedTitle(title: unknown): boolean {
   return typeof title === 'string' && LINKED_TITLES.includes(title)
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /** The value under `key` only when the object holds it itself ("constructor" is nobody's key). */
 export function ownValue(source: unknown, key: unknown): unknown {
-  if (!isObject(source) || (typeof key !== 'string' && typeof key !== 'number')) return undefined
+  if (!isRecord(source) || (typeof key !== 'string' && typeof key !== 'number')) return undefined
   return Object.prototype.hasOwnProperty.call(source, key) ? source[key] : undefined
 }
 
 /** The answer's `data`, or undefined when it has none or is no object. */
 function dataOf(answer: unknown): unknown {
-  return isObject(answer) ? (answer as ApiResponse).data : undefined
+  return isRecord(answer) ? (answer as ApiResponse).data : undefined
 }
 
 /** The rows of a list answer: `data.list`, else `data` itself; null when there are none to read. */
 export function rowsOf(answer: unknown): Row[] | null {
   const data = dataOf(answer)
-  if (Array.isArray(data)) return data.filter(isObject)
-  if (isObject(data) && Array.isArray(data.list)) return data.list.filter(isObject)
+  if (Array.isArray(data)) return data.filter(isRecord)
+  if (isRecord(data) && Array.isArray(data.list)) return data.list.filter(isRecord)
   return null
 }
 
 /** Only `data.list` counts (the record list widget and the certificate rows). */
 export function listOf(answer: unknown): Row[] | null {
   const data = dataOf(answer)
-  return isObject(data) && Array.isArray(data.list) ? data.list.filter(isObject) : null
+  return isRecord(data) && Array.isArray(data.list) ? data.list.filter(isRecord) : null
 }
 
 /** With `show`, each row's `firstName` and `lastName` become its fields the mapping names. */
@@ -137,12 +134,12 @@ export function centreOptions(names: readonly string[]): CentreOption[] {
 /** Copies of the parameters with each option's `label` taken from its field under `targetCode`. */
 export function labelledParams(params: unknown): QueryParam[] {
   if (!Array.isArray(params)) return []
-  return params.filter(isObject).map((p) => {
+  return params.filter(isRecord).map((p) => {
     const param = { ...(p as QueryParam) }
     if (Array.isArray(param.list)) {
       const key = param.targetCode
       param.list = param.list.map((o) => {
-        const option = isObject(o) ? { ...o } : {}
+        const option = isRecord(o) ? { ...o } : {}
         option.label = key ? ownValue(option, key) : undefined
         return option
       })
@@ -153,7 +150,7 @@ export function labelledParams(params: unknown): QueryParam[] {
 
 /** Copies of the parameters, nothing changed. */
 export function copiedParams(params: unknown): QueryParam[] {
-  return Array.isArray(params) ? params.filter(isObject).map((p) => ({ ...(p as QueryParam) })) : []
+  return Array.isArray(params) ? params.filter(isRecord).map((p) => ({ ...(p as QueryParam) })) : []
 }
 
 /**
@@ -261,7 +258,7 @@ export function bulletinRequest(centre: string, date: string): DataInterfaceQuer
 /** The bulletin text: `QT` of `data`, empty when absent; null when the answer has no data. */
 export function bulletinOf(answer: unknown): string | null {
   const data = dataOf(answer)
-  if (!isObject(data)) return null
+  if (!isRecord(data)) return null
   return shown(data.QT)
 }
 
@@ -277,7 +274,7 @@ export interface NewsLine {
 
 /** The news rows of an answer with code 1, each date cut at its first blank; null otherwise. */
 export function newsLines(answer: unknown): NewsLine[] | null {
-  if (!isObject(answer) || String(answer.code) !== '1') return null
+  if (!isRecord(answer) || String(answer.code) !== '1') return null
   const rows = listOf(answer)
   if (!rows) return null
   return rows.map((r) => ({

@@ -15,10 +15,8 @@ export interface SearchHit {
   [field: string]: unknown
 }
 
-/** `code` 1, as a number or a text. */
-export function isOk(code: unknown): boolean {
-  return code === 1 || code === '1'
-}
+/** `code` 1, as a number or a text: the app's one answer rule. */
+export { isCodeOne as isOk } from '@/utils/answer'
 
 /** The label of a type code, compared by value; "" for a code that is not one of them. */
 export function typeLabel(code: unknown): string {

@@ -1,4 +1,5 @@
 import type { LayoutEntry, RectPosition, TemplateComponent, WidgetConfig } from '@/types/dashboard'
+import { isRecord } from '@/utils/records'
 
 // Rules of the dashboard page: turning a template answer into ordered layout entries, and
 // which titles get the big-screen link.
@@ -51,10 +52,6 @@ export function isPendingBoard(boardType: unknown): boolean {
   return isGiven(boardType) && String(boardType) === '1'
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 class MalformedRow extends Error {}
 
 function parseJson(text: unknown, field: string): unknown {
@@ -69,7 +66,7 @@ function parseJson(text: unknown, field: string): unknown {
 
 function readPosition(text: unknown): RectPosition {
   const rect = parseJson(text, 'rectPosition')
-  if (!isObject(rect) || !isObject(rect.position))
+  if (!isRecord(rect) || !isRecord(rect.position))
     throw new MalformedRow('rectPosition has no position')
   const y = rect.position.y
   // rows are ordered by y, so a row without a numeric y cannot be placed
@@ -79,11 +76,11 @@ function readPosition(text: unknown): RectPosition {
 }
 
 function readEntry(row: unknown): LayoutEntry {
-  if (!isObject(row)) throw new MalformedRow('row is not an object')
+  if (!isRecord(row)) throw new MalformedRow('row is not an object')
   const r = row as TemplateComponent
   const position = readPosition(r.rectPosition)
   const reserverd = parseJson(r.reserverd, 'reserverd')
-  if (!isObject(reserverd)) throw new MalformedRow('reserverd is not an object')
+  if (!isRecord(reserverd)) throw new MalformedRow('reserverd is not an object')
   const settings = parseJson(r.displayInfo, 'displayInfo') as WidgetConfig
   return {
     id: r.id,
@@ -105,8 +102,8 @@ function readEntry(row: unknown): LayoutEntry {
  * `components` list or any row is malformed (one bad row drops the whole layout).
  */
 export function parseTemplate(answer: unknown): LayoutEntry[] | null {
-  const data = isObject(answer) ? answer.data : undefined
-  const components = isObject(data) ? data.components : undefined
+  const data = isRecord(answer) ? answer.data : undefined
+  const components = isRecord(data) ? data.components : undefined
   if (!Array.isArray(components)) return null
   try {
     return components.map(readEntry)

@@ -82,7 +82,5 @@ export function withUsed(stored: unknown, id: string): string[] {
   return list.includes(id) ? list : [...list, id]
 }
 
-/** `code` 1, as a number or a text. */
-export function isOk(code: unknown): boolean {
-  return code === 1 || code === '1'
-}
+/** `code` 1, as a number or a text: the app's one answer rule. */
+export { isCodeOne as isOk } from '@/utils/answer'

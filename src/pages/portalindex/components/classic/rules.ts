@@ -2,6 +2,8 @@ import type { AccessibleSystem, DirectoryNode } from '@/types/api'
 import { taskPaths, tileAddress } from '@/components/nearby/rules'
 import { imageUrl } from '@/components/directory/decide'
 import { appKind } from '@/components/systems/rules'
+import { isRecord, records } from '@/utils/records'
+import { isCodeOne } from '@/utils/answer'
 
 // Rules of the classic portal home's blocks: the query entries' addresses, the systems
 // grid and how a system of that grid opens. No side effects.
@@ -15,15 +17,6 @@ export const MORE_FROM = 10
 
 export const MORE_ROUTE = '/pages/systems/index'
 export const MAP_HOME_ROUTE = '/pages/index/index'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/** The records of a server list; anything else in it (null, text) is skipped. */
-export function records<T extends object>(list: unknown): T[] {
-  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : []
-}
 
 /** The entries of the first group of the "appChannel" tree; an empty tree has none. */
 export function firstGroupEntries(tree: unknown): DirectoryNode[] {
@@ -92,7 +85,7 @@ export function classicLaunch(type: unknown): ClassicLaunch {
 /** The `data` of an answer with code 1 (number or text); undefined for any other answer. */
 export function dataOnSuccess(answer: unknown): unknown {
   if (!isRecord(answer)) return undefined
-  return answer.code === 1 || answer.code === '1' ? answer.data : undefined
+  return isCodeOne(answer.code) ? answer.data : undefined
 }
 
 export interface Headline {

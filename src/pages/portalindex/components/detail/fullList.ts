@@ -1,16 +1,13 @@
 import type { DataInterfaceQuery } from '@/types/api'
 import type { DateReport, HeaderCell, QueryParam, WidgetSettings } from '@/types/dashboard'
+import { isRecord } from '@/utils/records'
 
 // Rules of the full-list page: its fields, its body and when the list grows.
 
 export type Row = Record<string, unknown>
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 function own(source: unknown, key: unknown): unknown {
-  if (!isObject(source) || typeof key !== 'string') return undefined
+  if (!isRecord(source) || typeof key !== 'string') return undefined
   return Object.prototype.hasOwnProperty.call(source, key) ? source[key] : undefined
 }
 
@@ -37,7 +34,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 export function headFields(params: unknown): HeadField[] {
   if (!Array.isArray(params)) return []
   let firstDate = true
-  return params.filter(isObject).map((raw) => {
+  return params.filter(isRecord).map((raw) => {
     const param = { ...(raw as QueryParam) }
     let shown = true
     if (param.dataType === 'DateSingle') {
@@ -67,11 +64,11 @@ export function chooseOption(field: HeadField, k: number): HeadField {
 /** The popup's filter groups, each option labelled by its field under the group's key. */
 export function filterGroups(paramsList: unknown): FilterGroup[] {
   if (!Array.isArray(paramsList)) return []
-  return paramsList.filter(isObject).map((raw) => {
+  return paramsList.filter(isRecord).map((raw) => {
     const group = raw as QueryParam
     const list = Array.isArray(group.list)
       ? group.list.map((o) => {
-          const option = isObject(o) ? { ...o } : {}
+          const option = isRecord(o) ? { ...o } : {}
           option.label = own(option, group.targetCode)
           return option
         })
@@ -142,8 +139,8 @@ export function fullListRequest(q: FullListQuery): DataInterfaceQuery {
 
 /** `totalRows` of the answer's data when it is a number (or number text); else none. */
 export function totalOf(answer: unknown): number | undefined {
-  const data = isObject(answer) ? answer.data : undefined
-  const total = isObject(data) ? data.totalRows : undefined
+  const data = isRecord(answer) ? answer.data : undefined
+  const total = isRecord(data) ? data.totalRows : undefined
   if (typeof total === 'number') return Number.isFinite(total) ? total : undefined
   if (typeof total === 'string' && total.trim() !== '') {
     const n = Number(total)
@@ -182,9 +179,9 @@ export function detailValue(person: Row, cell: HeaderCell): string {
 }
 
 export function detailLines(person: unknown, cells: unknown): DetailLine[] {
-  const record = isObject(person) ? person : {}
+  const record = isRecord(person) ? person : {}
   if (!Array.isArray(cells)) return []
-  return cells.filter(isObject).map((c) => ({
+  return cells.filter(isRecord).map((c) => ({
     label: text((c as HeaderCell).label),
     value: detailValue(record, c as HeaderCell),
   }))
@@ -201,8 +198,8 @@ export interface CertificateColumn {
 
 /** The first ten entries of `returnConfigList` in the answer's data; null when it has none. */
 export function certificateColumns(answer: unknown): CertificateColumn[] | null {
-  const data = isObject(answer) ? answer.data : undefined
-  const list = isObject(data) ? data.returnConfigList : undefined
+  const data = isRecord(answer) ? answer.data : undefined
+  const list = isRecord(data) ? data.returnConfigList : undefined
   if (!Array.isArray(list)) return null
   return list
     .slice(0, MAX_CERTIFICATE_LINES)
