@@ -52,6 +52,7 @@ import {
 } from './geo'
 import type { OfflinePackage } from './offline'
 import type { PlacedItem } from './overlays'
+import { QuickIconHits } from './olIconHits'
 import { BUILTIN_SYMBOLS, builtinFor, type BuiltinSymbol, type Picture } from './symbols'
 
 // The 2D map on OpenLayers. A CGCS2000 base map ("_2000" ids) makes a geographic map in
@@ -71,6 +72,10 @@ const Z = {
 }
 const ICON_HEIGHT = 28
 const CLUSTER_RADIUS = 60
+/** how far from the finger (pixels) a drawn point still counts as tapped */
+const HIT_TOLERANCE = 6
+/** how far a cluster's circle (at most 23 px, stroke 3) and its count reach from its point */
+const CLUSTER_REACH = 32
 
 function geographicGrid(): TileGrid {
   return new TileGrid({
@@ -209,6 +214,7 @@ export class OpenLayersEngine extends EngineBase {
   private callout: Overlay | null = null
   private clusterIndex: Supercluster<{ key: string }> | null = null
   private serviceOrder = 0
+  private readonly quickHits: QuickIconHits
 
   constructor(target: HTMLElement, options: MapEngineOptions, nativeEvents: NativeEventChannel) {
     super(options, nativeEvents)
@@ -237,6 +243,13 @@ export class OpenLayersEngine extends EngineBase {
     for (const l of [this.clusterLayer, this.markLayer, this.locationLayer, this.measureLayer])
       this.map.addLayer(l)
 
+    this.quickHits = new QuickIconHits(
+      this.map,
+      () => this.pointLayers(),
+      (f) => this.styleOf(f),
+      () => pictureStyles.values(),
+      CLUSTER_REACH,
+    )
     this.watchOverlays()
     this.map.on('singleclick', (e) => {
       const at = olToLonLat(e.coordinate, this.view.getProjection()) as [number, number]
@@ -594,23 +607,36 @@ export class OpenLayersEngine extends EngineBase {
     return true
   }
 
+  private pointLayers(): VectorLayer<VectorSource>[] {
+    return [...this.overlayLayers.values(), this.clusterLayer, this.markLayer]
+  }
+
   protected hitTest(screen: ScreenPoint): PlacedItem[] {
     this.sync()
-    const layers = new Set<unknown>([
-      ...this.overlayLayers.values(),
-      this.clusterLayer,
-      this.markLayer,
-    ])
+    const pixel: [number, number] = [screen.x, screen.y]
+    return this.store.placedOf(
+      this.quickHits.keysAt(pixel, HIT_TOLERANCE) ?? this.libraryHits(pixel),
+    )
+  }
+
+  /** The keys of the drawn points under the pixel as the map library finds them, topmost first. */
+  libraryHits(pixel: [number, number]): (string | undefined)[] {
+    const layers = new Set<unknown>(this.pointLayers())
     const keys: (string | undefined)[] = []
     this.map.forEachFeatureAtPixel(
-      [screen.x, screen.y],
+      pixel,
       (f) => {
         // nothing returned: every feature under the finger is visited
         keys.push(f.get('key') as string | undefined)
       },
-      { layerFilter: (l) => layers.has(l), hitTolerance: 6 },
+      { layerFilter: (l) => layers.has(l), hitTolerance: HIT_TOLERANCE },
     )
-    return this.store.placedOf(keys)
+    return keys
+  }
+
+  /** The same keys from the quick hit test; null where it leaves the answer to the library. */
+  quickHitKeys(pixel: [number, number]): (string | undefined)[] | null {
+    return this.quickHits.keysAt(pixel, HIT_TOLERANCE)
   }
 
   // --- view --------------------------------------------------------------------------
@@ -704,8 +730,7 @@ export class OpenLayersEngine extends EngineBase {
 
   /** a picture failed: the point layers draw again, with the type's symbol in its place */
   private readonly repaintPoints = (): void => {
-    for (const layer of [...this.overlayLayers.values(), this.clusterLayer, this.markLayer])
-      layer.changed()
+    for (const layer of this.pointLayers()) layer.changed()
   }
 
   override destroy(): void {
