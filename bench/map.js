@@ -118,6 +118,30 @@ function draw(page, n, { cluster, scale, spread = REGION, oneAtCentre = false })
   )
 }
 
+/**
+ * Where the 2D map has a quick hit test beside the map library's own, whether both give the
+ * same points in the same order, over a grid of taps every 7 px; null on a build without it.
+ */
+function sameHits(page) {
+  return page.evaluate(() => {
+    const e = window.__quaylaneMap.current()
+    if (typeof e.quickHitKeys !== 'function') return null
+    const box = document.querySelector('.arc-map').getBoundingClientRect()
+    let taps = 0
+    let quick = 0
+    let differ = 0
+    for (let y = 3; y < box.height; y += 7)
+      for (let x = 3; x < box.width; x += 7) {
+        taps++
+        const a = e.quickHitKeys([x, y])
+        if (!a) continue
+        quick++
+        if (JSON.stringify(a) !== JSON.stringify(e.libraryHits([x, y]))) differ++
+      }
+    return { taps, quick, differ }
+  })
+}
+
 /** Median latency of the hit test at the map's centre, after one warm-up call; also the hits. */
 function hitTest(page, runs = 50) {
   return page.evaluate(async (runs) => {
@@ -341,13 +365,19 @@ async function main() {
           spread: [HERE.longitude - d, HERE.latitude - d, HERE.longitude + d, HERE.latitude + d],
         })
         const r = await hitTest(page)
+        const same = rate === 1 ? await sameHits(page) : null
         rows.push({
           id: `hit_test_dense_${rate}x`,
           name: `hit test, 10k unclustered points on screen (2D), CPU ${rate}x`,
           unit: 'ms',
           value: r.ms,
           display: fmtMs(r.ms),
-          detail: `median of 50 after one warm-up; ${r.hits} points under the finger`,
+          same,
+          detail:
+            `median of 50 after one warm-up; ${r.hits} points under the finger` +
+            (same
+              ? `; quick answers ${same.quick} of ${same.taps} taps, ${same.differ} differ from the library's`
+              : ''),
         })
         await context.close()
       }

@@ -25,7 +25,8 @@ import type ImageTile from 'ol/ImageTile'
 import type Tile from 'ol/Tile'
 import TileState from 'ol/TileState'
 import ImageState from 'ol/ImageState'
-import Supercluster from 'supercluster'
+import Supercluster, { type ClusterProperties } from 'supercluster'
+import type { Feature as GeoFeature, Point as GeoPoint } from 'geojson'
 import type {
   CenterOptions,
   MapEngineOptions,
@@ -212,7 +213,7 @@ export class OpenLayersEngine extends EngineBase {
     style: measureStyle,
   })
   private callout: Overlay | null = null
-  private clusterIndex: Supercluster<{ key: string }> | null = null
+  private clusterIndex: Supercluster<PlacedItem> | null = null
   private serviceOrder = 0
   private readonly quickHits: QuickIconHits
 
@@ -503,18 +504,23 @@ export class OpenLayersEngine extends EngineBase {
     if (dirty.includes('cluster')) {
       const points = this.store.clusterPoints()
       if (points.length) {
-        this.clusterIndex = new Supercluster<{ key: string }>({
+        this.clusterIndex = new Supercluster<PlacedItem>({
           radius: CLUSTER_RADIUS,
           maxZoom: 17,
           minPoints: 2,
         })
-        this.clusterIndex.load(
-          points.map((p) => ({
+        // a point's own record is its properties: a point left alone by the clusters is drawn
+        // from it without a look-up
+        const features = new Array<GeoFeature<GeoPoint, PlacedItem>>(points.length)
+        for (let i = 0; i < points.length; i++) {
+          const p = points[i]
+          features[i] = {
             type: 'Feature',
             geometry: { type: 'Point', coordinates: [p.lon, p.lat] },
-            properties: { key: p.key },
-          })),
-        )
+            properties: p,
+          }
+        }
+        this.clusterIndex.load(features)
       } else {
         this.clusterIndex = null
       }
@@ -564,21 +570,15 @@ export class OpenLayersEngine extends EngineBase {
     if (bbox[0] >= bbox[2] || bbox[1] >= bbox[3]) return
     const features: Feature[] = []
     for (const c of index.getClusters(bbox, Math.max(0, Math.floor(this.tileZoom())))) {
-      const props = c.properties as {
-        cluster?: boolean
-        point_count?: number
-        cluster_id?: number
-        key?: string
-      }
       const [lon, lat] = c.geometry.coordinates
-      if (props.cluster) {
+      if ('cluster' in c.properties && c.properties.cluster) {
+        const props = c.properties as ClusterProperties
         const f = new Feature({ geometry: new Point(this.toView(lon, lat)) })
         f.set('count', props.point_count, true)
         f.set('clusterId', props.cluster_id, true)
         features.push(f)
       } else {
-        const placed = props.key ? this.store.byKey(props.key) : undefined
-        if (placed) features.push(this.pointFeature(placed))
+        features.push(this.pointFeature(c.properties as PlacedItem))
       }
     }
     source.addFeatures(features)

@@ -9,11 +9,31 @@ import { builtinFor, listPicture, markPicture, type Picture } from './symbols'
 
 export interface PlacedItem {
   /** unique within the store: "overlay:n" or "mark" */
-  key: string
+  readonly key: string
   item: SymbolItem
   lon: number
   lat: number
   picture: Picture
+}
+
+/**
+ * A point of an overlay. A layer may hold 200k of them, so its key is made only when asked
+ * for (drawn unclustered or hit), and the store finds it by its number within its overlay.
+ */
+class OverlayPoint implements PlacedItem {
+  constructor(
+    readonly overlay: number,
+    /** counted across the store's overlays, rising within one overlay's items */
+    readonly seq: number,
+    readonly item: SymbolItem,
+    readonly lon: number,
+    readonly lat: number,
+    readonly picture: Picture,
+  ) {}
+
+  get key(): string {
+    return `${this.overlay}:${this.seq}`
+  }
 }
 
 export interface Overlay {
@@ -42,18 +62,25 @@ export class OverlayStore {
   // each distinct picture is resolved once, not once per item: a layer of many points
   // mostly shares a handful of pictures
   private readonly pictures = new Map<string, Picture>()
-  // the placed items by key: drawing clusters and hit tests look many of them up
-  private readonly keyed = new Map<string, PlacedItem>()
+  // the last picture resolved: items of one layer mostly follow one another with the same one
+  private lastPicture: { prefix: string; path: unknown; builtin: string; picture: Picture } | null =
+    null
 
   constructor(private readonly base: string) {}
 
   private pictureOf(item: SymbolItem, prefix: string): Picture {
-    const key = `${prefix}\u0000${typeof item.picPath === 'string' ? item.picPath : ''}\u0000${builtinFor(item)}`
+    const path = typeof item.picPath === 'string' ? item.picPath : ''
+    const builtin = builtinFor(item)
+    const last = this.lastPicture
+    if (last && last.path === path && last.builtin === builtin && last.prefix === prefix)
+      return last.picture
+    const key = `${prefix}\u0000${path}\u0000${builtin}`
     let picture = this.pictures.get(key)
     if (!picture) {
       picture = listPicture(item, prefix, this.base)
       this.pictures.set(key, picture)
     }
+    this.lastPicture = { prefix, path, builtin, picture }
     return picture
   }
 
@@ -63,12 +90,6 @@ export class OverlayStore {
 
   private changed(change: OverlayChange): void {
     for (const l of this.listeners) l(change)
-  }
-
-  private place(item: SymbolItem, picture: Picture, key: string): PlacedItem | null {
-    const p = toLonLat(item?.longitude, item?.latitude, item?.wkid)
-    if (!p) return null
-    return { key, item, lon: p[0], lat: p[1], picture }
   }
 
   /**
@@ -82,17 +103,13 @@ export class OverlayStore {
       overlay = { index: counter++, items: [], visible: true }
       this.overlays.set(overlay.index, overlay)
     }
+    const placed = overlay.items
     for (const item of Array.isArray(items) ? items : []) {
       if (!item || typeof item !== 'object') continue
-      const placed = this.place(
-        item,
-        this.pictureOf(item, prefix),
-        `${overlay.index}:${this.seq++}`,
-      )
-      if (placed) {
-        overlay.items.push(placed)
-        this.keyed.set(placed.key, placed)
-      }
+      const p = toLonLat(item.longitude, item.latitude, item.wkid)
+      if (!p) continue
+      const picture = this.pictureOf(item, prefix)
+      placed.push(new OverlayPoint(overlay.index, this.seq++, item, p[0], p[1], picture))
     }
     this.changed({ kind: 'overlay', index: overlay.index })
     if (this.clustered.has(overlay.index)) this.changed({ kind: 'cluster' })
@@ -113,7 +130,6 @@ export class OverlayStore {
   clear(index: number): boolean {
     const overlay = this.overlays.get(index)
     if (!overlay) return false
-    for (const p of overlay.items) this.keyed.delete(p.key)
     overlay.items = []
     this.changed({ kind: 'overlay', index })
     if (this.clustered.has(index)) this.changed({ kind: 'cluster' })
@@ -169,7 +185,21 @@ export class OverlayStore {
 
   byKey(key: string): PlacedItem | undefined {
     if (key === 'mark') return this.mark ?? undefined
-    return this.keyed.get(key)
+    const parts = /^(\d+):(\d+)$/.exec(typeof key === 'string' ? key : '')
+    const items = parts ? this.overlays.get(Number(parts[1]))?.items : undefined
+    if (!items) return undefined
+    const seq = Number(parts![2])
+    // an overlay's items are in the order they were added, so their numbers rise
+    let lo = 0
+    let hi = items.length - 1
+    while (lo <= hi) {
+      const mid = (lo + hi) >> 1
+      const at = (items[mid] as OverlayPoint).seq
+      if (at === seq) return items[mid]
+      if (at < seq) lo = mid + 1
+      else hi = mid - 1
+    }
+    return undefined
   }
 
   /** The placed items of the keys a hit test found, each once, in their order; unknown keys are left out. */
