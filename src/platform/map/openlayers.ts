@@ -178,6 +178,19 @@ function featureLayerStyle(feature: FeatureLike): Style {
   })
 }
 
+/**
+ * A point as the cluster index reads it (a GeoJSON point feature). The index keeps every one
+ * for as long as the layer is clustered, so for a layer of 200k points it is one small object
+ * whose geometry is made when read, not three objects held.
+ */
+class ClusterInput {
+  readonly type = 'Feature'
+  constructor(readonly properties: PlacedItem) {}
+  get geometry(): GeoPoint {
+    return { type: 'Point', coordinates: [this.properties.lon, this.properties.lat] }
+  }
+}
+
 interface ServiceEntry {
   layers: ServiceLayerInfo[]
   image: ImageLayer<ImageArcGISRest>
@@ -510,17 +523,10 @@ export class OpenLayersEngine extends EngineBase {
           minPoints: 2,
         })
         // a point's own record is its properties: a point left alone by the clusters is drawn
-        // from it without a look-up
-        const features = new Array<GeoFeature<GeoPoint, PlacedItem>>(points.length)
-        for (let i = 0; i < points.length; i++) {
-          const p = points[i]
-          features[i] = {
-            type: 'Feature',
-            geometry: { type: 'Point', coordinates: [p.lon, p.lat] },
-            properties: p,
-          }
-        }
-        this.clusterIndex.load(features)
+        // from it without a look-up; its geometry is made only when read
+        const features = new Array<ClusterInput>(points.length)
+        for (let i = 0; i < points.length; i++) features[i] = new ClusterInput(points[i])
+        this.clusterIndex.load(features as unknown as GeoFeature<GeoPoint, PlacedItem>[])
       } else {
         this.clusterIndex = null
       }
