@@ -22,6 +22,8 @@ export interface PageEntry {
   readonly params: unknown
   readonly def: PageDef
   readonly component: Component
+  /** what the page table's `prepare` gave for this navigation (undefined without one) */
+  readonly prepared: unknown
   readonly hooks: Map<LifecycleHook, Set<HookFn>>
 }
 
@@ -129,7 +131,20 @@ function resolveTarget(url: string, params: unknown): Target {
   return { def, route, query, params }
 }
 
+/** The page's own first work, started before its chunk is awaited; a failing hook is logged. */
+function prepare(target: Target): unknown {
+  const hook = target.def.prepare
+  if (!hook) return undefined
+  try {
+    return hook({ ...target.query })
+  } catch (error) {
+    console.error(`page preparation failed on ${target.route}`, error)
+    return undefined
+  }
+}
+
 async function createEntry(target: Target): Promise<PageEntry> {
+  const prepared = prepare(target)
   const mod = await target.def.component()
   return {
     id: ++counter,
@@ -138,6 +153,7 @@ async function createEntry(target: Target): Promise<PageEntry> {
     params: target.params,
     def: target.def,
     component: markRaw(mod.default),
+    prepared,
     hooks: new Map(),
   }
 }

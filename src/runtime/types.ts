@@ -21,6 +21,13 @@ export interface PageDef {
   pullDownRefresh?: boolean
   /** a see-through window over the page below, faded in (popup pages) */
   transparent?: boolean
+  /**
+   * Work the page needs first, started when a navigation to it has passed the guards, beside
+   * the fetch of its chunk (never for an idle prefetch of the chunk). Gets the page's query;
+   * what it gives back reaches the page as `usePage().prepared`. It must not throw, and what it
+   * gives back must not reject unhandled: a navigation that fails afterwards never hands it on.
+   */
+  prepare?: (query: Query) => unknown
 }
 
 export type LifecycleHook =
