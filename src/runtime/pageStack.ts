@@ -144,8 +144,10 @@ function prepare(target: Target): unknown {
 }
 
 async function createEntry(target: Target): Promise<PageEntry> {
+  // the page's own chunk is asked for first: the page can show while its work is on the way
+  const chunk = target.def.component()
   const prepared = prepare(target)
-  const mod = await target.def.component()
+  const mod = await chunk
   return {
     id: ++counter,
     route: target.route,

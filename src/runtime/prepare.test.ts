@@ -75,10 +75,10 @@ describe('page preparation', () => {
     ['redirectTo', redirectTo],
     ['reLaunch', reLaunch],
   ] as const)(
-    '%s starts it with the query before the chunk and hands it to the page',
+    '%s starts it with the query beside the chunk and hands it to the page',
     async (_n, go) => {
       expect(await go('/pages/board?code=CZYX&x=1')).toBe(true)
-      expect(log).toEqual(['prepare {"code":"CZYX","x":"1"}', 'chunk asked'])
+      expect(log).toEqual(['chunk asked', 'prepare {"code":"CZYX","x":"1"}'])
       expect(seen).toEqual([{ code: 'CZYX' }])
     },
   )
@@ -117,7 +117,7 @@ describe('page preparation', () => {
       next()
     })
     await navigateTo('/pages/board?code=A')
-    expect(log).toEqual(['guard done', 'prepare {"code":"A"}', 'chunk asked'])
+    expect(log).toEqual(['guard done', 'chunk asked', 'prepare {"code":"A"}'])
   })
 
   it('is started while the chunk is on its way; a chunk that fails drops it', async () => {
@@ -127,7 +127,7 @@ describe('page preparation', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const opening = navigateTo('/pages/board?code=A')
     await vi.waitFor(() => expect(chunk).not.toBeNull())
-    expect(log).toEqual(['prepare {"code":"A"}', 'chunk asked'])
+    expect(log).toEqual(['chunk asked', 'prepare {"code":"A"}'])
     const offline = new TypeError('offline')
     chunk!.fail(offline)
     expect(await opening).toBe(false)

@@ -1,7 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { mountRuntime, testPage, type MountedRuntime } from '@/runtime/testing'
+import type { PageDef } from '@/runtime'
+import { startDashboard } from '@/components/dashboard/opening'
 import SystemDetails from './systemDetails.vue'
 
 const getTmpInfo = vi.hoisted(() => vi.fn())
@@ -33,6 +35,9 @@ vi.mock('@/components/widgets/registry', async (importOriginal) => {
 
 const ROUTE = 'pages/portalindex/monitor/systemDetails'
 let runtime: MountedRuntime | undefined
+// the page's row: as the page table has it (its template request started with the navigation),
+// or without the preparation (the page asks for the template itself)
+let pageRow: Partial<PageDef> = {}
 
 afterEach(() => {
   runtime?.unmount()
@@ -63,7 +68,9 @@ async function open(query: string, answer: unknown = { code: 1, data: { componen
   getTmpInfo.mockImplementation(() =>
     answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer),
   )
-  runtime = await mountRuntime([testPage(ROUTE, SystemDetails)], { first: `/${ROUTE}?${query}` })
+  runtime = await mountRuntime([testPage(ROUTE, SystemDetails, pageRow)], {
+    first: `/${ROUTE}?${query}`,
+  })
   await flushPromises()
   const w = runtime.wrapper
   return {
@@ -75,7 +82,14 @@ async function open(query: string, answer: unknown = { code: 1, data: { componen
   }
 }
 
-describe('the dashboard page', () => {
+describe.each([
+  ['from the page table', { prepare: startDashboard }],
+  ['without a preparation', {}],
+] as const)('the dashboard page, opened %s', (_mode, extra) => {
+  beforeEach(() => {
+    pageRow = extra
+  })
+
   it('asks for the template of systemCode and draws its rows ordered by y, each with its comData', async () => {
     const rows = [
       row('A', 'appDynamicEchartsBar', 5),
