@@ -10,10 +10,7 @@ export function isGiven(value: unknown): boolean {
  * The system whose template the dashboard asks for, or null when it asks for none: a given
  * `boardType` shows no widgets, and without a system code there is no template to ask for.
  */
-export function templateResource(query: {
-  boardType?: unknown
-  systemCode?: unknown
-}): string | null {
+export function templateResource(query: Partial<Record<string, unknown>>): string | null {
   if (isGiven(query.boardType) || !isGiven(query.systemCode)) return null
   return String(query.systemCode)
 }
