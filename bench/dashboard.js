@@ -28,7 +28,8 @@ import { tableBench } from './dashboardTables.js'
 
 const RUNS = Math.max(3, Number(process.env.BENCH_DASH_RUNS) || 7)
 // BENCH_DASH_SIZES="30" and BENCH_DASH_LATENCIES="200all,200api" shorten a run while working;
-// BENCH_DASH_TRACE=1 prints each first opening's requests (start and end from the navigation)
+// BENCH_DASH_TRACE=1 prints each first opening's requests (start and end from the navigation);
+// BENCH_DASH_FIRSTS (default 3) first openings each give the cost per extra chart
 const listEnv = (name) =>
   String(process.env[name] ?? '')
     .split(',')
@@ -46,6 +47,8 @@ const LATENCIES = listEnv('BENCH_DASH_LATENCIES').map((v) => {
 })
 if (!LATENCIES.length) LATENCIES.push([0, 'api'], [200, 'api'], [200, 'all'])
 const TRACE = process.env.BENCH_DASH_TRACE === '1'
+// first openings (each in a fresh phone) behind the cost per extra chart, API at once
+const FIRSTS = Math.max(1, Number(process.env.BENCH_DASH_FIRSTS) || 3)
 // a browser's connections to one HTTP/1.1 origin
 const CONNECTIONS = 6
 const START_PAGE = '/pages/404/404'
@@ -240,7 +243,15 @@ async function main() {
         const warmSettled = r.warm.map((x) => x.settledMs)
         // the round trips no page can avoid: the template, then the data six at a time
         const floor = latency * (1 + Math.ceil(size / CONNECTIONS))
-        if (!latency) firstAtOnce[size] = r.first.drawnMs
+        if (!latency) {
+          // one first opening is one sample on a shared machine: take the median of a few
+          const firsts = [r.first.drawnMs]
+          for (let k = 1; k < FIRSTS; k++)
+            firsts.push(
+              (await scenario(browser, demo.url, token, size, 0, undefined, 0)).first.drawnMs,
+            )
+          firstAtOnce[size] = median(firsts)
+        }
         rows.push(
           {
             id: `dash_${size}_${latency}_${where}_first_drawn`,
@@ -279,7 +290,7 @@ async function main() {
         name: 'cost per extra chart (first openings, API at once)',
         value: per,
         display: `${per.toFixed(1)} ms`,
-        detail: '(60 charts − 10 charts) / 50',
+        detail: `(60 charts − 10 charts) / 50, medians of ${FIRSTS} first openings: ${fmtMs(firstAtOnce[10])} and ${fmtMs(firstAtOnce[60])}`,
       })
     }
     // a demo dashboard whose two charts start from the month their date inputs report
