@@ -24,8 +24,9 @@ export interface PageDef {
   /**
    * Work the page needs first, started when a navigation to it has passed the guards, beside
    * the fetch of its chunk (never for an idle prefetch of the chunk). Gets the page's query;
-   * what it gives back reaches the page as `usePage().prepared`. It must not throw, and what it
-   * gives back must not reject unhandled: a navigation that fails afterwards never hands it on.
+   * what it gives back reaches the page as `usePage().prepared`. What it gives back must not
+   * reject unhandled: a navigation that fails afterwards never hands it on. A hook that throws is
+   * logged and the page opens without it.
    */
   prepare?: (query: Query) => unknown
 }

@@ -13,7 +13,7 @@ type TemplateAnswer = Awaited<ReturnType<(typeof $api)['configuer-tmp']['getTmpI
 /** How the early template request ended; kept settled so that nothing rejects unhandled. */
 type Outcome = { ok: true; answer: TemplateAnswer } | { ok: false; error: unknown }
 
-export interface DashboardOpening {
+interface DashboardOpening {
   readonly resource: string
   readonly template: Promise<Outcome>
 }
