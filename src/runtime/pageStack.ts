@@ -143,10 +143,12 @@ function prepare(target: Target): unknown {
   }
 }
 
-async function createEntry(target: Target): Promise<PageEntry> {
+async function createEntry(target: Target, first: boolean): Promise<PageEntry> {
   // the page's own chunk is asked for first: the page can show while its work is on the way
   const chunk = target.def.component()
-  const prepared = prepare(target)
+  // the app's first page starts with no page open, before the session is loaded: it does its
+  // first work itself, once it is open, as pages always did
+  const prepared = first ? undefined : prepare(target)
   const mod = await chunk
   return {
     id: ++counter,
@@ -236,7 +238,7 @@ async function perform(
   const from = first ? { query: {} } : location(top())
   try {
     await passGuards(to, from, first)
-    const entry = await createEntry(target)
+    const entry = await createEntry(target, first)
     const previous = top()
     if (type === 'navigateTo') {
       callHook(previous, 'hide')

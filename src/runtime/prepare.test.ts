@@ -97,6 +97,13 @@ describe('page preparation', () => {
     expect(seen.at(-1)).toBeUndefined()
   })
 
+  it("is not started for the app's first page, which does its first work itself", async () => {
+    rt.unmount()
+    rt = await mountRuntime(pages, { notFound: 'pages/404/404', first: '/pages/board?code=A' })
+    expect(log).toEqual(['chunk asked'])
+    expect(seen).toEqual([undefined])
+  })
+
   it('is not started when a guard stops or redirects the navigation', async () => {
     const off = guard.beforeEach((_to, _from, next) => next(false))
     expect(await navigateTo('/pages/board?code=A')).toBe(false)

@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { mountRuntime, testPage, type MountedRuntime } from '@/runtime/testing'
-import type { PageDef } from '@/runtime'
+import { navigateTo as openPage } from '@/runtime/pageStack'
 import { startDashboard } from '@/components/dashboard/opening'
+import { deferred } from '@/testing/async'
 import SystemDetails from './systemDetails.vue'
 
 const getTmpInfo = vi.hoisted(() => vi.fn())
@@ -35,9 +36,10 @@ vi.mock('@/components/widgets/registry', async (importOriginal) => {
 
 const ROUTE = 'pages/portalindex/monitor/systemDetails'
 let runtime: MountedRuntime | undefined
-// the page's row: as the page table has it (its template request started with the navigation),
-// or without the preparation (the page asks for the template itself)
-let pageRow: Partial<PageDef> = {}
+const HOME = 'pages/home'
+// opened from another page, the page table's preparation starts the template request with the
+// navigation; opened as the app's first page, the page asks for it itself
+let openedFirst = false
 
 afterEach(() => {
   runtime?.unmount()
@@ -68,9 +70,14 @@ async function open(query: string, answer: unknown = { code: 1, data: { componen
   getTmpInfo.mockImplementation(() =>
     answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer),
   )
-  runtime = await mountRuntime([testPage(ROUTE, SystemDetails, pageRow)], {
-    first: `/${ROUTE}?${query}`,
-  })
+  const row = testPage(ROUTE, SystemDetails, { prepare: startDashboard })
+  if (openedFirst) runtime = await mountRuntime([row], { first: `/${ROUTE}?${query}` })
+  else {
+    runtime = await mountRuntime([testPage(HOME, defineComponent({ render: () => h('i') })), row], {
+      first: `/${HOME}`,
+    })
+    await openPage(`/${ROUTE}?${query}`)
+  }
   await flushPromises()
   const w = runtime.wrapper
   return {
@@ -83,11 +90,11 @@ async function open(query: string, answer: unknown = { code: 1, data: { componen
 }
 
 describe.each([
-  ['from the page table', { prepare: startDashboard }],
-  ['without a preparation', {}],
-] as const)('the dashboard page, opened %s', (_mode, extra) => {
+  ['from another page', false],
+  ["as the app's first page", true],
+] as const)('the dashboard page, opened %s', (_mode, first) => {
   beforeEach(() => {
-    pageRow = extra
+    openedFirst = first
   })
 
   it('asks for the template of systemCode and draws its rows ordered by y, each with its comData', async () => {
@@ -229,5 +236,30 @@ describe.each([
     expect(navigateTo).toHaveBeenCalledWith(
       `/pages/portalindex/monitor/screenContainer?titleName=${encodeURIComponent('产品检验/图纸审查')}`,
     )
+  })
+})
+
+describe('the dashboard page opened from another page', () => {
+  it('has its template asked for while its code is still on the way, and asks no second time', async () => {
+    const chunk = deferred<{ default: typeof SystemDetails }>()
+    getTmpInfo.mockResolvedValue({ code: 1, data: { components: [row('a', 'appTable', 0)] } })
+    runtime = await mountRuntime(
+      [
+        testPage(HOME, defineComponent({ render: () => h('i') })),
+        { route: ROUTE, component: () => chunk.promise, prepare: startDashboard },
+      ],
+      { first: `/${HOME}` },
+    )
+    const opening = openPage(`/${ROUTE}?systemCode=CZYX&shortName=x`)
+    await flushPromises()
+    expect(getTmpInfo).toHaveBeenCalledExactlyOnceWith({ resource: 'CZYX' })
+    expect(runtime.wrapper.find('[data-dashboard]').exists()).toBe(false)
+    chunk.resolve({ default: SystemDetails })
+    await opening
+    await flushPromises()
+    expect(runtime.wrapper.findAll('[data-stub]').map((el) => el.attributes('data-stub'))).toEqual([
+      'appTable',
+    ])
+    expect(getTmpInfo).toHaveBeenCalledTimes(1)
   })
 })
