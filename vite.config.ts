@@ -45,11 +45,35 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
-            // the chart widgets and the chart library load together with a dashboard: one
-            // file instead of a dozen, where a browser has six connections to the server
+            // A dashboard's first opening fetches its page, its widgets and the chart library
+            // at once, where a browser has six connections to the server: a few files instead
+            // of some thirty. The chart widgets and the chart library are one file (table
+            // widgets do not load it); the page, the parts its widgets share, their date inputs
+            // and the chart widgets' styles another (so the chart file brings no stylesheet of
+            // its own); the kit's input components a third; the header and empty state every
+            // page draws a fourth.
             {
               name: 'dashboard-charts',
-              test: /src\/pages\/portalindex\/monitor\/widgets\/(appDynamicEcharts\w+\.vue|charts\/)|node_modules\/(echarts|zrender|tslib)\//,
+              test: (id: string) =>
+                !id.includes('?vue&type=style') &&
+                /src\/components\/widgets\/(appDynamicEcharts\w+\.vue|charts\/)|node_modules\/(echarts|zrender|tslib)\//.test(
+                  id,
+                ),
+              includeDependenciesRecursively: false,
+            },
+            {
+              name: 'dashboard',
+              test: /src\/pages\/portalindex\/monitor\/(systemDetails\.vue|layout\.ts|boardNotice\.ts)|src\/components\/widgets\/(ChartCard\.vue|useWidgetData\.ts|useLatest\.ts|inputs\/|(appDynamicEcharts\w+|charts\/EChart)\.vue\?vue&type=style)/,
+              includeDependenciesRecursively: false,
+            },
+            {
+              name: 'kit-inputs',
+              test: /node_modules\/vant\/es\/(field|cell|picker|picker-group|date-picker|tabs|tab|sticky|composables\/use-(id|refs|tab-status|sync-prop-ref|visibility-change))[/.]/,
+              includeDependenciesRecursively: false,
+            },
+            {
+              name: 'page-frame',
+              test: /src\/components\/(headbar\/|Empty\/|appMetrics\.ts)|^\/static\/images\/(back|none|search)\.png$/,
               includeDependenciesRecursively: false,
             },
           ],

@@ -27,13 +27,28 @@ import {
 import { tableBench } from './dashboardTables.js'
 
 const RUNS = Math.max(3, Number(process.env.BENCH_DASH_RUNS) || 7)
-const SIZES = [10, 30, 60]
+// BENCH_DASH_SIZES="30" and BENCH_DASH_LATENCIES="200all,200api" shorten a run while working;
+// BENCH_DASH_TRACE=1 prints each first opening's requests (start and end from the navigation);
+// BENCH_DASH_FIRSTS (default 3) first openings each give the cost per extra chart
+const listEnv = (name) =>
+  String(process.env[name] ?? '')
+    .split(',')
+    .map((v) => v.trim())
+    .filter(Boolean)
+const SIZES = listEnv('BENCH_DASH_SIZES')
+  .map(Number)
+  .filter((n) => n > 0)
+if (!SIZES.length) SIZES.push(10, 30, 60)
 // [ms, where]: "api" delays the demo's API answers, "all" every request (chunks included)
-const LATENCIES = [
-  [0, 'api'],
-  [200, 'api'],
-  [200, 'all'],
-]
+const LATENCIES = listEnv('BENCH_DASH_LATENCIES').map((v) => {
+  const m = /^(\d+)(api|all)$/.exec(v)
+  if (!m) throw new Error(`BENCH_DASH_LATENCIES: "${v}" is not like 200all or 0api`)
+  return [Number(m[1]), m[2]]
+})
+if (!LATENCIES.length) LATENCIES.push([0, 'api'], [200, 'api'], [200, 'all'])
+const TRACE = process.env.BENCH_DASH_TRACE === '1'
+// first openings (each in a fresh phone) behind the cost per extra chart, API at once
+const FIRSTS = Math.max(1, Number(process.env.BENCH_DASH_FIRSTS) || 3)
 // a browser's connections to one HTTP/1.1 origin
 const CONNECTIONS = 6
 const START_PAGE = '/pages/404/404'
@@ -101,10 +116,35 @@ async function openDashboard(page, size, systemCode = `BENCH_CHARTS_${size}`) {
       await opening
       await window.__quaylane.navigateBack()
       await window.__quaylane.settled?.()
-      return { drawnMs: drawn - t0, settledMs: settled - t0 }
+      return { drawnMs: drawn - t0, settledMs: settled - t0, t0 }
     },
     [ROUTE, size, systemCode, WAIT_MS],
   )
+}
+
+/** The requests of one opening: name, start and end (ms from the navigation), by start. */
+function resourceTrace(page, t0) {
+  return page.evaluate(
+    (from) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime >= from)
+        .map((e) => ({
+          name: new URL(e.name).pathname.replace(/^\/assets\//, '').slice(0, 48),
+          start: e.startTime - from,
+          end: e.responseEnd - from,
+        }))
+        .sort((a, b) => a.start - b.start),
+    t0,
+  )
+}
+
+function printTrace(entries, tag) {
+  console.log(`\n${tag}: ${entries.length} requests`)
+  for (const e of entries)
+    console.log(
+      `  ${e.start.toFixed(0).padStart(5)} – ${e.end.toFixed(0).padStart(5)} ms  ${e.name}`,
+    )
 }
 
 function countRequests(log) {
@@ -150,6 +190,8 @@ async function scenario(
         scripts.push(new URL(res.url()).pathname)
     })
     await page.goto(`${base}#${START_PAGE}`)
+    // room for the trace of a 60-chart opening (two requests per chart)
+    await page.evaluate(() => performance.setResourceTimingBufferSize(2000))
     await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, MARK, {
       timeout: WAIT_MS,
     })
@@ -174,6 +216,7 @@ async function scenario(
       // answers still on their way (token checks) belong to this opening
       await page.waitForTimeout(latency + 100)
       if (i === 0) requests = countRequests((await control(base, '/__demo/requests')).data)
+      if (i === 0 && TRACE) printTrace(await resourceTrace(page, r.t0), `${size} charts, ${where}`)
       runs.push(r)
     }
     const loaded = [...new Set(scripts.filter((s) => !entryScripts.has(s)))]
@@ -200,7 +243,15 @@ async function main() {
         const warmSettled = r.warm.map((x) => x.settledMs)
         // the round trips no page can avoid: the template, then the data six at a time
         const floor = latency * (1 + Math.ceil(size / CONNECTIONS))
-        if (!latency) firstAtOnce[size] = r.first.drawnMs
+        if (!latency) {
+          // one first opening is one sample on a shared machine: take the median of a few
+          const firsts = [r.first.drawnMs]
+          for (let k = 1; k < FIRSTS; k++)
+            firsts.push(
+              (await scenario(browser, demo.url, token, size, 0, undefined, 0)).first.drawnMs,
+            )
+          firstAtOnce[size] = median(firsts)
+        }
         rows.push(
           {
             id: `dash_${size}_${latency}_${where}_first_drawn`,
@@ -239,7 +290,7 @@ async function main() {
         name: 'cost per extra chart (first openings, API at once)',
         value: per,
         display: `${per.toFixed(1)} ms`,
-        detail: '(60 charts − 10 charts) / 50',
+        detail: `(60 charts − 10 charts) / 50, medians of ${FIRSTS} first openings: ${fmtMs(firstAtOnce[10])} and ${fmtMs(firstAtOnce[60])}`,
       })
     }
     // a demo dashboard whose two charts start from the month their date inputs report

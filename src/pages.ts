@@ -2,6 +2,7 @@ import type { PageDef } from '@/runtime'
 // part of the entry chunk: the error page must open even when no other code can be fetched
 import NotFound from './pages/404/404.vue'
 import { ENTRY_ROUTE, LOGIN_ROUTE } from '@/utils/routes'
+import { startDashboard } from '@/components/dashboard/opening'
 
 // The page table: every screen of the app, in this order; the first is the entry page.
 // Each page is loaded on first use, in its own chunk. Only the error page keeps the
@@ -166,6 +167,8 @@ export const pages: PageDef[] = [
   {
     route: 'pages/portalindex/monitor/systemDetails',
     component: () => import('./pages/portalindex/monitor/systemDetails.vue'),
+    // the template request and the chart widgets' code start with the navigation
+    prepare: startDashboard,
   },
   {
     route: 'pages/portalindex/appDetailTab',

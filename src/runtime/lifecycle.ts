@@ -40,8 +40,16 @@ export const onReachBottom = (fn: () => unknown) => register('reachBottom', fn)
 export const onBackPress = (fn: (event: BackPressEvent) => boolean | void) =>
   register('backPress', fn)
 
-/** The route, query and route parameter object of the calling page. */
-export function usePage(): { route: string; query: Query; params: unknown } {
+/**
+ * The route, query and route parameter object of the calling page, and what its page-table
+ * `prepare` started for this opening.
+ */
+export function usePage(): { route: string; query: Query; params: unknown; prepared: unknown } {
   const entry = useCurrentPage()
-  return { route: entry?.route ?? '', query: entry?.query ?? {}, params: entry?.params }
+  return {
+    route: entry?.route ?? '',
+    query: entry?.query ?? {},
+    params: entry?.params,
+    prepared: entry?.prepared,
+  }
 }

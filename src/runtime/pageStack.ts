@@ -22,6 +22,8 @@ export interface PageEntry {
   readonly params: unknown
   readonly def: PageDef
   readonly component: Component
+  /** what the page table's `prepare` gave for this navigation (undefined without one) */
+  readonly prepared: unknown
   readonly hooks: Map<LifecycleHook, Set<HookFn>>
 }
 
@@ -129,8 +131,25 @@ function resolveTarget(url: string, params: unknown): Target {
   return { def, route, query, params }
 }
 
-async function createEntry(target: Target): Promise<PageEntry> {
-  const mod = await target.def.component()
+/** The page's own first work, started before its chunk is awaited; a failing hook is logged. */
+function prepare(target: Target): unknown {
+  const hook = target.def.prepare
+  if (!hook) return undefined
+  try {
+    return hook({ ...target.query })
+  } catch (error) {
+    console.error(`page preparation failed on ${target.route}`, error)
+    return undefined
+  }
+}
+
+async function createEntry(target: Target, first: boolean): Promise<PageEntry> {
+  // the page's own chunk is asked for first: the page can show while its work is on the way
+  const chunk = target.def.component()
+  // the app's first page starts with no page open, before the session is loaded: it does its
+  // first work itself, once it is open, as pages always did
+  const prepared = first ? undefined : prepare(target)
+  const mod = await chunk
   return {
     id: ++counter,
     route: target.route,
@@ -138,6 +157,7 @@ async function createEntry(target: Target): Promise<PageEntry> {
     params: target.params,
     def: target.def,
     component: markRaw(mod.default),
+    prepared,
     hooks: new Map(),
   }
 }
@@ -218,7 +238,7 @@ async function perform(
   const from = first ? { query: {} } : location(top())
   try {
     await passGuards(to, from, first)
-    const entry = await createEntry(target)
+    const entry = await createEntry(target, first)
     const previous = top()
     if (type === 'navigateTo') {
       callHook(previous, 'hide')

@@ -21,6 +21,15 @@ export interface PageDef {
   pullDownRefresh?: boolean
   /** a see-through window over the page below, faded in (popup pages) */
   transparent?: boolean
+  /**
+   * Work the page needs first, started when a navigation to it has passed the guards, beside
+   * the fetch of its chunk (never for an idle prefetch of the chunk, nor for the app's first
+   * page, which opens before the session is loaded and with no page open). Gets the page's query;
+   * what it gives back reaches the page as `usePage().prepared`. What it gives back must not
+   * reject unhandled: a navigation that fails afterwards never hands it on. A hook that throws is
+   * logged and the page opens without it.
+   */
+  prepare?: (query: Query) => unknown
 }
 
 export type LifecycleHook =

@@ -396,17 +396,18 @@ describe('the session token', () => {
     expect(calls[0]!.headers.authorization).toBeUndefined()
   })
 
-  it('goes to the API server as stored, after the expiry check has been fired', async () => {
+  it('goes to the API server as stored, with its expiry check beside it', async () => {
     cfg.baseURL = 'https://api.example.test:9001'
     store.commit('app/setToken', 'a&b=c')
     await request({ url: 'x', method: 'POST', data: {} })
+    await flushTimers()
     expect(calls.map((c) => c.url)).toEqual([
-      'https://api.example.test:9001/auth/api/sso-server/isTokenExpireSoon?ticket=a%26b%3Dc',
       'https://api.example.test:9001/x',
+      'https://api.example.test:9001/auth/api/sso-server/isTokenExpireSoon?ticket=a%26b%3Dc',
     ])
-    expect(calls[0]!.method).toBe('GET')
-    expect(calls[0]!.headers.authorization).toBeUndefined()
-    expect(calls[1]!.headers.authorization).toBe('a&b=c')
+    expect(calls[1]!.method).toBe('GET')
+    expect(calls[1]!.headers.authorization).toBeUndefined()
+    expect(calls[0]!.headers.authorization).toBe('a&b=c')
   })
 
   it.each([
@@ -418,6 +419,7 @@ describe('the session token', () => {
     cfg.baseURL = 'https://api.example.test/gw'
     store.commit('app/setToken', 'tok-1')
     await request({ url, method: 'GET' })
+    await flushTimers()
     expect(mainCalls()[0]!.url).toBe(url)
     expect(mainCalls()[0]!.headers.authorization).toBe(carries ? 'tok-1' : undefined)
     // the expiry check still goes to the configured server
@@ -544,17 +546,34 @@ describe('expiry check and refresh', () => {
 
   it('sends the check at low priority, so the requests a screen waits for go first', async () => {
     await request({ url: 'a', method: 'GET' })
+    await flushTimers()
     expect(checkCalls().map((c) => c.priority)).toEqual(['low'])
     expect(mainCalls().map((c) => c.priority)).toEqual([undefined])
   })
 
-  it('each request fires its own check', async () => {
-    await Promise.all([
-      request({ url: 'a', method: 'GET' }),
-      request({ url: 'b', method: 'GET' }),
-      request({ url: 'c', method: 'GET' }),
+  it('each request fires its own check, after the requests made in the same step', async () => {
+    // the check of the first request must not take a connection before the last request
+    const burst = ['a', 'b', 'c'].map((url) => request({ url, method: 'GET' }))
+    expect(calls.map((c) => c.url)).toEqual(['/a', '/b', '/c'])
+    await Promise.all(burst)
+    await flushTimers()
+    expect(calls.map((c) => c.url)).toEqual([
+      '/a',
+      '/b',
+      '/c',
+      ...Array(3).fill('/auth/api/sso-server/isTokenExpireSoon?ticket=old'),
     ])
-    expect(checkCalls()).toHaveLength(3)
+  })
+
+  it('a check waiting to go out keeps the token and headers of its own request', async () => {
+    const pending = request({ url: 'a', method: 'GET', header: { 'X-Trace': 'one' } })
+    store.commit('app/setToken', 'next')
+    await pending
+    await flushTimers()
+    const check = checkCalls()[0]!
+    expect(check.url).toBe('/auth/api/sso-server/isTokenExpireSoon?ticket=old')
+    expect(check.headers['x-trace']).toBe('one')
+    expect(check.headers.authorization).toBeUndefined()
   })
 })
 

@@ -247,10 +247,18 @@ function refreshToken(token: string, header: HeaderSet): Promise<void> {
   return flight
 }
 
-/** Fired beside a request while a token is stored; nothing waits for it. */
+/**
+ * Fired beside a request while a token is stored; nothing waits for it. It goes out once the
+ * requests made in the same step have gone (a dashboard's burst of data requests): on the few
+ * connections a browser has to the server, it must not take one of theirs.
+ */
 function checkExpiry(token: string, header: HeaderSet): void {
   // the header set of this moment: the request adds "Authorization" to its own set later
   const snapshot = { ...header }
+  setTimeout(() => sendCheck(token, snapshot), 0)
+}
+
+function sendCheck(token: string, snapshot: HeaderSet): void {
   send({
     url: joinPath(global.baseURL, CHECK_PATH + encodeURIComponent(token)),
     method: 'GET',

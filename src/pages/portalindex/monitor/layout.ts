@@ -1,5 +1,6 @@
 import type { LayoutEntry, RectPosition, TemplateComponent, WidgetConfig } from '@/types/dashboard'
 import { isRecord } from '@/utils/records'
+import { isGiven } from '@/components/dashboard/board'
 
 // Rules of the dashboard page: turning a template answer into ordered layout entries, and
 // which titles get the big-screen link.
@@ -42,10 +43,7 @@ export function screenLink(title: string): string {
   return `${SCREEN_PAGE}?titleName=${encodeURIComponent(title)}`
 }
 
-/** A route value is "given" when it is present and not empty. */
-export function isGiven(value: unknown): boolean {
-  return value !== undefined && value !== null && String(value) !== ''
-}
+export { isGiven }
 
 /** `boardType` 1 (text or number) shows the empty state instead of the widgets. */
 export function isPendingBoard(boardType: unknown): boolean {

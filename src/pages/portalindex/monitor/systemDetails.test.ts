@@ -1,7 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { mountRuntime, testPage, type MountedRuntime } from '@/runtime/testing'
+import { navigateTo as openPage } from '@/runtime/pageStack'
+import { startDashboard } from '@/components/dashboard/opening'
+import { deferred } from '@/testing/async'
 import SystemDetails from './systemDetails.vue'
 
 const getTmpInfo = vi.hoisted(() => vi.fn())
@@ -33,6 +36,10 @@ vi.mock('@/components/widgets/registry', async (importOriginal) => {
 
 const ROUTE = 'pages/portalindex/monitor/systemDetails'
 let runtime: MountedRuntime | undefined
+const HOME = 'pages/home'
+// opened from another page, the page table's preparation starts the template request with the
+// navigation; opened as the app's first page, the page asks for it itself
+let openedFirst = false
 
 afterEach(() => {
   runtime?.unmount()
@@ -63,7 +70,14 @@ async function open(query: string, answer: unknown = { code: 1, data: { componen
   getTmpInfo.mockImplementation(() =>
     answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer),
   )
-  runtime = await mountRuntime([testPage(ROUTE, SystemDetails)], { first: `/${ROUTE}?${query}` })
+  const row = testPage(ROUTE, SystemDetails, { prepare: startDashboard })
+  if (openedFirst) runtime = await mountRuntime([row], { first: `/${ROUTE}?${query}` })
+  else {
+    runtime = await mountRuntime([testPage(HOME, defineComponent({ render: () => h('i') })), row], {
+      first: `/${HOME}`,
+    })
+    await openPage(`/${ROUTE}?${query}`)
+  }
   await flushPromises()
   const w = runtime.wrapper
   return {
@@ -75,7 +89,14 @@ async function open(query: string, answer: unknown = { code: 1, data: { componen
   }
 }
 
-describe('the dashboard page', () => {
+describe.each([
+  ['from another page', false],
+  ["as the app's first page", true],
+] as const)('the dashboard page, opened %s', (_mode, first) => {
+  beforeEach(() => {
+    openedFirst = first
+  })
+
   it('asks for the template of systemCode and draws its rows ordered by y, each with its comData', async () => {
     const rows = [
       row('A', 'appDynamicEchartsBar', 5),
@@ -215,5 +236,30 @@ describe('the dashboard page', () => {
     expect(navigateTo).toHaveBeenCalledWith(
       `/pages/portalindex/monitor/screenContainer?titleName=${encodeURIComponent('产品检验/图纸审查')}`,
     )
+  })
+})
+
+describe('the dashboard page opened from another page', () => {
+  it('has its template asked for while its code is still on the way, and asks no second time', async () => {
+    const chunk = deferred<{ default: typeof SystemDetails }>()
+    getTmpInfo.mockResolvedValue({ code: 1, data: { components: [row('a', 'appTable', 0)] } })
+    runtime = await mountRuntime(
+      [
+        testPage(HOME, defineComponent({ render: () => h('i') })),
+        { route: ROUTE, component: () => chunk.promise, prepare: startDashboard },
+      ],
+      { first: `/${HOME}` },
+    )
+    const opening = openPage(`/${ROUTE}?systemCode=CZYX&shortName=x`)
+    await flushPromises()
+    expect(getTmpInfo).toHaveBeenCalledExactlyOnceWith({ resource: 'CZYX' })
+    expect(runtime.wrapper.find('[data-dashboard]').exists()).toBe(false)
+    chunk.resolve({ default: SystemDetails })
+    await opening
+    await flushPromises()
+    expect(runtime.wrapper.findAll('[data-stub]').map((el) => el.attributes('data-stub'))).toEqual([
+      'appTable',
+    ])
+    expect(getTmpInfo).toHaveBeenCalledTimes(1)
   })
 })
