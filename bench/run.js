@@ -33,6 +33,13 @@ const ENTRY = 'pages/portalindex/tab_index'
 const MARK = 'quaylane:first-page'
 const WAIT_MS = 30000
 const RATES = [1, 4]
+// BENCH_SCREENS: only these routes are opened (comma list); BENCH_SKIP_ENTRY=1 leaves out the
+// entry cold starts and the sizes (both only shorten a run while working)
+const SCREENS = (process.env.BENCH_SCREENS || '')
+  .split(',')
+  .map((s) => s.trim().replace(/^\/+/, ''))
+  .filter(Boolean)
+const SKIP_ENTRY = process.env.BENCH_SKIP_ENTRY === '1'
 
 const TARGET = {
   entryRatio4x: 1.5,
@@ -208,6 +215,7 @@ function builtRoutes() {
     .filter(([, , file]) => !/PagePending/.test(readFileSync(join(root, 'src', file), 'utf8')))
     .map(([, route]) => route)
     .filter((r) => r !== ENTRY && r !== START_PAGE.slice(1))
+    .filter((r) => !SCREENS.length || SCREENS.includes(r))
 }
 
 // What dist/index.html itself pulls in: its module script, modulepreloads and stylesheets.
@@ -271,7 +279,7 @@ async function main() {
     await floorStart(browser, floorUrl, 1)
 
     let loadedAssets = []
-    for (const rate of RATES) {
+    for (const rate of SKIP_ENTRY ? [] : RATES) {
       const runs = []
       const marks = []
       const floorRuns = []
@@ -352,69 +360,71 @@ async function main() {
         })
     }
 
-    // sizes: what the browser fetched until the first page was drawn (index.html's
-    // references plus the entry page's own chunks), and index.html's references alone
-    const origin = new URL(url).origin
-    const sameOrigin = loadedAssets
-      .filter((a) => a.url.startsWith(origin))
-      .map((a) => ({ path: new URL(a.url).pathname, type: a.type }))
-    const sizeRow = (id, name, list, type, targetKb) => {
-      const g = gzipOf(list.filter((a) => a.type === type).map((a) => a.path))
-      const row = {
-        id,
-        name,
-        unit: 'bytes',
-        value: g.bytes,
-        display: fmtKb(g.bytes),
-        detail: `gzip -9, ${g.files} file(s)`,
+    if (!SKIP_ENTRY) {
+      // sizes: what the browser fetched until the first page was drawn (index.html's
+      // references plus the entry page's own chunks), and index.html's references alone
+      const origin = new URL(url).origin
+      const sameOrigin = loadedAssets
+        .filter((a) => a.url.startsWith(origin))
+        .map((a) => ({ path: new URL(a.url).pathname, type: a.type }))
+      const sizeRow = (id, name, list, type, targetKb) => {
+        const g = gzipOf(list.filter((a) => a.type === type).map((a) => a.path))
+        const row = {
+          id,
+          name,
+          unit: 'bytes',
+          value: g.bytes,
+          display: fmtKb(g.bytes),
+          detail: `gzip -9, ${g.files} file(s)`,
+        }
+        if (targetKb)
+          Object.assign(row, {
+            target: targetKb * 1024,
+            targetDisplay: `≤ ${targetKb} KB`,
+            met: g.bytes <= targetKb * 1024,
+          })
+        rows.push(row)
       }
-      if (targetKb)
-        Object.assign(row, {
-          target: targetKb * 1024,
-          targetDisplay: `≤ ${targetKb} KB`,
-          met: g.bytes <= targetKb * 1024,
+      sizeRow(
+        'first_page_js_gzip',
+        'JS loaded until first page',
+        sameOrigin,
+        'script',
+        TARGET.entryJsKb,
+      )
+      sizeRow(
+        'first_page_css_gzip',
+        'CSS loaded until first page',
+        sameOrigin,
+        'stylesheet',
+        TARGET.entryCssKb,
+      )
+      const fromIndex = indexAssets()
+      sizeRow(
+        'index_html_js_gzip',
+        'JS referenced by index.html',
+        fromIndex,
+        'script',
+        TARGET.entryJsKb,
+      )
+      sizeRow(
+        'index_html_css_gzip',
+        'CSS referenced by index.html',
+        fromIndex,
+        'stylesheet',
+        TARGET.entryCssKb,
+      )
+      const big = largestChunk()
+      if (big) {
+        rows.push({
+          id: 'largest_js_chunk_gzip',
+          name: 'largest JS chunk',
+          unit: 'bytes',
+          value: big.bytes,
+          display: fmtKb(big.bytes),
+          detail: `${big.name}, ${fmtKb(big.raw)} raw`,
         })
-      rows.push(row)
-    }
-    sizeRow(
-      'first_page_js_gzip',
-      'JS loaded until first page',
-      sameOrigin,
-      'script',
-      TARGET.entryJsKb,
-    )
-    sizeRow(
-      'first_page_css_gzip',
-      'CSS loaded until first page',
-      sameOrigin,
-      'stylesheet',
-      TARGET.entryCssKb,
-    )
-    const fromIndex = indexAssets()
-    sizeRow(
-      'index_html_js_gzip',
-      'JS referenced by index.html',
-      fromIndex,
-      'script',
-      TARGET.entryJsKb,
-    )
-    sizeRow(
-      'index_html_css_gzip',
-      'CSS referenced by index.html',
-      fromIndex,
-      'stylesheet',
-      TARGET.entryCssKb,
-    )
-    const big = largestChunk()
-    if (big) {
-      rows.push({
-        id: 'largest_js_chunk_gzip',
-        name: 'largest JS chunk',
-        unit: 'bytes',
-        value: big.bytes,
-        display: fmtKb(big.bytes),
-        detail: `${big.name}, ${fmtKb(big.raw)} raw`,
-      })
+      }
     }
   } finally {
     await browser.close()
@@ -433,7 +443,12 @@ async function main() {
     at: new Date().toISOString(),
     node: process.version,
     chromium,
-    settings: { coldRuns: COLD_RUNS, reopens: REOPENS, viewport: PHONE.viewport },
+    settings: {
+      coldRuns: SKIP_ENTRY ? 0 : COLD_RUNS,
+      reopens: REOPENS,
+      viewport: PHONE.viewport,
+      ...(SCREENS.length ? { screens: SCREENS } : {}),
+    },
     results: rows.map(({ display: _d, targetDisplay: _t, ...r }) => r),
     openings,
   }
