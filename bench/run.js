@@ -49,11 +49,17 @@ const TARGET = {
   entryCssKb: 25,
 }
 
+// A phone with a camera it may use, as the scan page is opened in use (its opener asks for the
+// camera first): without one the page measured would be the no-camera notice, shown only
+// after the camera's start was refused.
+const CAMERA_ARGS = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream']
+
 async function newPhoneContext(browser, appOrigin, token) {
   const localStorage = [{ name: '__privacy_agreed', value: 'true' }]
   if (token) localStorage.push({ name: 'TOKEN', value: JSON.stringify(token) })
   const context = await browser.newContext({
     ...PHONE,
+    permissions: ['camera'],
     storageState: { cookies: [], origins: [{ origin: appOrigin, localStorage }] },
   })
   await context.addInitScript(recordPaints)
@@ -266,7 +272,7 @@ const fmtMs = (v) => (v === null || v === undefined ? '-' : `${v.toFixed(0)} ms`
 async function main() {
   needBuild('bench: dist/index.html is missing: run npm run build first (npm run bench builds)')
   const floors = await startFloors(['entry'])
-  const { demo, browser } = await startBench()
+  const { demo, browser } = await startBench({ args: CAMERA_ARGS })
   const rows = []
   const chromium = `${findChromium()} ${browser.version()}`
   const openings = {}
