@@ -214,12 +214,23 @@ async function floorOpenings(browser, url, rate) {
 /** The built screens: rows of the page table whose file is no placeholder, but the entry page. */
 function builtRoutes() {
   const table = readFileSync(join(root, 'src', 'pages.ts'), 'utf8')
+  // rows may name their route by a constant of the named routes (the sign-in screen does)
+  const named = Object.fromEntries(
+    [
+      ...readFileSync(join(root, 'src', 'utils', 'routes.ts'), 'utf8').matchAll(
+        /export const (\w+) = '([^']+)'/g,
+      ),
+    ].map(([, name, route]) => [name, route]),
+  )
   const rows = [
-    ...table.matchAll(/route:\s*'([^']+)',\s*component:\s*\(\)\s*=>\s*import\('\.\/([^']+)'\)/g),
+    ...table.matchAll(
+      /route:\s*(?:'([^']+)'|(\w+)),\s*component:\s*\(\)\s*=>\s*import\('\.\/([^']+)'\)/g,
+    ),
   ]
   return rows
-    .filter(([, , file]) => !/PagePending/.test(readFileSync(join(root, 'src', file), 'utf8')))
-    .map(([, route]) => route)
+    .filter(([, , , file]) => !/PagePending/.test(readFileSync(join(root, 'src', file), 'utf8')))
+    .map(([, route, name]) => route ?? named[name])
+    .filter(Boolean)
     .filter((r) => r !== ENTRY && r !== START_PAGE.slice(1))
     .filter((r) => !SCREENS.length || SCREENS.includes(r))
 }
