@@ -377,72 +377,73 @@ async function main() {
         })
     }
 
-    if (!SKIP_ENTRY) {
-      // sizes: what the browser fetched until the first page was drawn (index.html's
-      // references plus the entry page's own chunks), and index.html's references alone
-      const origin = new URL(url).origin
-      const sameOrigin = loadedAssets
-        .filter((a) => a.url.startsWith(origin))
-        .map((a) => ({ path: new URL(a.url).pathname, type: a.type }))
-      const sizeRow = (id, name, list, type, targetKb) => {
-        const g = gzipOf(list.filter((a) => a.type === type).map((a) => a.path))
-        const row = {
-          id,
-          name,
-          unit: 'bytes',
-          value: g.bytes,
-          display: fmtKb(g.bytes),
-          detail: `gzip -9, ${g.files} file(s)`,
-        }
-        if (targetKb)
-          Object.assign(row, {
-            target: targetKb * 1024,
-            targetDisplay: `≤ ${targetKb} KB`,
-            met: g.bytes <= targetKb * 1024,
-          })
-        rows.push(row)
+    const sizesFrom = rows.length
+    // sizes: what the browser fetched until the first page was drawn (index.html's
+    // references plus the entry page's own chunks), and index.html's references alone
+    const origin = new URL(url).origin
+    const sameOrigin = loadedAssets
+      .filter((a) => a.url.startsWith(origin))
+      .map((a) => ({ path: new URL(a.url).pathname, type: a.type }))
+    const sizeRow = (id, name, list, type, targetKb) => {
+      const g = gzipOf(list.filter((a) => a.type === type).map((a) => a.path))
+      const row = {
+        id,
+        name,
+        unit: 'bytes',
+        value: g.bytes,
+        display: fmtKb(g.bytes),
+        detail: `gzip -9, ${g.files} file(s)`,
       }
-      sizeRow(
-        'first_page_js_gzip',
-        'JS loaded until first page',
-        sameOrigin,
-        'script',
-        TARGET.entryJsKb,
-      )
-      sizeRow(
-        'first_page_css_gzip',
-        'CSS loaded until first page',
-        sameOrigin,
-        'stylesheet',
-        TARGET.entryCssKb,
-      )
-      const fromIndex = indexAssets()
-      sizeRow(
-        'index_html_js_gzip',
-        'JS referenced by index.html',
-        fromIndex,
-        'script',
-        TARGET.entryJsKb,
-      )
-      sizeRow(
-        'index_html_css_gzip',
-        'CSS referenced by index.html',
-        fromIndex,
-        'stylesheet',
-        TARGET.entryCssKb,
-      )
-      const big = largestChunk()
-      if (big) {
-        rows.push({
-          id: 'largest_js_chunk_gzip',
-          name: 'largest JS chunk',
-          unit: 'bytes',
-          value: big.bytes,
-          display: fmtKb(big.bytes),
-          detail: `${big.name}, ${fmtKb(big.raw)} raw`,
+      if (targetKb)
+        Object.assign(row, {
+          target: targetKb * 1024,
+          targetDisplay: `≤ ${targetKb} KB`,
+          met: g.bytes <= targetKb * 1024,
         })
-      }
+      rows.push(row)
     }
+    sizeRow(
+      'first_page_js_gzip',
+      'JS loaded until first page',
+      sameOrigin,
+      'script',
+      TARGET.entryJsKb,
+    )
+    sizeRow(
+      'first_page_css_gzip',
+      'CSS loaded until first page',
+      sameOrigin,
+      'stylesheet',
+      TARGET.entryCssKb,
+    )
+    const fromIndex = indexAssets()
+    sizeRow(
+      'index_html_js_gzip',
+      'JS referenced by index.html',
+      fromIndex,
+      'script',
+      TARGET.entryJsKb,
+    )
+    sizeRow(
+      'index_html_css_gzip',
+      'CSS referenced by index.html',
+      fromIndex,
+      'stylesheet',
+      TARGET.entryCssKb,
+    )
+    const big = largestChunk()
+    if (big) {
+      rows.push({
+        id: 'largest_js_chunk_gzip',
+        name: 'largest JS chunk',
+        unit: 'bytes',
+        value: big.bytes,
+        display: fmtKb(big.bytes),
+        detail: `${big.name}, ${fmtKb(big.raw)} raw`,
+      })
+    }
+    // without the entry cold starts there is no first page to size
+    if (SKIP_ENTRY) rows.length = sizesFrom
   } finally {
     await browser.close()
     await demo.close()
