@@ -33,6 +33,13 @@ const ENTRY = 'pages/portalindex/tab_index'
 const MARK = 'quaylane:first-page'
 const WAIT_MS = 30000
 const RATES = [1, 4]
+// BENCH_SCREENS: only these routes are opened (comma list); BENCH_SKIP_ENTRY=1 leaves out the
+// entry cold starts and the sizes (both only shorten a run while working)
+const SCREENS = (process.env.BENCH_SCREENS || '')
+  .split(',')
+  .map((s) => s.trim().replace(/^\/+/, ''))
+  .filter(Boolean)
+const SKIP_ENTRY = process.env.BENCH_SKIP_ENTRY === '1'
 
 const TARGET = {
   entryRatio4x: 1.5,
@@ -42,11 +49,17 @@ const TARGET = {
   entryCssKb: 25,
 }
 
+// A phone with a camera it may use, as the scan page is opened in use (its opener asks for the
+// camera first): without one the page measured would be the no-camera notice, shown only
+// after the camera's start was refused.
+const CAMERA_ARGS = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream']
+
 async function newPhoneContext(browser, appOrigin, token) {
   const localStorage = [{ name: '__privacy_agreed', value: 'true' }]
   if (token) localStorage.push({ name: 'TOKEN', value: JSON.stringify(token) })
   const context = await browser.newContext({
     ...PHONE,
+    permissions: ['camera'],
     storageState: { cookies: [], origins: [{ origin: appOrigin, localStorage }] },
   })
   await context.addInitScript(recordPaints)
@@ -201,13 +214,25 @@ async function floorOpenings(browser, url, rate) {
 /** The built screens: rows of the page table whose file is no placeholder, but the entry page. */
 function builtRoutes() {
   const table = readFileSync(join(root, 'src', 'pages.ts'), 'utf8')
+  // rows may name their route by a constant of the named routes (the sign-in screen does)
+  const named = Object.fromEntries(
+    [
+      ...readFileSync(join(root, 'src', 'utils', 'routes.ts'), 'utf8').matchAll(
+        /export const (\w+) = '([^']+)'/g,
+      ),
+    ].map(([, name, route]) => [name, route]),
+  )
   const rows = [
-    ...table.matchAll(/route:\s*'([^']+)',\s*component:\s*\(\)\s*=>\s*import\('\.\/([^']+)'\)/g),
+    ...table.matchAll(
+      /route:\s*(?:'([^']+)'|(\w+)),\s*component:\s*\(\)\s*=>\s*import\('\.\/([^']+)'\)/g,
+    ),
   ]
   return rows
-    .filter(([, , file]) => !/PagePending/.test(readFileSync(join(root, 'src', file), 'utf8')))
-    .map(([, route]) => route)
+    .filter(([, , , file]) => !/PagePending/.test(readFileSync(join(root, 'src', file), 'utf8')))
+    .map(([, route, name]) => route ?? named[name])
+    .filter(Boolean)
     .filter((r) => r !== ENTRY && r !== START_PAGE.slice(1))
+    .filter((r) => !SCREENS.length || SCREENS.includes(r))
 }
 
 // What dist/index.html itself pulls in: its module script, modulepreloads and stylesheets.
@@ -258,7 +283,7 @@ const fmtMs = (v) => (v === null || v === undefined ? '-' : `${v.toFixed(0)} ms`
 async function main() {
   needBuild('bench: dist/index.html is missing: run npm run build first (npm run bench builds)')
   const floors = await startFloors(['entry'])
-  const { demo, browser } = await startBench()
+  const { demo, browser } = await startBench({ args: CAMERA_ARGS })
   const rows = []
   const chromium = `${findChromium()} ${browser.version()}`
   const openings = {}
@@ -271,7 +296,7 @@ async function main() {
     await floorStart(browser, floorUrl, 1)
 
     let loadedAssets = []
-    for (const rate of RATES) {
+    for (const rate of SKIP_ENTRY ? [] : RATES) {
       const runs = []
       const marks = []
       const floorRuns = []
@@ -352,6 +377,7 @@ async function main() {
         })
     }
 
+    const sizesFrom = rows.length
     // sizes: what the browser fetched until the first page was drawn (index.html's
     // references plus the entry page's own chunks), and index.html's references alone
     const origin = new URL(url).origin
@@ -416,6 +442,8 @@ async function main() {
         detail: `${big.name}, ${fmtKb(big.raw)} raw`,
       })
     }
+    // without the entry cold starts there is no first page to size
+    if (SKIP_ENTRY) rows.length = sizesFrom
   } finally {
     await browser.close()
     await demo.close()
@@ -433,7 +461,12 @@ async function main() {
     at: new Date().toISOString(),
     node: process.version,
     chromium,
-    settings: { coldRuns: COLD_RUNS, reopens: REOPENS, viewport: PHONE.viewport },
+    settings: {
+      coldRuns: SKIP_ENTRY ? 0 : COLD_RUNS,
+      reopens: REOPENS,
+      viewport: PHONE.viewport,
+      ...(SCREENS.length ? { screens: SCREENS } : {}),
+    },
     results: rows.map(({ display: _d, targetDisplay: _t, ...r }) => r),
     openings,
   }

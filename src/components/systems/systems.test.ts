@@ -14,6 +14,7 @@ import $message from '@/utils/message'
 import { installAdapter, resetAdapters } from '@/platform'
 import { createFakeLauncher } from '@/platform/launcher/fake'
 import type { AccessibleSystem } from '@/types/api'
+import { deferred } from '@/testing/async'
 import Systems from './systems.vue'
 
 const WEB = {
@@ -245,5 +246,82 @@ describe('launcher', () => {
     await flushPromises()
     expect(titles(w)).toEqual(['已授权应用'])
     expect(w.find('.nativbar').exists()).toBe(false)
+  })
+})
+
+describe('launcher opened again', () => {
+  const NEWER: AccessibleSystem[] = [{ ...MINE[0]!, sysAppVo: { ...WEB, appName: '新航道' } }]
+  const tiles = (w: ReturnType<typeof mount>) => w.findAll('.sys-tile__label').map((t) => t.text())
+  async function openOnce(token: string | null) {
+    if (token) store.commit('app/setToken', token)
+    else store.commit('app/isLogOut')
+    const w = mount(Systems)
+    await flushPromises()
+    w.unmount()
+  }
+
+  it('draws the lists last answered in the session at once, asks again and ends on the new answers', async () => {
+    await openOnce('tok-a')
+    const mine = deferred<unknown>()
+    const unauth = deferred<unknown>()
+    getSystems.mockReturnValue(mine.promise as never)
+    getMySystems.mockReturnValue(unauth.promise as never)
+    const w = mount(Systems)
+    await w.vm.$nextTick()
+    expect(tiles(w)).toEqual([
+      '航道养护',
+      '智慧船闸',
+      '港政执法系统',
+      '航道测绘系统',
+      '水上交通调度',
+    ])
+    expect(getSystems).toHaveBeenCalledTimes(2)
+    expect(getMySystems).toHaveBeenCalledTimes(2)
+    mine.resolve({ code: 1, data: NEWER })
+    unauth.resolve({ code: 1, data: [] })
+    await flushPromises()
+    expect(tiles(w)).toEqual(['新航道'])
+    expect(titles(w)).toEqual(['已授权应用'])
+  })
+
+  it.each([
+    ['another session', 'tok-b'],
+    ['no session', null],
+  ])('kept lists are not shown to %s', async (_, token) => {
+    await openOnce('tok-a')
+    getSystems.mockReturnValue(new Promise(() => undefined) as never)
+    getMySystems.mockReturnValue(new Promise(() => undefined) as never)
+    if (token) store.commit('app/setToken', token)
+    else store.commit('app/isLogOut')
+    const w = mount(Systems)
+    await w.vm.$nextTick()
+    expect(w.find('.nativbar').exists()).toBe(true)
+    expect(w.findAll('.sys-tile')).toHaveLength(0)
+  })
+
+  it('a failed reload ends on what a launcher without kept lists shows, and is not kept', async () => {
+    await openOnce('tok-a')
+    getSystems.mockRejectedValue(new Error('offline'))
+    getMySystems.mockRejectedValue(new Error('offline'))
+    const w = mount(Systems)
+    await flushPromises()
+    expect(w.find('.nativbar').exists()).toBe(true)
+    expect(w.findAll('.sys-tile')).toHaveLength(0)
+    w.unmount()
+    getSystems.mockReturnValue(new Promise(() => undefined) as never)
+    getMySystems.mockReturnValue(new Promise(() => undefined) as never)
+    const again = mount(Systems)
+    await again.vm.$nextTick()
+    expect(again.findAll('.sys-tile')).toHaveLength(0)
+  })
+
+  it('a failed reload after an answer keeps that answer, as before', async () => {
+    store.commit('app/setToken', 'tok-c')
+    const w = mount(Systems)
+    await flushPromises()
+    getSystems.mockRejectedValue(new Error('offline'))
+    await (w.vm as unknown as { getSystems(): Promise<void> }).getSystems()
+    await flushPromises()
+    expect(labels(w, 0)).toEqual(['航道养护'])
   })
 })

@@ -55,6 +55,9 @@ async function open() {
     '/pages/portalindex/tab_index',
     '/pages/index/login/login',
   ])
+  // the screen loads its cipher code beside it; in a browser it is there long before a tap
+  await import('@/utils/cipher')
+  await settle()
   return rt.wrapper
 }
 
