@@ -3,6 +3,7 @@ import type { PageDef } from '@/runtime'
 import NotFound from './pages/404/404.vue'
 import { ENTRY_ROUTE, LOGIN_ROUTE } from '@/utils/routes'
 import { startDashboard } from '@/components/dashboard/opening'
+import { startLauncher } from '@/components/systems/opening'
 
 // The page table: every screen of the app, in this order; the first is the entry page.
 // Each page is loaded on first use, in its own chunk. Only the error page keeps the
@@ -26,7 +27,12 @@ export const pages: PageDef[] = [
     native: true,
   },
   { route: 'pages/portalindex/cx', component: () => import('./pages/portalindex/cx.vue') },
-  { route: 'pages/portalindex/apps', component: () => import('./pages/portalindex/apps.vue') },
+  {
+    route: 'pages/portalindex/apps',
+    component: () => import('./pages/portalindex/apps.vue'),
+    // the launcher's list requests start with the navigation
+    prepare: startLauncher,
+  },
   { route: LOGIN_ROUTE, component: () => import('./pages/index/login/login.vue') },
   {
     route: 'pages/index/login/registerSuccess',
@@ -149,7 +155,11 @@ export const pages: PageDef[] = [
     route: 'pages/user/install/navigateSettings',
     component: () => import('./pages/user/install/navigateSettings.vue'),
   },
-  { route: 'pages/systems/index', component: () => import('./pages/systems/index.vue') },
+  {
+    route: 'pages/systems/index',
+    component: () => import('./pages/systems/index.vue'),
+    prepare: startLauncher,
+  },
   { route: 'pages/systems/h5', component: () => import('./pages/systems/h5.vue'), native: true },
   {
     route: 'pages/qrcode/index',

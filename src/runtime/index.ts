@@ -26,7 +26,7 @@ export {
   type OpenPage,
 } from './pageStack'
 export * as guard from './guard'
-export { startPrefetch } from './prefetch'
+export { noteRequest, startPrefetch } from './prefetch'
 export { default as RuntimeRoot } from './RuntimeRoot.vue'
 
 export function createRuntime(config: Omit<RuntimeConfig, 'homePage'>) {

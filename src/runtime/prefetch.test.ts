@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountRuntime, type MountedRuntime } from './testing'
 import { navigateBack, navigateTo } from './pageStack'
-import { prefetchHeld, resetPrefetch, startPrefetch } from './prefetch'
+import { noteRequest, prefetchHeld, resetPrefetch, startPrefetch } from './prefetch'
 import type { PageDef } from './types'
 
 const Blank = defineComponent({ setup: () => () => h('div') })
@@ -98,6 +98,22 @@ describe('idle prefetch', () => {
     await rt.settled()
     await runIdle()
     expect(opened()).toEqual([])
+  })
+
+  it("waits while the app's own requests are out and goes on once the last has ended", async () => {
+    await navigateTo('/pages/home')
+    await rt.settled()
+    const first = noteRequest()
+    const second = noteRequest()
+    await runIdle()
+    expect(opened()).toEqual([])
+    first()
+    first() // ending one twice does not count for another
+    await runIdle()
+    expect(opened()).toEqual([])
+    second()
+    await runIdle()
+    expect(opened()).toEqual(['pages/login', 'pages/detail'])
   })
 
   it('a failed fetch is tried again when a screen that reaches it is on top', async () => {

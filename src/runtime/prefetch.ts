@@ -3,12 +3,35 @@ import { onTopChange, pageDef } from './pageStack'
 // Idle prefetch: once a screen is on top, the chunks of the screens it can open are fetched
 // while the browser has nothing else to do, one per idle moment, so opening one of them
 // later does not wait for the network. Nothing is fetched while the browser reports the data
-// saver or a slow connection.
+// saver or a slow connection, nor while the app's own requests are out (the screen's data
+// comes first: on the few connections a browser has to one server, a chunk fetched ahead of
+// time must not take one of theirs).
 
 type IdleDeadline = { timeRemaining(): number }
 type Connection = { saveData?: boolean; effectiveType?: string }
 
 const fetched = new Set<string>()
+let inFlight = 0
+let onQuiet: (() => void) | null = null
+
+/**
+ * The request layer calls this as each exchange starts and the returned function as it ends;
+ * prefetching waits while any is out.
+ */
+export function noteRequest(): () => void {
+  inFlight++
+  let ended = false
+  return () => {
+    if (ended) return
+    ended = true
+    inFlight--
+    if (inFlight === 0 && onQuiet) {
+      const resume = onQuiet
+      onQuiet = null
+      resume()
+    }
+  }
+}
 // how long a newly shown screen has the network and the main thread to itself
 const SETTLE_MS = 1000
 
@@ -41,6 +64,11 @@ export function startPrefetch(reachable: Record<string, readonly string[]>): () 
     if (stopped) return
     const connection = (navigator as unknown as { connection?: Connection }).connection
     if (prefetchHeld(connection)) return
+    if (inFlight > 0) {
+      // taken up again once the last request has ended
+      onQuiet = schedule
+      return
+    }
     // one chunk per idle moment while there is time left in it
     while (wanted.length && deadline.timeRemaining() > 4) {
       const route = wanted.shift()!
@@ -70,6 +98,7 @@ export function startPrefetch(reachable: Record<string, readonly string[]>): () 
   return () => {
     stopped = true
     clearTimeout(settle)
+    onQuiet = null
     off()
   }
 }
@@ -77,4 +106,6 @@ export function startPrefetch(reachable: Record<string, readonly string[]>): () 
 /** Forgets what was prefetched (tests). */
 export function resetPrefetch(): void {
   fetched.clear()
+  inFlight = 0
+  onQuiet = null
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
 
 const navigateTo = vi.hoisted(() => vi.fn(async () => true))
 vi.mock('@/runtime', async (importOriginal) => ({
@@ -15,7 +16,10 @@ import { installAdapter, resetAdapters } from '@/platform'
 import { createFakeLauncher } from '@/platform/launcher/fake'
 import type { AccessibleSystem } from '@/types/api'
 import { deferred } from '@/testing/async'
+import { mountRuntime, testPage } from '@/runtime/testing'
+import { navigateTo as openPage } from '@/runtime/pageStack'
 import Systems from './systems.vue'
+import { startLauncher } from './opening'
 
 const WEB = {
   type: '1',
@@ -323,5 +327,43 @@ describe('launcher opened again', () => {
     await (w.vm as unknown as { getSystems(): Promise<void> }).getSystems()
     await flushPromises()
     expect(labels(w, 0)).toEqual(['航道养护'])
+  })
+})
+
+describe('a launcher page opened from another page', () => {
+  it('has both lists asked for while its code is on the way, takes those answers once, and asks again on a reload', async () => {
+    const chunk = deferred<{ default: typeof Systems }>()
+    const runtime = await mountRuntime(
+      [
+        testPage('pages/home', defineComponent({ render: () => h('i') })),
+        { route: 'pages/systems/index', component: () => chunk.promise, prepare: startLauncher },
+      ],
+      { first: '/pages/home' },
+    )
+    try {
+      const opening = openPage('/pages/systems/index')
+      await flushPromises()
+      expect(getSystems.mock.calls).toEqual([[{ type: '' }]])
+      expect(getMySystems.mock.calls).toEqual([[{ systemPlatform: 2, tmpA: '0' }]])
+      chunk.resolve({ default: Systems })
+      await opening
+      await flushPromises()
+      expect(runtime.wrapper.findAll('.sys-tile__label').map((t) => t.text())).toEqual([
+        '航道养护',
+        '智慧船闸',
+        '港政执法系统',
+        '航道测绘系统',
+        '水上交通调度',
+      ])
+      expect(getSystems).toHaveBeenCalledTimes(1)
+      expect(getMySystems).toHaveBeenCalledTimes(1)
+      // the reload after an application sends a request of its own
+      vi.spyOn($api.systems, 'postAuditSystems').mockResolvedValue({ code: 1 } as never)
+      await runtime.wrapper.find('.sys-tile__auth').trigger('click')
+      await flushPromises()
+      expect(getMySystems).toHaveBeenCalledTimes(2)
+    } finally {
+      runtime.unmount()
+    }
   })
 })

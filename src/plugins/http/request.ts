@@ -1,7 +1,7 @@
 import global from '@/utils/global'
 import { LOGIN_ROUTE, LOGIN_URL } from '@/utils/routes'
 import $message from '@/utils/message'
-import { getCurrentPages, redirectTo } from '@/runtime'
+import { getCurrentPages, noteRequest, redirectTo } from '@/runtime'
 import { session } from './session'
 import { resolvesRequest } from './answer'
 import type { ApiResponse, RequestConfig, RequestMethod, RequestType } from '@/types/api'
@@ -187,6 +187,7 @@ async function send({
   const headers = new Headers()
   for (const [name, value] of Object.entries(header)) headers.set(name, String(value))
   const controller = new AbortController()
+  const ended = noteRequest()
   const timer = setTimeout(
     () => controller.abort(new TimeoutError(`no answer within ${TIMEOUT_MS} ms`)),
     TIMEOUT_MS,
@@ -203,6 +204,7 @@ async function send({
     return { statusCode: res.status, data: parseBody(text), header: answerHeader }
   } finally {
     clearTimeout(timer)
+    ended()
   }
 }
 

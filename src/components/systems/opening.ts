@@ -1,0 +1,55 @@
+import { $api } from '@/api'
+
+// The launcher pages' first work starts with the navigation to them, beside the fetch of
+// their chunk: the two list requests the launcher sends when it is made. The launcher takes
+// them over once (its later reloads ask again); the entry screen's launcher slot has no
+// navigation of its own and asks itself.
+
+type ListAnswer = Awaited<ReturnType<(typeof $api)['systems']['getSystems']>>
+
+/** How an early request ended; kept settled so that nothing rejects unhandled. */
+type Outcome = { ok: true; answer: ListAnswer } | { ok: false; error: unknown }
+
+export interface LauncherOpening {
+  readonly programList: Promise<Outcome>
+  readonly authList: Promise<Outcome>
+  readonly taken: Set<'programList' | 'authList'>
+}
+
+const settled = (asked: Promise<ListAnswer>): Promise<Outcome> =>
+  asked.then(
+    (answer): Outcome => ({ ok: true, answer }),
+    (error: unknown): Outcome => ({ ok: false, error }),
+  )
+
+/** The page table's preparation of a launcher page: the same requests, in the same order. */
+export function startLauncher(): LauncherOpening {
+  const programList = settled($api.systems.getSystems({ type: '' }))
+  const authList = settled($api.systems.getMySystems({ systemPlatform: 2, tmpA: '0' }))
+  return { programList, authList, taken: new Set() }
+}
+
+function isOpening(value: unknown): value is LauncherOpening {
+  return (
+    !!value &&
+    typeof value === 'object' &&
+    (value as LauncherOpening).programList instanceof Promise &&
+    (value as LauncherOpening).authList instanceof Promise &&
+    (value as LauncherOpening).taken instanceof Set
+  )
+}
+
+/**
+ * The early answer for `name` when the navigation started one that has not been taken yet;
+ * undefined otherwise (the launcher then sends its own request).
+ */
+export function takeEarly(
+  prepared: unknown,
+  name: 'programList' | 'authList',
+): Promise<ListAnswer> | undefined {
+  if (!isOpening(prepared) || prepared.taken.has(name)) return undefined
+  prepared.taken.add(name)
+  return prepared[name].then((outcome) =>
+    outcome.ok ? outcome.answer : Promise.reject(outcome.error),
+  )
+}
