@@ -6,6 +6,7 @@ import { consolePositions } from './build/consolePosition.ts'
 import { buildInfo } from './build/buildInfo.ts'
 import { kitStyles } from './build/kitStyles.ts'
 import { reachablePages } from './build/reachablePages.ts'
+import { startHints } from './build/startHints.ts'
 
 // `npm run dev`: the demo back-end answers API paths inside the dev server, so the
 // app and its server share one origin as they do under `npm start`.
@@ -34,6 +35,7 @@ export default defineConfig({
     ...kitStyles(root),
     reachablePages(root),
     buildInfo(),
+    startHints(),
     demoBackend(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -1,18 +1,22 @@
 import type { PageDef } from '@/runtime'
 // part of the entry chunk: the error page must open even when no other code can be fetched
 import NotFound from './pages/404/404.vue'
+// part of the entry chunk too: a cold start draws the entry page at once instead of asking
+// for its chunk (and that chunk's imports) only once the app has routed to it
+import TabIndex from './pages/portalindex/tab_index.vue'
 import { ENTRY_ROUTE, LOGIN_ROUTE } from '@/utils/routes'
 import { startDashboard } from '@/components/dashboard/opening'
 import { startLauncher } from '@/components/systems/opening'
 
 // The page table: every screen of the app, in this order; the first is the entry page.
-// Each page is loaded on first use, in its own chunk. Only the error page keeps the
-// runtime's standard title bar; every other page draws its own header.
+// Each page but the entry and error pages is loaded on first use, in its own chunk. Only
+// the error page keeps the runtime's standard title bar; every other page draws its own
+// header.
 
 export const pages: PageDef[] = [
   {
     route: ENTRY_ROUTE,
-    component: () => import('./pages/portalindex/tab_index.vue'),
+    component: async () => ({ default: TabIndex }),
     native: true,
     quit: true,
   },

@@ -113,7 +113,10 @@ describe('entry screen', () => {
 
   phoneTest(
     'signed out: the three built-in tabs, the home with the header and the news page',
-    async ({ page }) => {
+    async (phone) => {
+      const { page } = phone
+      const directoryLoads = () =>
+        phone.requests.filter((r) => r.url.includes('/transfor/dir/datatablefortree')).length
       await openApp(page)
       assert.equal(await topRoute(page), ENTRY)
       assert.deepEqual(await tabLabels(page), ['我为群众办实事', 'Tidescape', '(home)'])
@@ -126,11 +129,17 @@ describe('entry screen', () => {
       await news.getByText('京杭运河浙江段三级航道整治工程全线贯通').waitFor()
       assert.equal(await page.locator('.tab-index__menu-button').count(), 0)
       await shot(page, 'portal-signed-out-home')
+      // the hidden slots are built when first shown: no one-map page, no directory yet
+      await page.waitForLoadState('networkidle')
+      assert.equal(frameOf(page, 'onemap.html'), undefined)
+      assert.equal(await page.locator('[data-slot="convenience"] .directory').count(), 0)
+      assert.equal(directoryLoads(), 0)
 
       await tab(page, 0).click()
       assert.equal(await shownSlot(page), 'convenience')
       await page.locator('[data-slot="convenience"]').getByText('船员证书查询').waitFor()
       assert.deepEqual(await tabLabels(page), ['我为群众办实事', 'Tidescape', 'Quaylane'])
+      assert.equal(directoryLoads(), 1)
       await shot(page, 'portal-signed-out-slot0')
 
       // the one-map page asks for the session and hears that nobody is signed in
@@ -140,6 +149,17 @@ describe('entry screen', () => {
       const last = await oneMap.evaluate(() => window.received.appMsg.at(-1))
       // a cold start without a stored user holds an empty user record
       assert.deepEqual(last, { codes: [], token: null, coordinate: null, user: {} })
+
+      // both keep their state once shown: the same page, the directory not loaded again
+      await oneMap.evaluate(() => (window.keptMark = true))
+      const heard = await oneMap.evaluate(() => window.received.appMsg.length)
+      await tab(page, 2).click()
+      await tab(page, 0).click()
+      await tab(page, 1).click()
+      await oneMap.waitForFunction((n) => window.received.appMsg.length > n, heard)
+      assert.equal(await oneMap.evaluate(() => window.keptMark), true)
+      assert.equal(page.frames().filter((f) => f.url().includes('onemap.html')).length, 1)
+      assert.equal(directoryLoads(), 1)
 
       // the login icon opens the sign-in page
       await tab(page, 2).click()

@@ -23,6 +23,7 @@ vi.mock('@/utils/global', async (importOriginal) => {
   return { default: { ...real, oneMapUrl: ONE_MAP, newsPageUrl: NEWS, weatherUrl: WEATHER } }
 })
 const getMarkData = vi.hoisted(() => vi.fn())
+const getDatatablefortree = vi.hoisted(() => vi.fn())
 const tree = vi.hoisted(() => ({
   code: 1,
   data: { childList: [{ dirName: '港航政务服务', childList: [] }] },
@@ -31,7 +32,7 @@ vi.mock('@/api', () => ({
   $api: {
     'configuer-channel': { getMarkData },
     systems: {
-      getDatatablefortree: async () => tree,
+      getDatatablefortree,
       getNewSystemsTable: async () => tree,
       getSystems: async () => ({ code: 1, data: [] }),
       getMySystems: async () => ({ code: 1, data: [] }),
@@ -130,12 +131,22 @@ const slotKinds = () =>
 const viewOf = (url: string) =>
   views.views.filter((v) => v.options.url === url && !v.destroyed).at(-1)!
 const appMsgCalls = () => viewOf(ONE_MAP).view.callsOf('call')
+const tapTab = async (index: number) => {
+  await top().find(`.tab-bar__tab[data-index="${index}"]`).trigger('click')
+  await flushTimers(5)
+}
+/** The one-map slot shown once, so its view exists, and the home shown again. */
+async function openOneMapOnce() {
+  await tapTab(1)
+  await tapTab(2)
+}
 
 beforeEach(() => {
   localStorage.clear()
   store.commit('app/isLogOut')
   toasts.length = 0
   getMarkData.mockReset().mockResolvedValue({ code: 1, data: { list: [] } })
+  getDatatablefortree.mockReset().mockResolvedValue(tree)
   views = createFakeWebViews('Mozilla/5.0 Test')
   installAdapter('webView', views)
   installAdapter('gdal', createFakeGdal())
@@ -147,16 +158,45 @@ afterEach(() => {
 })
 
 describe('the entry screen', () => {
-  it('signed out: three slots with the home shown, both web views open, the reminder download runs', async () => {
+  it('signed out: three slots with the home shown and its news open, the hidden ones not built yet, the reminder download runs', async () => {
     await start()
     expect(slotKinds()).toEqual(['convenience', 'oneMap', 'home'])
     expect(shownSlot()).toBe('home')
-    expect(viewOf(ONE_MAP)).toBeDefined()
     expect(viewOf(NEWS)).toBeDefined()
+    expect(viewOf(ONE_MAP)).toBeUndefined()
     expect(
       top().find('[data-slot="convenience"]').findComponent({ name: 'convenience' }).exists(),
-    ).toBe(true)
+    ).toBe(false)
+    expect(getDatatablefortree).not.toHaveBeenCalled()
     expect(getMarkData).toHaveBeenCalledWith({ interfaceUrl: '/VRDL/SailingReminder' })
+  })
+
+  it('builds a hidden slot when it is first shown and keeps it from then on', async () => {
+    signIn(STAFF, STAFF_MENU)
+    await start()
+    const directory = () =>
+      top().find('[data-slot="convenience"]').findComponent({ name: 'convenience' })
+    await tapTab(0)
+    expect(shownSlot()).toBe('convenience')
+    // its code comes with it
+    await vi.waitFor(() => expect(directory().text()).toContain('港航政务服务'))
+    expect(getDatatablefortree).toHaveBeenCalledTimes(1)
+
+    await tapTab(1)
+    expect(shownSlot()).toBe('oneMap')
+    const made = viewOf(ONE_MAP)
+    // the view made on the first showing gets the session once
+    expect(made.view.callsOf('call')).toEqual([['getAppMsg', [['mark_add'], 'tok-1', null, STAFF]]])
+
+    await tapTab(2)
+    await tapTab(0)
+    await tapTab(1)
+    // the same view and the same directory: nothing made or loaded again
+    expect(views.views.filter((v) => v.options.url === ONE_MAP)).toEqual([made])
+    expect(made.destroyed).toBe(false)
+    expect(getDatatablefortree).toHaveBeenCalledTimes(1)
+    expect(directory().text()).toContain('港航政务服务')
+    expect(made.view.callsOf('call')).toHaveLength(2)
   })
 
   it('tags the web user agent once, however often the screen loads', async () => {
@@ -179,6 +219,7 @@ describe('the entry screen', () => {
     it('answers webLoad from the one-map page with the session, and nothing from another origin', async () => {
       signIn(STAFF, STAFF_MENU)
       await start()
+      await openOneMapOnce()
       const calls = appMsgCalls().length
       viewOf(ONE_MAP).post([{ webLoad: true }])
       viewOf(ONE_MAP).post([{ webLoad: true }], 'https://evil.example')
@@ -189,6 +230,8 @@ describe('the entry screen', () => {
 
     it('pushes the sign-in state when the token changes and when slot 1 comes into view', async () => {
       await start()
+      await openOneMapOnce()
+      expect(appMsgCalls()).toEqual([['getAppMsg', [[], null, null, null]]])
       const before = appMsgCalls().length
       signIn(STAFF, STAFF_MENU)
       await nextTick()
@@ -206,6 +249,7 @@ describe('the entry screen', () => {
     it('pushes again when the user record and codes arrive after a cold start with a stored token', async () => {
       store.commit('app/setToken', 'tok-1')
       await start()
+      await openOneMapOnce()
       const before = appMsgCalls().length
       store.commit('app/setUser', STAFF)
       store.commit('app/setPermissionCode', [{ resourceCode: 'mark_add' }])
@@ -218,6 +262,7 @@ describe('the entry screen', () => {
     it('answers handleLocation and getRealLocation with the position', async () => {
       signIn(STAFF, STAFF_MENU)
       await start()
+      await openOneMapOnce()
       const calls = appMsgCalls().length
       viewOf(ONE_MAP).post([{ handleLocation: true }])
       viewOf(ONE_MAP).post([{ getRealLocation: true }])
@@ -230,6 +275,7 @@ describe('the entry screen', () => {
 
     it('says the position was refused and calls nothing', async () => {
       await start(createFakeLocation(undefined, 'denied'))
+      await openOneMapOnce()
       const calls = appMsgCalls().length
       viewOf(ONE_MAP).post([{ getRealLocation: true }])
       await flushTimers(5)
@@ -239,6 +285,7 @@ describe('the entry screen', () => {
 
     it('opens the weather address in the browser', async () => {
       await start()
+      await openOneMapOnce()
       viewOf(ONE_MAP).post([{ openWeather: true, webLoad: true }])
       expect(views.callsOf('openExternal')).toEqual([[WEATHER]])
     })
@@ -314,11 +361,12 @@ describe('the entry screen', () => {
       expect(lines().map((l) => l.text())).toEqual(['监测监管', '一张图总', '航标查询'])
       expect(top().find('.child-popover__box').attributes('style')).toContain('480')
       expect(shownSlot()).toBe('home')
-      const calls = appMsgCalls().length
+      expect(viewOf(ONE_MAP)).toBeUndefined()
       await lines()[1]!.trigger('click')
+      await flushTimers(5)
       expect(shownSlot()).toBe('oneMap')
       expect(top().find('.child-popover').exists()).toBe(false)
-      expect(appMsgCalls()).toHaveLength(calls + 1)
+      expect(appMsgCalls()).toEqual([['getAppMsg', [['mark_add'], 'tok-1', null, STAFF]]])
     })
 
     it('opens the page of a child without a remark', async () => {
