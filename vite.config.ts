@@ -78,6 +78,23 @@ export default defineConfig({
               test: /src\/components\/(headbar\/|Empty\/|appMetrics\.ts)|^\/static\/images\/(back|none|search)\.png$/,
               includeDependenciesRecursively: false,
             },
+            // The sign-in screen's parts (its header, agreement line and popups, the sign-in
+            // and key composables, its rules, the page footer, the field checks and the login
+            // picture) are shared with the other sign-in and registration screens: one JS and
+            // one CSS file instead of nine and four, each costing the main thread a request
+            // and a module of its own before the screen can show.
+            {
+              name: 'sign-in',
+              test: /src\/pages\/index\/login\/(components\/|loginRules\.ts)|src\/components\/Footer\/|src\/api\/keys\/encryptKey\.ts|src\/utils\/validate\.ts|^\/static\/images\/login\/login-bg\.svg$/,
+              includeDependenciesRecursively: false,
+            },
+            // The paged list every list screen draws, its composable, the kit's list under it
+            // and the refusal check it shares with the article pages: one file instead of three.
+            {
+              name: 'paged-list',
+              test: /src\/components\/PagedList\/|src\/utils\/refused\.ts|node_modules\/vant\/es\/list[/.]/,
+              includeDependenciesRecursively: false,
+            },
           ],
         },
       },
