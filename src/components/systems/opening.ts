@@ -5,6 +5,13 @@ import { $api } from '@/api'
 // them over once (its later reloads ask again); the entry screen's launcher slot has no
 // navigation of its own and asks itself.
 
+/**
+ * The launcher's background picture. Its stylesheet names it, so the browser would ask for it
+ * only when the launcher is first laid out and draw it a frame after the tiles; asked for with
+ * the navigation, it is there for the launcher's first frame (one request, as before).
+ */
+export const LAUNCHER_BACKGROUND = '/static/images/sys_list_bg.png'
+
 type ListAnswer = Awaited<ReturnType<(typeof $api)['systems']['getSystems']>>
 
 /** How an early request ended; kept settled so that nothing rejects unhandled. */
@@ -14,6 +21,8 @@ export interface LauncherOpening {
   readonly programList: Promise<Outcome>
   readonly authList: Promise<Outcome>
   readonly taken: Set<'programList' | 'authList'>
+  /** the background picture being loaded ahead of the launcher */
+  readonly background: HTMLImageElement
 }
 
 const settled = (asked: Promise<ListAnswer>): Promise<Outcome> =>
@@ -26,7 +35,9 @@ const settled = (asked: Promise<ListAnswer>): Promise<Outcome> =>
 export function startLauncher(): LauncherOpening {
   const programList = settled($api.systems.getSystems({ type: '' }))
   const authList = settled($api.systems.getMySystems({ systemPlatform: 2, tmpA: '0' }))
-  return { programList, authList, taken: new Set() }
+  const background = new Image()
+  background.src = LAUNCHER_BACKGROUND
+  return { programList, authList, taken: new Set(), background }
 }
 
 function isOpening(value: unknown): value is LauncherOpening {

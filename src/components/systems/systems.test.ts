@@ -19,7 +19,8 @@ import { deferred } from '@/testing/async'
 import { mountRuntime, testPage } from '@/runtime/testing'
 import { navigateTo as openPage } from '@/runtime/pageStack'
 import Systems from './systems.vue'
-import { startLauncher } from './opening'
+import systemsSource from './systems.vue?raw'
+import { LAUNCHER_BACKGROUND, startLauncher } from './opening'
 
 const WEB = {
   type: '1',
@@ -365,5 +366,12 @@ describe('a launcher page opened from another page', () => {
     } finally {
       runtime.unmount()
     }
+  })
+
+  it("asks for the launcher's background picture with the navigation, the one its stylesheet draws", () => {
+    const opening = startLauncher()
+    expect(new URL(opening.background.src).pathname).toBe(LAUNCHER_BACKGROUND)
+    // another address in the stylesheet would be a second request, drawn a frame late
+    expect(systemsSource).toContain(`url('${LAUNCHER_BACKGROUND}')`)
   })
 })
