@@ -80,7 +80,10 @@ describe('EChart', () => {
     await w.setProps({ option: { id: 'b' } })
     expect(charts).toHaveLength(1)
     expect(charts[0]!.el).toBe(box(w).element)
-    expect(charts[0]!.calls).toEqual(['set a {"notMerge":true}', 'set b {"notMerge":true}'])
+    expect(charts[0]!.calls).toEqual([
+      'set a {"notMerge":true,"lazyUpdate":true}',
+      'set b {"notMerge":true,"lazyUpdate":true}',
+    ])
   })
 
   it('is made and drawn in the box of the height that came with its option', async () => {
@@ -90,7 +93,10 @@ describe('EChart', () => {
     expect(charts.map((c) => c.madeAt)).toEqual(['410px'])
     await w.setProps({ option: { id: 'b' }, height: '460px' })
     expect(box(w).attributes('style')).toContain('height: 460px')
-    expect(charts[0]!.calls).toEqual(['set a {"notMerge":true}', 'set b {"notMerge":true}'])
+    expect(charts[0]!.calls).toEqual([
+      'set a {"notMerge":true,"lazyUpdate":true}',
+      'set b {"notMerge":true,"lazyUpdate":true}',
+    ])
   })
 
   it('counts a drawn frame and an ended animation once per option', async () => {
