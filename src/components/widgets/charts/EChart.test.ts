@@ -7,13 +7,22 @@ interface FakeChart {
   el: HTMLElement
   width: number
   height: number
+  // the box's height when the chart was made in it
+  madeAt: string
   calls: string[]
   handlers: Map<string, () => void>
 }
 const charts = vi.hoisted(() => [] as FakeChart[])
 vi.mock('./echarts', () => ({
   init: (el: HTMLElement) => {
-    const c: FakeChart = { el, width: 300, height: 200, calls: [], handlers: new Map() }
+    const c: FakeChart = {
+      el,
+      width: 300,
+      height: 200,
+      madeAt: el.style.height,
+      calls: [],
+      handlers: new Map(),
+    }
     charts.push(c)
     return {
       on: (name: string, fn: () => void) => c.handlers.set(name, fn),
@@ -71,7 +80,23 @@ describe('EChart', () => {
     await w.setProps({ option: { id: 'b' } })
     expect(charts).toHaveLength(1)
     expect(charts[0]!.el).toBe(box(w).element)
-    expect(charts[0]!.calls).toEqual(['set a {"notMerge":true}', 'set b {"notMerge":true}'])
+    expect(charts[0]!.calls).toEqual([
+      'set a {"notMerge":true,"lazyUpdate":true}',
+      'set b {"notMerge":true,"lazyUpdate":true}',
+    ])
+  })
+
+  it('is made and drawn in the box of the height that came with its option', async () => {
+    // a ring's height grows with its legend rows, given in the same update as its option
+    const w = await chart(null)
+    await w.setProps({ option: { id: 'a' }, height: '410px' })
+    expect(charts.map((c) => c.madeAt)).toEqual(['410px'])
+    await w.setProps({ option: { id: 'b' }, height: '460px' })
+    expect(box(w).attributes('style')).toContain('height: 460px')
+    expect(charts[0]!.calls).toEqual([
+      'set a {"notMerge":true,"lazyUpdate":true}',
+      'set b {"notMerge":true,"lazyUpdate":true}',
+    ])
   })
 
   it('counts a drawn frame and an ended animation once per option', async () => {
