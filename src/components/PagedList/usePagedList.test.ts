@@ -217,6 +217,21 @@ describe('a paged list opened again', () => {
     expect(make('later', async () => null).rows.value).toEqual([1, 2])
   })
 
+  it.each([
+    ['a last page', [1], true],
+    ['a full page', [1, 2], false],
+  ])('keeps the footer of %s drawn until the answer', async (_, kept, finished) => {
+    await make(`footer-${finished}`, async () => ({ rows: kept })).refresh()
+    const answer = deferred<PageAnswer<number> | null>()
+    const list = make(`footer-${finished}`, () => answer.promise)
+    expect(list.finished.value).toBe(finished)
+    const refreshed = list.refresh()
+    expect(list.finished.value).toBe(finished)
+    answer.resolve({ rows: [5, 6] })
+    await refreshed
+    expect(list.finished.value).toBe(false)
+  })
+
   it('another session sees nothing kept', async () => {
     await make('session', async () => ({ rows: [1, 2] })).refresh()
     const other = usePagedList<number>({

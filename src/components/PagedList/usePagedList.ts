@@ -51,7 +51,16 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
   let standIn = !!first
   const rows = shallowRef<T[]>(first ? first.rows : [])
   const loading = ref(standIn)
-  const finished = ref(false)
+  // the footer the kept page had ("没有更多了" on a last page) stands in with it
+  const finished = ref(
+    !!first &&
+      isFinished(options.end, {
+        count: first.rows.length,
+        pageSize: options.pageSize,
+        page: 1,
+        pageCount: first.pageCount,
+      }),
+  )
   const failed = ref(false)
   const page = ref(1)
   const pageCount = ref<unknown>(undefined)
@@ -76,7 +85,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
     standIn = false
     if (!answer) {
       // the stand-in goes: the list ends as one without kept rows would
-      if (replace) rows.value = []
+      if (replace) {
+        rows.value = []
+        finished.value = false
+      }
       if (firstPage && kept) dropAnswer(kept.token, kept.key)
       failed.value = true
       if (options.failure === 'finish') finished.value = true
@@ -102,8 +114,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
     page.value = 1
     // the first listing keeps its stand-in rows drawn until its answer; any later one starts bare
     if (listing > 1) standIn = false
-    if (!standIn) rows.value = []
-    finished.value = false
+    if (!standIn) {
+      rows.value = []
+      finished.value = false
+    }
     lastCount = null
     return fetchPage()
   }
