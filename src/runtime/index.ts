@@ -14,6 +14,7 @@ export * from './lifecycle'
 export * from './ui'
 export * from './system'
 export * from './app'
+export { keptAnswer, keepAnswer, dropAnswer } from './kept'
 export { stopPullDownRefresh, startPullDownRefresh } from './pullDown'
 export {
   navigateTo,

@@ -162,3 +162,85 @@ describe('a list that ends at the page count and finishes on a failure', () => {
     expect(list.finished.value).toBe(true)
   })
 })
+
+describe('a paged list opened again', () => {
+  const make = (key: string, fetch: (page: number) => Promise<PageAnswer<number> | null>) =>
+    usePagedList<number>({ pageSize: 2, end: 'short', kept: { token: 'tok', key }, fetch })
+
+  it('draws the last first page at once, asks for no more meanwhile, and takes the answer', async () => {
+    const asked: number[] = []
+    await make('again', async () => ({ rows: [1, 2] })).refresh()
+    const answer = deferred<PageAnswer<number> | null>()
+    const list = make('again', (page) => {
+      asked.push(page)
+      return page === 1 ? answer.promise : Promise.resolve({ rows: [9] })
+    })
+    expect(list.rows.value).toEqual([1, 2])
+    expect(list.loading.value).toBe(true)
+    await list.loadMore()
+    expect(asked).toEqual([])
+    const refreshed = list.refresh()
+    expect(list.rows.value).toEqual([1, 2])
+    answer.resolve({ rows: [3, 4] })
+    await refreshed
+    expect(list.rows.value).toEqual([3, 4])
+    await list.loadMore()
+    expect(asked).toEqual([1, 2])
+    expect(list.rows.value).toEqual([3, 4, 9])
+    // what is kept is the first page only, as answered last
+    expect(make('again', async () => null).rows.value).toEqual([3, 4])
+  })
+
+  it.each([
+    ['refused', async () => null],
+    ['rejected', async () => Promise.reject(new Error('down'))],
+  ])('a first listing %s ends bare and is not kept', async (_, fail) => {
+    await make('fails', async () => ({ rows: [1, 2] })).refresh()
+    const list = make('fails', fail as () => Promise<null>)
+    await list.refresh()
+    expect(list.rows.value).toEqual([])
+    expect(list.failed.value).toBe(true)
+    expect(make('fails', async () => null).rows.value).toEqual([])
+  })
+
+  it('a later listing (a tab, a search) starts bare and is not kept', async () => {
+    let tab = 'a'
+    const fetch = async (page: number) => ({ rows: tab === 'a' ? [page, page + 1] : [70] })
+    await make('later', fetch).refresh()
+    const list = make('later', fetch)
+    await list.refresh()
+    tab = 'b'
+    const second = list.refresh()
+    expect(list.rows.value).toEqual([])
+    await second
+    expect(list.rows.value).toEqual([70])
+    expect(make('later', async () => null).rows.value).toEqual([1, 2])
+  })
+
+  it.each([
+    ['a last page', [1], true],
+    ['a full page', [1, 2], false],
+  ])('keeps the footer of %s drawn until the answer', async (_, kept, finished) => {
+    await make(`footer-${finished}`, async () => ({ rows: kept })).refresh()
+    const answer = deferred<PageAnswer<number> | null>()
+    const list = make(`footer-${finished}`, () => answer.promise)
+    expect(list.finished.value).toBe(finished)
+    const refreshed = list.refresh()
+    expect(list.finished.value).toBe(finished)
+    answer.resolve({ rows: [5, 6] })
+    await refreshed
+    expect(list.finished.value).toBe(false)
+  })
+
+  it('another session sees nothing kept', async () => {
+    await make('session', async () => ({ rows: [1, 2] })).refresh()
+    const other = usePagedList<number>({
+      pageSize: 2,
+      end: 'short',
+      kept: { token: 'other', key: 'session' },
+      fetch: async () => null,
+    })
+    expect(other.rows.value).toEqual([])
+    expect(other.loading.value).toBe(false)
+  })
+})

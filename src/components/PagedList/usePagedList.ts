@@ -1,4 +1,5 @@
 import { ref, shallowRef, type Ref } from 'vue'
+import { dropAnswer, keepAnswer, keptAnswer } from '@/runtime'
 import { canLoadMore, isFinished, type EndRule, type MoreRule } from './pageRules'
 
 // A paged list that starts at page 1, appends each answer and advances the page by one
@@ -18,6 +19,11 @@ export interface PagedListOptions<T> {
   more?: MoreRule
   /** after a failed request: retry (default) keeps the finished flag, finish sets it */
   failure?: 'retry' | 'finish'
+  /**
+   * A list opened again draws the first page of its last first listing at once (kept in memory
+   * for the session token), and replaces it with the answer of its own first listing.
+   */
+  kept?: { token: string | null | undefined; key: string }
   /** one page; null when the answer is not a success */
   fetch: (page: number) => Promise<PageAnswer<T> | null>
 }
@@ -38,9 +44,23 @@ export interface PagedListState<T> {
 }
 
 export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T> {
-  const rows = shallowRef<T[]>([])
-  const loading = ref(false)
-  const finished = ref(false)
+  const kept = options.kept
+  const first = kept ? keptAnswer<PageAnswer<T>>(kept.token, kept.key) : undefined
+  // the kept rows stand in until the first listing's answer; meanwhile the list is loading,
+  // so it asks for no next page of rows that are not yet its own
+  let standIn = !!first
+  const rows = shallowRef<T[]>(first ? first.rows : [])
+  const loading = ref(standIn)
+  // the footer the kept page had ("没有更多了" on a last page) stands in with it
+  const finished = ref(
+    !!first &&
+      isFinished(options.end, {
+        count: first.rows.length,
+        pageSize: options.pageSize,
+        page: 1,
+        pageCount: first.pageCount,
+      }),
+  )
   const failed = ref(false)
   const page = ref(1)
   const pageCount = ref<unknown>(undefined)
@@ -60,7 +80,16 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
     }
     if (mine !== listing) return
     loading.value = false
+    const firstPage = listing === 1 && asked === 1
+    const replace = standIn
+    standIn = false
     if (!answer) {
+      // the stand-in goes: the list ends as one without kept rows would
+      if (replace) {
+        rows.value = []
+        finished.value = false
+      }
+      if (firstPage && kept) dropAnswer(kept.token, kept.key)
       failed.value = true
       if (options.failure === 'finish') finished.value = true
       return
@@ -68,7 +97,9 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
     const list = Array.isArray(answer.rows) ? answer.rows : []
     pageCount.value = answer.pageCount
     lastCount = list.length
-    rows.value = rows.value.concat(list)
+    rows.value = replace ? list : rows.value.concat(list)
+    if (firstPage && kept)
+      keepAnswer(kept.token, kept.key, { rows: list, pageCount: answer.pageCount })
     finished.value = isFinished(options.end, {
       count: list.length,
       pageSize: options.pageSize,
@@ -81,8 +112,12 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
   function refresh(): Promise<void> {
     listing++
     page.value = 1
-    rows.value = []
-    finished.value = false
+    // the first listing keeps its stand-in rows drawn until its answer; any later one starts bare
+    if (listing > 1) standIn = false
+    if (!standIn) {
+      rows.value = []
+      finished.value = false
+    }
     lastCount = null
     return fetchPage()
   }

@@ -13,11 +13,14 @@ export function useMomentFeed(options: {
   circleUserId?: () => unknown
   /** an answer that is not a success, for the screens that say so */
   onRefused?: (answer: unknown) => void
+  /** the feed made again draws the first page it last had until its first answer */
+  kept?: { token: string | null | undefined; key: string }
 }) {
   const service = $api['configusr-shareMoments']
   const list = usePagedList<MomentPost>({
     pageSize: MOMENT_PAGE_SIZE,
     end: 'short',
+    kept: options.kept,
     fetch: async (page) => {
       const query: { page: number; pageSize: number; circleUserId?: unknown } = {
         page,

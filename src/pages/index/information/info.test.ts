@@ -5,6 +5,7 @@ vi.mock('@/utils/message', () => ({ default: vi.fn() }))
 
 import $message from '@/utils/message'
 import { InformationService } from '@/api/information'
+import store from '@/store'
 import Info from './info.vue'
 
 const SUBJECTS = [
@@ -52,5 +53,88 @@ describe('the news list', () => {
     expect($message).toHaveBeenCalledWith('栏目已停用')
     expect(wrapper.find('.news-row').exists()).toBe(false)
     wrapper.unmount()
+  })
+
+  describe('opened again in the same session', () => {
+    afterEach(() => store.commit('app/setToken', null as never))
+
+    async function openOnce(rows: ReturnType<typeof rowsOf>) {
+      vi.spyOn(InformationService.prototype, 'newsDirTree').mockResolvedValue({
+        code: 1,
+        data: SUBJECTS,
+      } as never)
+      vi.spyOn(InformationService.prototype, 'newssubjectList').mockResolvedValue({
+        code: 1,
+        data: { list: rows, totalPage: 1 },
+      } as never)
+      const wrapper = mount(Info, { attachTo: document.body })
+      await flushPromises()
+      wrapper.unmount()
+      vi.restoreAllMocks()
+    }
+    const titles = (w: ReturnType<typeof mount>) =>
+      w.findAll('.news-row__title').map((t) => t.text())
+
+    it('draws the last subjects and first page at once, asks as before, and takes the answers', async () => {
+      store.commit('app/setToken', 'tok-news')
+      await openOnce(rowsOf('a'))
+      let answerDir!: (v: unknown) => void
+      let answerList!: (v: unknown) => void
+      const dir = vi
+        .spyOn(InformationService.prototype, 'newsDirTree')
+        .mockReturnValue(new Promise((r) => (answerDir = r)) as never)
+      const list = vi
+        .spyOn(InformationService.prototype, 'newssubjectList')
+        .mockReturnValue(new Promise((r) => (answerList = r)) as never)
+      const wrapper = mount(Info, { attachTo: document.body })
+      await flushPromises()
+      expect(wrapper.findAll('.van-tab').map((t) => t.text())).toEqual(['通知公告', '行业新闻'])
+      expect(titles(wrapper)).toEqual(['a 第1条', 'a 第2条'])
+      expect(dir).toHaveBeenCalledTimes(1)
+      expect(list).not.toHaveBeenCalled()
+      answerDir({ code: 1, data: [SUBJECTS[1]] })
+      await flushPromises()
+      // the first subject changed: its list does not show the other subject's kept rows
+      expect(titles(wrapper)).toEqual([])
+      expect(list.mock.calls).toEqual([
+        [{ page: '1', pageSize: '10', subjectId: 'b', keyWord: '', status: '1' }],
+      ])
+      answerList({ code: 1, data: { list: rowsOf('b'), totalPage: 1 } })
+      await flushPromises()
+      expect(titles(wrapper)).toEqual(['b 第1条', 'b 第2条'])
+      wrapper.unmount()
+    })
+
+    it.each([
+      ['refused', { code: 500, msg: '停用' }],
+      ['with no subjects', { code: 1, data: [] }],
+    ])('a subject listing %s ends bare, and the next opening too', async (_, answer) => {
+      store.commit('app/setToken', 'tok-news-2')
+      await openOnce(rowsOf('a'))
+      vi.spyOn(InformationService.prototype, 'newsDirTree').mockResolvedValue(answer as never)
+      const list = vi.spyOn(InformationService.prototype, 'newssubjectList')
+      let wrapper = mount(Info, { attachTo: document.body })
+      await flushPromises()
+      expect(wrapper.find('.van-tabs').exists()).toBe(false)
+      expect(list).not.toHaveBeenCalled()
+      wrapper.unmount()
+      wrapper = mount(Info, { attachTo: document.body })
+      expect(wrapper.find('.van-tabs').exists()).toBe(false)
+      wrapper.unmount()
+    })
+
+    it('another session opens bare', async () => {
+      store.commit('app/setToken', 'tok-news-3')
+      await openOnce(rowsOf('a'))
+      store.commit('app/setToken', 'tok-news-4')
+      vi.spyOn(InformationService.prototype, 'newsDirTree').mockReturnValue(
+        new Promise(() => {}) as never,
+      )
+      const wrapper = mount(Info, { attachTo: document.body })
+      await flushPromises()
+      expect(wrapper.find('.van-tabs').exists()).toBe(false)
+      expect(titles(wrapper)).toEqual([])
+      wrapper.unmount()
+    })
   })
 })

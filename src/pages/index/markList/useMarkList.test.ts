@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { useMarkList } from './useMarkList'
 import { deferred } from '@/testing/async'
+import store from '@/store'
 
 const marker = vi.hoisted(() => ({ markList: vi.fn(), editMark: vi.fn(), delMark: vi.fn() }))
 const message = vi.hoisted(() => vi.fn())
@@ -137,5 +138,55 @@ describe('the switch and the delete', () => {
     expect(l.markerData.value.map((m) => m.id)).toEqual(['a'])
     expect(marker.markList).toHaveBeenCalledTimes(1)
     expect(message).not.toHaveBeenCalled()
+  })
+})
+
+describe('the mark list opened again', () => {
+  const opened = async (token: string, ...ids: string[]) => {
+    store.commit('app/setToken', token)
+    marker.markList.mockResolvedValueOnce(answer(...ids))
+    await list().loadPage()
+  }
+  const names = (l: ReturnType<typeof list>) => l.markerData.value.map((m) => m.id)
+
+  it('draws the last first page, pulls up nothing meanwhile, and takes the answer', async () => {
+    await opened('tok-m1', 'a', 'b')
+    const l = list()
+    expect(names(l)).toEqual(['a', 'b'])
+    await l.pullUp()
+    expect(marker.markList).toHaveBeenCalledTimes(1)
+    const d = deferred<unknown>()
+    marker.markList.mockReturnValueOnce(d.promise)
+    const loaded = l.loadPage()
+    expect(names(l)).toEqual(['a', 'b'])
+    d.resolve(answer('c'))
+    await loaded
+    expect(names(l)).toEqual(['c'])
+    expect(marker.markList.mock.calls.map((c) => c[0])).toEqual([
+      marker.markList.mock.calls[0]![0],
+      marker.markList.mock.calls[0]![0],
+    ])
+    marker.markList.mockResolvedValueOnce(answer('d'))
+    await l.pullUp()
+    expect(names(l)).toEqual(['c', 'd'])
+    expect(names(list())).toEqual(['c'])
+  })
+
+  it.each([
+    ['refused', () => marker.markList.mockResolvedValueOnce({ code: 0 })],
+    ['failed', () => marker.markList.mockRejectedValueOnce(new Error('down'))],
+  ])('a first page %s ends bare, and so does the next opening', async (_, fail) => {
+    await opened(`tok-m-${_}`, 'a')
+    const l = list()
+    fail()
+    await l.loadPage()
+    expect(names(l)).toEqual([])
+    expect(names(list())).toEqual([])
+  })
+
+  it('another session opens bare', async () => {
+    await opened('tok-m3', 'a')
+    store.commit('app/setToken', 'tok-m4')
+    expect(names(list())).toEqual([])
   })
 })

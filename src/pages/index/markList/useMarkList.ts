@@ -1,7 +1,8 @@
 import { ref } from 'vue'
 import { $api } from '@/api'
 import $message from '@/utils/message'
-import { showModal } from '@/runtime'
+import { dropAnswer, keepAnswer, keptAnswer, showModal } from '@/runtime'
+import store from '@/store'
 import type { MarkRecord } from '@/types/api'
 import { canPullUp, deleteQuestion, editBody, markListQuery, pageRows, revertedType } from './rules'
 import { isCodeOne } from '@/plugins/http/answer'
@@ -12,26 +13,41 @@ import { isCodeOne } from '@/plugins/http/answer'
  * makes the answers still out for the earlier listing count for nothing, so two listings'
  * rows never mix.
  */
+const KEPT_FIRST = 'marks/firstPage'
+
 export function useMarkList() {
   const page = ref(1)
   const search = ref('')
-  const markerData = ref<MarkRecord[]>([])
+  // opened again, the first page of the last opening is drawn until the first answer
+  const token = store.getters['app/getToken'] as string | null
+  const kept = keptAnswer<MarkRecord[]>(token, KEPT_FIRST)
+  let standIn = !!kept
+  const markerData = ref<MarkRecord[]>(kept ? [...kept] : [])
   const loading = ref(false)
   let listing = 0
 
   /** Asks for the next page; resolves after the answer (or the failure) has been handled. */
   async function loadPage(): Promise<void> {
     const at = listing
+    const first = at === 0 && page.value === 1 && search.value === ''
     let answer: unknown
     try {
       answer = await $api['home-marker'].markList(markListQuery(page.value, search.value))
     } catch {
-      return
+      answer = undefined
     }
     if (at !== listing) return
-    const rows = pageRows(answer)
-    if (!rows) return
-    markerData.value = [...markerData.value, ...rows]
+    const rows = answer === undefined ? null : pageRows(answer)
+    const replace = standIn
+    standIn = false
+    if (!rows) {
+      // the stand-in goes: the list ends as one without kept rows would
+      if (replace) markerData.value = []
+      if (first) dropAnswer(token, KEPT_FIRST)
+      return
+    }
+    markerData.value = replace ? rows : [...markerData.value, ...rows]
+    if (first) keepAnswer(token, KEPT_FIRST, rows)
     page.value += 1
   }
 
@@ -39,13 +55,15 @@ export function useMarkList() {
   function reload(): Promise<void> {
     listing += 1
     page.value = 1
+    standIn = false
     markerData.value = []
     loading.value = false
     return loadPage()
   }
 
   async function pullUp(): Promise<void> {
-    if (!canPullUp(page.value) || loading.value) return
+    // kept rows are not yet this list's: their next page waits for the first answer
+    if (standIn || !canPullUp(page.value) || loading.value) return
     loading.value = true
     const at = listing
     try {

@@ -238,4 +238,72 @@ describe('help list', () => {
     await settle()
     expect(table.mock.calls.at(-1)![0]).toEqual({ type: 'b', title: '登录' })
   })
+
+  describe('opened again in the same session', () => {
+    const CATS = [
+      { name: 'A', code: 'a' },
+      { name: 'B', code: 'b' },
+    ]
+    const groupOf = (id: string) => [{ categoryName: 'G', helpList: [{ id, title: id }] }]
+    const open = () => openScreens({ 'pages/user/help/list': HelpList }, ['/pages/user/help/list'])
+    async function openOnce() {
+      vi.spyOn(InformationService.prototype, 'listDir').mockResolvedValue({
+        code: 1,
+        data: CATS,
+      } as never)
+      vi.spyOn(InformationService.prototype, 'helpTable').mockResolvedValue({
+        code: 1,
+        data: groupOf('h1'),
+      } as never)
+      ;(await open()).unmount()
+      vi.restoreAllMocks()
+    }
+    const items = () => rt!.wrapper.findAll('[data-help]').map((b) => b.attributes('data-help'))
+
+    it('draws the last categories and first groups at once, asks as before, takes the answers', async () => {
+      store.commit('app/setToken', 'tok-help')
+      await openOnce()
+      let answerDir!: (v: unknown) => void
+      let answerTable!: (v: unknown) => void
+      vi.spyOn(InformationService.prototype, 'listDir').mockReturnValue(
+        new Promise((r) => (answerDir = r)) as never,
+      )
+      const table = vi
+        .spyOn(InformationService.prototype, 'helpTable')
+        .mockReturnValue(new Promise((r) => (answerTable = r)) as never)
+      rt = await open()
+      expect(rt.wrapper.findAll('.van-tab').map((t) => t.text())).toEqual(['A', 'B'])
+      expect(items()).toEqual(['h1'])
+      answerDir({ code: 1, data: CATS })
+      await settle()
+      expect(table.mock.calls).toEqual([[{ type: 'a' }]])
+      answerTable({ code: 1, data: groupOf('h2') })
+      await settle()
+      expect(items()).toEqual(['h2'])
+    })
+
+    it.each([
+      ['categories refused', { code: 0 }, undefined],
+      ['categories failed', new Error('down'), undefined],
+      ['groups refused', { code: 1, data: CATS }, { code: 0 }],
+    ])('%s: ends as a first opening would, and the next opening is bare', async (_, dir, tab) => {
+      store.commit('app/setToken', `tok-help-${_}`)
+      await openOnce()
+      vi.spyOn(InformationService.prototype, 'listDir').mockImplementation(() =>
+        dir instanceof Error ? Promise.reject(dir) : Promise.resolve(dir as never),
+      )
+      vi.spyOn(InformationService.prototype, 'helpTable').mockResolvedValue(tab as never)
+      rt = await open()
+      await settle()
+      expect(items()).toEqual([])
+      expect(rt.wrapper.find('.van-tabs').exists()).toBe(!!tab)
+      rt.unmount()
+      vi.spyOn(InformationService.prototype, 'listDir').mockReturnValue(
+        new Promise(() => {}) as never,
+      )
+      rt = await open()
+      expect(items()).toEqual([])
+      expect(rt.wrapper.find('.van-tabs').exists()).toBe(!!tab)
+    })
+  })
 })
