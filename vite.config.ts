@@ -6,7 +6,7 @@ import { consolePositions } from './build/consolePosition.ts'
 import { buildInfo } from './build/buildInfo.ts'
 import { kitStyles } from './build/kitStyles.ts'
 import { reachablePages } from './build/reachablePages.ts'
-import { startHints } from './build/startHints.ts'
+import { startGroup, startHints } from './build/startHints.ts'
 
 // `npm run dev`: the demo back-end answers API paths inside the dev server, so the
 // app and its server share one origin as they do under `npm start`.
@@ -27,6 +27,7 @@ function demoBackend(): Plugin {
 }
 
 const root = fileURLToPath(new URL('.', import.meta.url))
+const start = startGroup()
 
 export default defineConfig({
   plugins: [
@@ -36,6 +37,7 @@ export default defineConfig({
     reachablePages(root),
     buildInfo(),
     startHints(),
+    start.plugin,
     demoBackend(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -95,6 +97,8 @@ export default defineConfig({
               test: /src\/components\/PagedList\/|src\/utils\/refused\.ts|node_modules\/vant\/es\/list[/.]/,
               includeDependenciesRecursively: false,
             },
+            // the shared modules a cold start loads, as one file (see build/startHints.ts)
+            start.group,
           ],
         },
       },

@@ -9,6 +9,7 @@ import { getStorageSync, setStorageSync } from '@/runtime'
 import {
   DAY_MS,
   getRemindData,
+  IDLE_WAIT_MS,
   isDue,
   REMIND_PATH,
   SYNC_KEY,
@@ -148,6 +149,39 @@ describe('getRemindData', () => {
     await getRemindData(() => NOON + DAY_MS)
     expect(getMarkData).toHaveBeenCalledTimes(2)
     expect(getStorageSync(SYNC_KEY)).toBe(TODAY + DAY_MS)
+  })
+
+  it('asks at once and builds and writes the file only when the browser is idle', async () => {
+    const idle: { run: () => void; options?: { timeout: number } }[] = []
+    let running: Promise<unknown> = Promise.resolve()
+    vi.stubGlobal('requestIdleCallback', (run: () => void, options?: { timeout: number }) => {
+      idle.push({ run, options })
+      return idle.length
+    })
+    try {
+      getMarkData.mockResolvedValue({ code: 1, data: { list: ROWS } })
+      const gdal = createFakeGdal()
+      installAdapter('gdal', gdal)
+      let done = false
+      running = getRemindData(() => NOON).then(() => (done = true))
+      expect(getMarkData).toHaveBeenCalledOnce()
+      await vi.waitFor(() => expect(idle).toHaveLength(1))
+      await new Promise((r) => setTimeout(r, 20))
+      expect(gdal.calls).toEqual([])
+      expect(done).toBe(false)
+      expect(getStorageSync(SYNC_KEY)).toBeUndefined()
+      expect(idle[0]!.options).toEqual({ timeout: IDLE_WAIT_MS })
+
+      idle[0]!.run()
+      await running
+      expect((gdal.callsOf('insert')[0]![0] as { data: unknown[] }).data).toHaveLength(3)
+      expect(getStorageSync(SYNC_KEY)).toBe(TODAY)
+    } finally {
+      // a download left waiting would be shared by the next case
+      for (const { run } of idle) run()
+      await running
+      vi.unstubAllGlobals()
+    }
   })
 
   it('runs one download when two hosts ask at once', async () => {

@@ -14,6 +14,8 @@ export const REMIND_PARTIAL_PATH = '/geodata/.partial/remind.shp'
 export const REMIND_LAYER = 'remind'
 export const SYNC_KEY = 'syncLastData'
 export const DAY_MS = 86_400_000
+/** the longest the file waits for an idle moment once the answer is there */
+export const IDLE_WAIT_MS = 2000
 
 export const REMIND_FIELDS = {
   FFid: ShpFieldType.OFTString,
@@ -81,6 +83,22 @@ export function isDue(last: unknown, now: number): boolean {
   return value + DAY_MS <= startOfUtcDay(now)
 }
 
+/**
+ * Resolves in the browser's next idle moment (at the latest after `IDLE_WAIT_MS`): the answer
+ * comes while the screen that asked is still drawing its first frames, and building and
+ * writing the file is main-thread work that can wait for them.
+ */
+function idle(): Promise<void> {
+  const w = globalThis as {
+    requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number
+  }
+  return new Promise((resolve) => {
+    if (typeof w.requestIdleCallback === 'function')
+      w.requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS })
+    else setTimeout(resolve, 0)
+  })
+}
+
 async function download(now: number): Promise<void> {
   if (!isDue(getStorageSync(SYNC_KEY), now)) return
   let answer: unknown
@@ -92,6 +110,7 @@ async function download(now: number): Promise<void> {
   }
   const list = (answer as { data?: { list?: unknown } } | undefined)?.data?.list
   if (!Array.isArray(list) || list.length === 0) return
+  await idle()
   const points = toReminderPoints(list)
   if (points.length === 0) return
   const gdal = adapter('gdal')
