@@ -1,6 +1,7 @@
 import { $api } from '@/api'
 import { preloadChartWidgets } from '@/components/widgets/preload'
 import type { Query } from '@/runtime'
+import { holdEarly, takeOutcome, type Outcome } from '@/utils/early'
 import { templateResource } from './board'
 
 // A dashboard's first work starts with the navigation to it, beside the fetch of the page's
@@ -10,22 +11,16 @@ import { templateResource } from './board'
 
 type TemplateAnswer = Awaited<ReturnType<(typeof $api)['configuer-tmp']['getTmpInfo']>>
 
-/** How the early template request ended; kept settled so that nothing rejects unhandled. */
-type Outcome = { ok: true; answer: TemplateAnswer } | { ok: false; error: unknown }
-
 interface DashboardOpening {
   readonly resource: string
-  readonly template: Promise<Outcome>
+  readonly template: Promise<Outcome<TemplateAnswer>>
 }
 
 /** The page table's preparation of the dashboard: started at navigation time. */
 export function startDashboard(query: Query): DashboardOpening | undefined {
   const resource = templateResource(query)
   if (resource === null) return undefined
-  const template = $api['configuer-tmp'].getTmpInfo({ resource }).then(
-    (answer): Outcome => ({ ok: true, answer }),
-    (error: unknown): Outcome => ({ ok: false, error }),
-  )
+  const template = holdEarly($api['configuer-tmp'].getTmpInfo({ resource }))
   preloadChartWidgets()
   return { resource, template }
 }
@@ -44,10 +39,7 @@ function isOpening(value: unknown): value is DashboardOpening {
  * system, otherwise a request sent now (and the chart widgets' code fetched beside it).
  */
 export function dashboardTemplate(prepared: unknown, resource: string): Promise<TemplateAnswer> {
-  if (isOpening(prepared) && prepared.resource === resource)
-    return prepared.template.then((outcome) =>
-      outcome.ok ? outcome.answer : Promise.reject(outcome.error),
-    )
+  if (isOpening(prepared) && prepared.resource === resource) return takeOutcome(prepared.template)
   const answer = $api['configuer-tmp'].getTmpInfo({ resource })
   preloadChartWidgets()
   return answer

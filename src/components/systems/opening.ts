@@ -1,4 +1,5 @@
 import { $api } from '@/api'
+import { holdEarly, takeOutcome, type Outcome } from '@/utils/early'
 
 // The launcher pages' first work starts with the navigation to them, beside the fetch of
 // their chunk: the two list requests the launcher sends when it is made. The launcher takes
@@ -14,27 +15,18 @@ export const LAUNCHER_BACKGROUND = '/static/images/sys_list_bg.png'
 
 type ListAnswer = Awaited<ReturnType<(typeof $api)['systems']['getSystems']>>
 
-/** How an early request ended; kept settled so that nothing rejects unhandled. */
-type Outcome = { ok: true; answer: ListAnswer } | { ok: false; error: unknown }
-
 export interface LauncherOpening {
-  readonly programList: Promise<Outcome>
-  readonly authList: Promise<Outcome>
+  readonly programList: Promise<Outcome<ListAnswer>>
+  readonly authList: Promise<Outcome<ListAnswer>>
   readonly taken: Set<'programList' | 'authList'>
   /** the background picture being loaded ahead of the launcher */
   readonly background: HTMLImageElement
 }
 
-const settled = (asked: Promise<ListAnswer>): Promise<Outcome> =>
-  asked.then(
-    (answer): Outcome => ({ ok: true, answer }),
-    (error: unknown): Outcome => ({ ok: false, error }),
-  )
-
 /** The page table's preparation of a launcher page: the same requests, in the same order. */
 export function startLauncher(): LauncherOpening {
-  const programList = settled($api.systems.getSystems({ type: '' }))
-  const authList = settled($api.systems.getMySystems({ systemPlatform: 2, tmpA: '0' }))
+  const programList = holdEarly($api.systems.getSystems({ type: '' }))
+  const authList = holdEarly($api.systems.getMySystems({ systemPlatform: 2, tmpA: '0' }))
   const background = new Image()
   background.src = LAUNCHER_BACKGROUND
   return { programList, authList, taken: new Set(), background }
@@ -60,7 +52,5 @@ export function takeEarly(
 ): Promise<ListAnswer> | undefined {
   if (!isOpening(prepared) || prepared.taken.has(name)) return undefined
   prepared.taken.add(name)
-  return prepared[name].then((outcome) =>
-    outcome.ok ? outcome.answer : Promise.reject(outcome.error),
-  )
+  return takeOutcome(prepared[name])
 }
