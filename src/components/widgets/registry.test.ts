@@ -1,7 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { isWidgetName, WIDGET_NAMES, widgetComponent, widgetEntries } from './registry'
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+})
 
 describe('the widget registry', () => {
   it('holds the fourteen names in registration order', () => {
@@ -66,6 +70,11 @@ describe('the widget registry', () => {
     ['an unknown name draws nothing', 'NotAWidget', false],
     ['a built widget draws itself, not a stand-in card', 'appTable', true],
   ])('%s when mounted', async (_case, name, drawn) => {
+    // a mounted widget asks for its data: answer it here, not on a real network
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(JSON.stringify({ code: 1, data: [] }))),
+    )
     const Row = defineComponent({
       setup: () => () => {
         const component = widgetComponent(name)

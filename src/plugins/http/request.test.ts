@@ -109,8 +109,12 @@ beforeEach(() => {
   })
 })
 
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers()
+  // a test's last requests fire their expiry checks from a zero-delay timer: let them meet this
+  // file's stand-in server, not a real network after it is gone (a log line written while the
+  // test worker closes fails the run)
+  await new Promise((resolve) => setTimeout(resolve, 10))
   vi.unstubAllGlobals()
 })
 

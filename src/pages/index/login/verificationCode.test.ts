@@ -20,6 +20,12 @@ let getKey: ReturnType<typeof vi.spyOn>
 let regist: ReturnType<typeof vi.spyOn>
 
 beforeEach(() => {
+  // once signed in the app loads the session: that network is down here, at once, instead of
+  // a real connection refused after the test has ended
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => Promise.reject(new TypeError('no network in this test'))),
+  )
   vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'] })
   localStorage.clear()
   store.commit('app/isLogOut')
@@ -39,6 +45,7 @@ afterEach(() => {
   rt = undefined
   store.commit('app/setHasLogin', false)
   vi.useRealTimers()
+  vi.unstubAllGlobals()
 })
 
 async function open(identity: string) {
