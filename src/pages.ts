@@ -7,6 +7,7 @@ import TabIndex from './pages/portalindex/tab_index.vue'
 import { ENTRY_ROUTE, LOGIN_ROUTE } from '@/utils/routes'
 import { startDashboard } from '@/components/dashboard/opening'
 import { startLauncher } from '@/components/systems/opening'
+import { startOwnFeed } from '@/components/moments/opening'
 
 // The page table: every screen of the app, in this order; the first is the entry page.
 // Each page but the entry and error pages is loaded on first use, in its own chunk. Only
@@ -81,6 +82,8 @@ export const pages: PageDef[] = [
   {
     route: 'pages/index/moments/meMoments',
     component: () => import('./pages/index/moments/meMoments.vue'),
+    // the first page of the user's own posts starts with the navigation
+    prepare: startOwnFeed,
   },
   {
     route: 'pages/index/moments/release',

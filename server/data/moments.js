@@ -84,6 +84,21 @@ export function demoMoments() {
       likeList: [],
       commentList: [{ personName: '刘晓梅', userName: 'liuxm', content: '收到，谢谢提醒' }],
     },
+    {
+      id: 'm-4',
+      circleUserId: '1001',
+      circlePersonName: '张文华',
+      headImg: '',
+      isStart: 1,
+      circleContent: '新一期航道养护巡查完成，沿线航标运行正常。',
+      resList: [pic('buoy'), pic('water')],
+      updateTime: '20261226150000',
+      location: '浙江省杭州市拱墅区米市巷街道',
+      longitude: '120.165',
+      latitude: '30.285',
+      likeList: [PEOPLE.liuxm],
+      commentList: [],
+    },
   ]
 }
 

@@ -25,7 +25,7 @@ describe('moments', () => {
   it('lists everybody or one user, toggles likes and keeps comments', async () => {
     const token = await signIn(`${demo.url}/`, 'zhangwh')
     const all = await post(`${M}/table`, { page: 1, pageSize: 10 }, token)
-    expect(all.page.list.length).toBe(3)
+    expect(all.page.list.length).toBe(4)
     const own = await post(`${M}/table`, { page: 1, pageSize: 10, circleUserId: '2001' }, token)
     expect(own.page.list.map((/** @type {any} */ p) => p.circlePersonName)).toEqual(['刘晓梅'])
 

@@ -42,9 +42,14 @@ export const stack = shallowReactive<PageEntry[]>([])
 
 const topListeners = new Set<(top: PageEntry | undefined, type: NavigationType | 'start') => void>()
 
+// the code of each page once it has loaded: a page opened again is made at once, without
+// waiting a turn of the browser's module loader for code it already has
+let loaded = new WeakMap<PageDef, Component>()
+
 export function configureStack(next: StackConfig): void {
   config = next
   table = new Map(next.pages.map((p) => [p.route, p]))
+  loaded = new WeakMap()
 }
 
 export function pageDef(route: string): PageDef | undefined {
@@ -145,18 +150,20 @@ function prepare(target: Target): unknown {
 
 async function createEntry(target: Target, first: boolean): Promise<PageEntry> {
   // the page's own chunk is asked for first: the page can show while its work is on the way
-  const chunk = target.def.component()
+  const ready = loaded.get(target.def)
+  const chunk = ready ? undefined : target.def.component()
   // the app's first page starts with no page open, before the session is loaded: it does its
   // first work itself, once it is open, as pages always did
   const prepared = first ? undefined : prepare(target)
-  const mod = await chunk
+  const component = ready ?? (await chunk!).default
+  loaded.set(target.def, component)
   return {
     id: ++counter,
     route: target.route,
     query: Object.freeze({ ...target.query }),
     params: target.params,
     def: target.def,
-    component: markRaw(mod.default),
+    component: markRaw(component),
     prepared,
     hooks: new Map(),
   }

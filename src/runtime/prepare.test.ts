@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountRuntime, type MountedRuntime } from './testing'
 import { onLoad, usePage } from './lifecycle'
-import { getCurrentPages, navigateTo, redirectTo, reLaunch } from './pageStack'
+import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch } from './pageStack'
 import { resetPrefetch, startPrefetch } from './prefetch'
 import * as guard from './guard'
 import type { PageDef } from './types'
@@ -141,6 +141,16 @@ describe('page preparation', () => {
     expect(errors).toEqual([offline])
     expect(seen).toEqual([])
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home'])
+  })
+
+  it('a page opened again is made from the code it already has, and prepared again', async () => {
+    expect(await navigateTo('/pages/board?code=A')).toBe(true)
+    await navigateBack()
+    // a loader that would never answer now: the second opening does not wait for it
+    holdChunk = true
+    expect(await navigateTo('/pages/board?code=B')).toBe(true)
+    expect(log).toEqual(['chunk asked', 'prepare {"code":"A"}', 'prepare {"code":"B"}'])
+    expect(seen).toEqual([{ code: 'A' }, { code: 'B' }])
   })
 
   it('a preparation that throws is logged and the page opens without it', async () => {

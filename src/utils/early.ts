@@ -17,3 +17,36 @@ export function holdEarly<T>(asked: Promise<T>): Promise<Outcome<T>> {
 export function takeOutcome<T>(held: Promise<Outcome<T>>): Promise<T> {
   return held.then((outcome) => (outcome.ok ? outcome.answer : Promise.reject(outcome.error)))
 }
+
+const EARLY = Symbol('early request')
+
+/** A request sent with the navigation to a page, which takes it over once by its name. */
+export interface EarlyRequest<T> {
+  readonly [EARLY]: string
+  /** the request's outcome the first time; undefined after that */
+  take(): Promise<T> | undefined
+}
+
+/** Sends nothing itself: holds `asked` (already sent) for the page that comes to take it. */
+export function sendEarly<T>(name: string, asked: Promise<T>): EarlyRequest<T> {
+  const held = holdEarly(asked)
+  let taken = false
+  return {
+    [EARLY]: name,
+    take() {
+      if (taken) return undefined
+      taken = true
+      return takeOutcome(held)
+    },
+  }
+}
+
+/**
+ * The early request named `name` when the navigation prepared one that has not been taken yet;
+ * undefined otherwise (the page then sends its own).
+ */
+export function takeEarly<T>(prepared: unknown, name: string): Promise<T> | undefined {
+  if (!prepared || typeof prepared !== 'object' || (prepared as EarlyRequest<T>)[EARLY] !== name)
+    return undefined
+  return (prepared as EarlyRequest<T>).take()
+}

@@ -3,11 +3,12 @@ import { $api } from '@/api'
 import { answerOk } from '@/utils/answer'
 import { usePagedList } from '@/components/PagedList'
 import type { MomentPost } from '@/types/api'
+import { MOMENT_PAGE_SIZE, momentQuery } from './opening'
 
 // The posts of a moments list, paged ten at a time, and the reload of one post after a like
 // or a comment (the row with that id takes the fresh copy; the other rows stay).
 
-export const MOMENT_PAGE_SIZE = 10
+export { MOMENT_PAGE_SIZE }
 
 export function useMomentFeed(options: {
   circleUserId?: () => unknown
@@ -15,6 +16,8 @@ export function useMomentFeed(options: {
   onRefused?: (answer: unknown) => void
   /** the feed made again draws the first page it last had until its first answer */
   kept?: { token: string | null | undefined; key: string }
+  /** the first page's answer when it was asked for with the navigation (taken once) */
+  early?: () => Promise<unknown> | undefined
 }) {
   const service = $api['configusr-shareMoments']
   const list = usePagedList<MomentPost>({
@@ -22,12 +25,10 @@ export function useMomentFeed(options: {
     end: 'short',
     kept: options.kept,
     fetch: async (page) => {
-      const query: { page: number; pageSize: number; circleUserId?: unknown } = {
-        page,
-        pageSize: MOMENT_PAGE_SIZE,
-      }
-      if (options.circleUserId) query.circleUserId = options.circleUserId()
-      const answer = (await service.getList(query)) as { page?: { list?: unknown } } | null
+      const asked =
+        (page === 1 ? options.early?.() : undefined) ??
+        service.getList(momentQuery(page, options.circleUserId))
+      const answer = (await asked) as { page?: { list?: unknown } } | null
       if (!answerOk(answer)) {
         options.onRefused?.(answer)
         return null
