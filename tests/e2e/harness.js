@@ -393,3 +393,24 @@ export function demoUrls() {
   if (!state.demo) throw new Error('demoUrls() needs startSuite() in this file')
   return { url: state.demo.url, webUrl: state.demo.webUrl }
 }
+
+/** One finger drawn across `locator` by (dx, dy) from its middle, as a phone's screen sends it. */
+export async function swipeOver(page, locator, dx, dy = 0) {
+  const box = await locator.boundingBox()
+  if (!box) throw new Error('swipeOver: the element is not on screen')
+  const x = box.x + box.width / 2
+  const y = box.y + Math.min(box.height / 2, 200)
+  const cdp = await page.context().newCDPSession(page)
+  try {
+    const at = (px, py) => [{ x: px, y: py }]
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(x, y) })
+    for (let i = 1; i <= 5; i++)
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: at(x + (dx * i) / 5, y + (dy * i) / 5),
+      })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  } finally {
+    await cdp.detach()
+  }
+}

@@ -9,6 +9,7 @@ import {
   phoneTest,
   shot,
   startSuite,
+  swipeOver,
   topRoute,
   waitForRoute,
 } from './harness.js'
@@ -377,15 +378,22 @@ describe('user centre', () => {
       await list.locator('[data-help="h001"]').waitFor()
       await list.locator('input').fill('离线')
       await list.getByText('搜索', { exact: true }).click()
-      await list.locator('.van-tab', { hasText: '地图使用' }).click()
+      await list.locator('.tab-strip__tab', { hasText: '地图使用' }).click()
       await list.locator('[data-help="h005"]').waitFor()
       assert.equal(await list.locator('[data-help="h004"]').count(), 0)
-      await list.locator('.van-tab', { hasText: '常见问题' }).click()
-      await list.locator('.van-tab--active', { hasText: '常见问题' }).waitFor()
+      await list.locator('.tab-strip__tab', { hasText: '常见问题' }).click()
+      await list.locator('.tab-strip__tab--active', { hasText: '常见问题' }).waitFor()
       await list
-        .locator('.van-tab__panel .empty__message', { hasText: '未搜索到相关内容' })
+        .locator('.help-list__pane .empty__message', { hasText: '未搜索到相关内容' })
         .first()
         .waitFor()
+      // a swipe to the left over the list goes to the next category, the search kept
+      await swipeOver(page, list.locator('.help-list__pane'), -160)
+      await list.locator('.tab-strip__tab--active', { hasText: '地图使用' }).waitFor()
+      await list.locator('[data-help="h005"]').waitFor()
+      await swipeOver(page, list.locator('.help-list__pane'), 160)
+      await list.locator('.tab-strip__tab--active', { hasText: '常见问题' }).waitFor()
+      await list.locator('.help-list__pane .empty__message').waitFor()
       await list.locator('input').fill('')
       await list.getByText('搜索', { exact: true }).click()
       await list.locator('[data-help="h001"]').click()

@@ -173,7 +173,7 @@ describe('user centre: messages, collections, navigation aids, news', () => {
     await openApp(page, '/pages/index/index')
     await nav(page, '/pages/user/userInfo')
     await nav(page, '/pages/user/collection')
-    await page.locator('.van-tab', { hasText: '桥梁' }).click()
+    await page.locator('.tab-strip__tab', { hasText: '桥梁' }).click()
     const card = page.locator('.collection-card', { hasText: '青溪二桥' })
     await card.waitFor()
     await shot(page, 'collections')

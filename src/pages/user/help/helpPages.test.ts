@@ -24,6 +24,7 @@ import Feedback from './feedback.vue'
 import HelpDetail from './helpDetail.vue'
 import HelpList from './list.vue'
 import { openScreens, routes, settle } from '@/testing/pages'
+import { swipe } from '@/testing/touch'
 
 let rt: MountedRuntime | undefined
 let save: ReturnType<typeof vi.spyOn>
@@ -234,9 +235,14 @@ describe('help list', () => {
     search.vm.$emit('search', '登录')
     await settle()
     expect(table.mock.calls.at(-1)![0]).toEqual({ type: 'a', title: '登录' })
-    w.findComponent({ name: 'van-tabs' }).vm.$emit('change', 1)
+    await w.findAll('.tab-strip__tab')[1]!.trigger('click')
     await settle()
     expect(table.mock.calls.at(-1)![0]).toEqual({ type: 'b', title: '登录' })
+    // a swipe to the right over the groups goes back to the first category, the search kept
+    swipe(w.find('.help-list__pane').element, 120)
+    await settle()
+    expect(table.mock.calls.at(-1)![0]).toEqual({ type: 'a', title: '登录' })
+    expect(w.find('.tab-strip__tab--active').text()).toBe('A')
   })
 
   describe('opened again in the same session', () => {
@@ -272,7 +278,7 @@ describe('help list', () => {
         .spyOn(InformationService.prototype, 'helpTable')
         .mockReturnValue(new Promise((r) => (answerTable = r)) as never)
       rt = await open()
-      expect(rt.wrapper.findAll('.van-tab').map((t) => t.text())).toEqual(['A', 'B'])
+      expect(rt.wrapper.findAll('.tab-strip__tab').map((t) => t.text())).toEqual(['A', 'B'])
       expect(items()).toEqual(['h1'])
       answerDir({ code: 1, data: CATS })
       await settle()
@@ -296,14 +302,14 @@ describe('help list', () => {
       rt = await open()
       await settle()
       expect(items()).toEqual([])
-      expect(rt.wrapper.find('.van-tabs').exists()).toBe(!!tab)
+      expect(rt.wrapper.find('.tab-strip').exists()).toBe(!!tab)
       rt.unmount()
       vi.spyOn(InformationService.prototype, 'listDir').mockReturnValue(
         new Promise(() => {}) as never,
       )
       rt = await open()
       expect(items()).toEqual([])
-      expect(rt.wrapper.find('.van-tabs').exists()).toBe(!!tab)
+      expect(rt.wrapper.find('.tab-strip').exists()).toBe(!!tab)
     })
   })
 })
