@@ -61,7 +61,7 @@ describe('"我的动态" opened from another page', () => {
         '运河夜景真美',
       ])
       expect(getList).toHaveBeenCalledTimes(1)
-      expect(runtime.wrapper.find('.own__mask').isVisible()).toBe(false)
+      expect(runtime.wrapper.find('.own__mask').exists()).toBe(false)
     } finally {
       runtime.unmount()
     }
@@ -75,7 +75,28 @@ describe('"我的动态" opened from another page', () => {
       await flushPromises()
       expect(getList).toHaveBeenCalledTimes(1)
       expect(runtime.wrapper.findAll('.own-row')).toHaveLength(0)
-      expect(runtime.wrapper.find('.own__mask').isVisible()).toBe(false)
+      expect(runtime.wrapper.find('.own__mask').exists()).toBe(false)
+    } finally {
+      runtime.unmount()
+    }
+  })
+
+  it('masks the screen until the answer; the spinner turns only once the answer is late', async () => {
+    const answer = deferred<unknown>()
+    getList.mockReturnValueOnce(answer.promise as never)
+    const { runtime, opening } = await openOwnFeed(Promise.resolve({ default: MeMoments }))
+    try {
+      await opening
+      await flushPromises()
+      const mask = () => runtime.wrapper.find('.own__mask')
+      expect(mask().exists()).toBe(true)
+      expect(mask().find('.own__spinner').exists()).toBe(false)
+      await new Promise((resolve) => setTimeout(resolve, 350))
+      expect(mask().find('.own__spinner').exists()).toBe(true)
+      answer.resolve({ code: 1, page: { list: POSTS } })
+      await flushPromises()
+      expect(mask().exists()).toBe(false)
+      expect(runtime.wrapper.findAll('.own-row')).toHaveLength(2)
     } finally {
       runtime.unmount()
     }
