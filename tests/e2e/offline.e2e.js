@@ -137,6 +137,12 @@ describe('offline maps', () => {
     await openApp(page, OFFLINE)
     await card(page, CGCS).getByRole('button', { name: '下载' }).click()
     await waitForAction(page, CGCS, 'progress')
+    // the card shows the ring at the tap; the reload must come once the manager has stored the
+    // task, or there is no download for the reload to interrupt
+    for (let tries = 0; !(await storedTask(page, `/${CGCS}`)).task; tries++) {
+      assert.ok(tries < 100, 'the download task was never stored')
+      await page.waitForTimeout(50)
+    }
     await page.reload()
     await waitForRoute(page, OFFLINE)
     await waitForAction(page, CGCS, 'retry')
