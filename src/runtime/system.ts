@@ -21,9 +21,39 @@ export const FRAME_HEIGHT = 844
 export const DESIGN_WIDTH = 750
 
 let frameEl: HTMLElement | null = null
+// the frame's size and top inset, read once and again only after the frame changed size: each
+// reading lays the whole document out, and screens read them while they are being made
+let measured: { width: number; height: number; inset: number } | null = null
+let watcher: ResizeObserver | null = null
+const forget = () => (measured = null)
 
 export function setFrameElement(el: HTMLElement | null): void {
   frameEl = el
+  measured = null
+  watcher?.disconnect()
+  watcher = null
+  globalThis.removeEventListener?.('resize', forget)
+  if (!el) return
+  // a turned phone changes the inset with the size; the window's resize covers a frame whose
+  // own box stays the same
+  globalThis.addEventListener?.('resize', forget)
+  if (typeof ResizeObserver === 'function') {
+    watcher = new ResizeObserver(forget)
+    watcher.observe(el)
+  }
+}
+
+function frameMetrics(): { width: number; height: number; inset: number } {
+  if (measured) return measured
+  const rect = frameEl?.getBoundingClientRect()
+  const sized = {
+    width: rect?.width || globalThis.innerWidth || FRAME_WIDTH,
+    height: rect?.height || globalThis.innerHeight || FRAME_HEIGHT,
+    inset: statusBarInset(),
+  }
+  // without a frame there is nothing that would tell a change: read afresh each time
+  if (frameEl) measured = sized
+  return sized
 }
 
 function platform(): SystemInfo['platform'] {
@@ -46,15 +76,13 @@ function statusBarInset(): number {
 }
 
 export function getSystemInfoSync(): SystemInfo {
-  const rect = frameEl?.getBoundingClientRect()
-  const width = rect?.width || globalThis.innerWidth || FRAME_WIDTH
-  const height = rect?.height || globalThis.innerHeight || FRAME_HEIGHT
+  const { width, height, inset } = frameMetrics()
   return {
     screenWidth: width,
     screenHeight: height,
     windowWidth: width,
     windowHeight: height,
-    statusBarHeight: statusBarInset(),
+    statusBarHeight: inset,
     pixelRatio: globalThis.devicePixelRatio || 1,
     platform: platform(),
     rpx: width / DESIGN_WIDTH,
