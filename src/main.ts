@@ -53,6 +53,15 @@ Object.assign(app.config.globalProperties, { $store: store, $message, $format, $
 app.mount('#app')
 // the screens the shown one can open are fetched when the browser is idle
 startPrefetch(reachablePages)
+// and the kit's icons are read ahead once the first screen has had its moment
+setTimeout(
+  () =>
+    void import('@/styles/warmIcons').then(
+      (m) => m.warmKitIcons(),
+      () => undefined, // without them screens read their icons themselves, as before
+    ),
+  1500,
+)
 
 // a handle for benchmarks and browser tests, the same calls screens make
 ;(window as unknown as { __quaylane: unknown }).__quaylane = {
