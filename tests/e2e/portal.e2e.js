@@ -444,7 +444,13 @@ describe('reminder file', () => {
     'is downloaded once a day into /geodata/remind.shp, readable with the Chinese names',
     async ({ page }) => {
       await openApp(page)
-      const files = await waitForFiles(page, '/geodata/', 5)
+      // the file is written into a staging folder first and moved into place when whole
+      await waitForFiles(page, '/geodata/remind', 5)
+      let files = await storedFiles(page, '/geodata/')
+      for (let i = 0; i < 50 && Object.keys(files).length > 5; i++) {
+        await page.waitForTimeout(100)
+        files = await storedFiles(page, '/geodata/')
+      }
       assert.deepEqual(Object.keys(files).sort(), [
         '/geodata/remind.cpg',
         '/geodata/remind.dbf',
