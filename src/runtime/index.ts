@@ -27,7 +27,7 @@ export {
   type OpenPage,
 } from './pageStack'
 export * as guard from './guard'
-export { noteRequest, startPrefetch } from './prefetch'
+export { noteRequest, startPrefetch, whenIdle } from './prefetch'
 export { default as RuntimeRoot } from './RuntimeRoot.vue'
 
 export function createRuntime(config: Omit<RuntimeConfig, 'homePage'>) {

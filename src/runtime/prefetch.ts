@@ -42,7 +42,8 @@ export function prefetchHeld(connection: Connection | undefined): boolean {
   return /(^|-)2g$/.test(String(connection.effectiveType ?? ''))
 }
 
-function whenIdle(run: (deadline: IdleDeadline) => void): void {
+/** Runs `run` at the browser's next idle moment (where it has none, 200 ms later). */
+export function whenIdle(run: (deadline: IdleDeadline) => void): void {
   const w = window as unknown as {
     requestIdleCallback?: (cb: (d: IdleDeadline) => void, o?: { timeout: number }) => number
   }

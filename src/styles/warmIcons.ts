@@ -1,3 +1,4 @@
+import { whenIdle } from '@/runtime'
 import kitIcons from './kitIcons.css?raw'
 
 // The kit's icons are SVG pictures, and the browser reads each one (about a millisecond on a
@@ -14,12 +15,6 @@ export function iconNames(css: string): string[] {
 const PER_IDLE = 3
 
 type Idle = (run: () => void) => void
-
-const whenIdle: Idle = (run) => {
-  const w = window as { requestIdleCallback?: (cb: () => void) => number }
-  if (w.requestIdleCallback) w.requestIdleCallback(run)
-  else setTimeout(run, 200)
-}
 
 /** Puts every kit icon into a hidden holder, PER_IDLE at a time; gives back the holder. */
 export function warmKitIcons(names = iconNames(kitIcons), idle: Idle = whenIdle): HTMLElement {

@@ -2,7 +2,8 @@
 
 type Point = { clientX: number; clientY: number }
 
-function touchEvent(type: string, touches: Point[], changed: Point[]): Event {
+/** A touch event of `type` with the fingers down and those that changed. */
+export function touchEvent(type: string, touches: Point[], changed: Point[]): Event {
   const event = new Event(type, { bubbles: true, cancelable: true })
   Object.defineProperty(event, 'touches', { value: touches })
   Object.defineProperty(event, 'changedTouches', { value: changed })

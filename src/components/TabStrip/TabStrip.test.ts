@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
-import { swipe } from '@/testing/touch'
+import { swipe, touchEvent } from '@/testing/touch'
 import { TabStrip, useTabSwipe } from '.'
 import { swipedTab } from './useTabSwipe'
 
@@ -77,18 +77,12 @@ describe('swiping between tabs', () => {
     el.addEventListener('touchend', swipeHandlers.onTouchend as EventListener)
     swipe(el, -120)
     expect(chosen).toEqual([1])
-    const start = new Event('touchstart')
-    Object.defineProperty(start, 'touches', {
-      value: [
-        { clientX: 0, clientY: 0 },
-        { clientX: 50, clientY: 0 },
-      ],
-    })
-    el.dispatchEvent(start)
-    const end = new Event('touchend')
-    Object.defineProperty(end, 'touches', { value: [] })
-    Object.defineProperty(end, 'changedTouches', { value: [{ clientX: -200, clientY: 0 }] })
-    el.dispatchEvent(end)
+    const fingers = [
+      { clientX: 0, clientY: 0 },
+      { clientX: 50, clientY: 0 },
+    ]
+    el.dispatchEvent(touchEvent('touchstart', fingers, fingers))
+    el.dispatchEvent(touchEvent('touchend', [], [{ clientX: -200, clientY: 0 }]))
     expect(chosen).toEqual([1])
   })
 })
