@@ -15,6 +15,7 @@ export * from './ui'
 export * from './system'
 export * from './app'
 export { keptAnswer, keepAnswer, dropAnswer } from './kept'
+export { useLatest, type Latest, type LatestOutcome } from './latest'
 export { stopPullDownRefresh, startPullDownRefresh } from './pullDown'
 export {
   navigateTo,

@@ -1,6 +1,6 @@
 import { $api } from '@/api'
 import $message from '@/utils/message'
-import { isCodeOne } from '@/plugins/http'
+import { answerMsg, isCodeOne, isNumberOne } from '@/utils/answer'
 import type { OperationKey } from '@/types/api'
 
 // The two ways a screen gets a cipher key from the server, over the services (this folder is
@@ -21,15 +21,15 @@ export async function fetchLoginKey(current: string): Promise<string> {
   } catch {
     return current
   }
-  if (answer && answer.code === 1) {
+  if (answer && isNumberOne(answer.code)) {
     const list: unknown[] = Array.isArray(answer.data) ? answer.data : []
     const entry = list.find(
       (e) => !!e && typeof e === 'object' && (e as { ckey?: unknown }).ckey === LOGIN_KEY_NAME,
     ) as { cvalue?: unknown } | undefined
     return entry && entry.cvalue != null ? String(entry.cvalue) : ''
   }
-  const msg = answer && typeof answer === 'object' ? answer.msg : undefined
-  if (typeof msg === 'string' && msg !== '') $message(msg)
+  const msg = answerMsg(answer)
+  if (msg) $message(msg)
   return current
 }
 

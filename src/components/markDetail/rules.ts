@@ -8,7 +8,7 @@ import type {
   SymbolMarkPayload,
 } from '@/types/map'
 import { pictureAddress } from '@/components/acmap/rules'
-import { isCodeOne } from '@/plugins/http/answer'
+import { isCodeOne } from '@/utils/answer'
 
 // The detail popup's rules: what it shows of a record, the favourite it saves, and how the
 // list pages build the record and the "picsm" payload they send to the map.

@@ -2,7 +2,7 @@ import { ref, type Ref } from 'vue'
 import { $api } from '@/api'
 import type { ItemDesc, MapItem } from '@/types/map'
 import { checkAnswer, collectRecord, favouriteId } from './rules'
-import { isCodeOne } from '@/plugins/http/answer'
+import { isCodeOne } from '@/utils/answer'
 
 /**
  * The detail popup's star. `opening` is the popup's current opening: an answer that comes

@@ -1,4 +1,5 @@
 import type { UserRecord } from '@/types/api'
+import { isCodeOne, isNumberOne } from '@/utils/answer'
 import type { ScanResult } from '@/platform/scanner'
 
 // The rules of the my page: the header lines, which scans count, and when a scanned QR code
@@ -61,14 +62,14 @@ export function qrLoginAllowed(
 
 /** Only the number 1 is a QR login that went through. */
 export function qrLoginSucceeded(answer: unknown): boolean {
-  return !!answer && typeof answer === 'object' && (answer as { code?: unknown }).code === 1
+  return !!answer && typeof answer === 'object' && isNumberOne((answer as { code?: unknown }).code)
 }
 
 /** The unread count of a `messageTable` answer, or null to leave the badge as it is. */
 export function unreadCountOf(answer: unknown): number | null {
   if (!answer || typeof answer !== 'object') return null
   const { code, unReadCount } = answer as { code?: unknown; unReadCount?: unknown }
-  if (code !== 1 && code !== '1') return null
+  if (!isCodeOne(code)) return null
   const n = Number(unReadCount)
   return Number.isFinite(n) && n >= 0 ? Math.floor(n) : null
 }

@@ -4,6 +4,7 @@ import type { WebAdapter } from '../registry'
 import { checkArchive } from '../map/pmtilesHeader'
 import type { DownloadReport, DownloadStatus, DownloadTask, DownManager } from './index'
 import { safeFileName } from './names'
+import { errorText } from '@/runtime/errorText'
 
 // The browser's download manager: `fetch` with a byte-counting reader, the bytes kept in
 // IndexedDB as Blobs (in parts while running, so an interrupted download can go on with a
@@ -119,7 +120,7 @@ export function createWebDownManager({
       try {
         l({ data: { ...data } })
       } catch (err) {
-        console.error('download listener failed:', err instanceof Error ? err.message : err)
+        console.error('download listener failed:', errorText(err))
       }
     }
   }
@@ -165,7 +166,7 @@ export function createWebDownManager({
       await transfer(t, run)
     } catch (err) {
       if (run.deleted) return
-      console.warn('download failed:', err instanceof Error ? err.message : String(err))
+      console.warn('download failed:', errorText(err))
       if (isQuotaError(err)) notify('存储空间不足，下载失败')
       else if (err instanceof DownloadFileError) notify('下载的文件无法使用')
       else notify('下载失败')
@@ -253,7 +254,7 @@ export function createWebDownManager({
         await checkArchive(blob)
       } catch (err) {
         await dropParts(t.id)
-        throw new DownloadFileError(err instanceof Error ? err.message : String(err))
+        throw new DownloadFileError(errorText(err))
       }
     }
     const d = await open()

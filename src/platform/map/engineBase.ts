@@ -386,7 +386,7 @@ export abstract class EngineBase implements MapEngine {
       (err) => {
         if (this.destroyed) return
         this.offlineMapFailed(err)
-        cb({ status: 'error', msg: err instanceof Error ? err.message : String(err) })
+        cb({ status: 'error', msg: errorText(err) })
       },
     )
   }

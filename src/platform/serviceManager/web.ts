@@ -10,6 +10,7 @@ import {
   type Radii,
   type ReminderSpot,
 } from './proximity'
+import { errorText } from '@/runtime/errorText'
 
 // The voice-reminder service in a browser: a foreground service that lives as long as the
 // page. It reads the reminder points from the reminder file, follows the position with the
@@ -93,7 +94,7 @@ export function createWebServiceManager(deps: ServiceDeps = {}): ReminderService
       fileStamp = stamp
     } catch (error) {
       console.error(
-        `reminder points not read: ${error instanceof Error ? error.message : String(error)}`,
+        `reminder points not read: ${errorText(error)}`,
       )
       tracker ??= new ProximityTracker([], radii)
     }

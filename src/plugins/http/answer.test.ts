@@ -1,21 +1,19 @@
 import { describe, expect, it } from 'vitest'
-import { isCode500, isCodeOne, resolvesRequest } from './answer'
+import { resolvesRequest } from './answer'
 
-describe('answer codes', () => {
+describe('which answer codes resolve a request', () => {
   it.each([
-    [1, true, false],
-    ['1', true, false],
-    [500, false, true],
-    ['500', false, true],
-    [0, false, false],
-    ['01', false, false],
-    [true, false, false],
-    [null, false, false],
-    [undefined, false, false],
-    [401, false, false],
-  ])('code %j: success %s, refusal %s', (code, success, refusal) => {
-    expect(isCodeOne(code)).toBe(success)
-    expect(isCode500(code)).toBe(refusal)
-    expect(resolvesRequest(code)).toBe(success || refusal)
+    [1, true],
+    ['1', true],
+    [500, true],
+    ['500', true],
+    [0, false],
+    ['01', false],
+    [true, false],
+    [null, false],
+    [undefined, false],
+    [401, false],
+  ])('code %j resolves: %s', (code, resolves) => {
+    expect(resolvesRequest(code)).toBe(resolves)
   })
 })

@@ -1,8 +1,7 @@
 import { isCode500, isCodeOne } from '@/utils/answer'
 
-// The answer codes as the request layer sorts them (the rule itself: utils/answer.ts); a body
-// without `code` resolves too.
-export { isCode500, isCodeOne }
+// How the request layer sorts an answer's code (the codes themselves: utils/answer.ts); a
+// body without `code` resolves too.
 
 /** The request resolves with this answer (success or a refusal its caller shows). */
 export function resolvesRequest(code: unknown): boolean {

@@ -12,5 +12,4 @@ export class HttpService {
   }
 }
 
-export { isCode500, isCodeOne } from './answer'
 export { keysInAnswerOrder } from './keyOrder'

@@ -1,4 +1,5 @@
 import { isRecord } from '@/utils/records'
+import { answerMsg, isCode500 } from '@/utils/answer'
 
 // How the cold-start session load reads its answer. A server failure (code 500, a body that
 // is not a JSON object) is not an ended session: the token stays and the load fails, to be
@@ -14,13 +15,8 @@ export type SessionAnswer =
 
 export function sessionAnswer(answer: unknown): SessionAnswer {
   if (!isRecord(answer)) return { kind: 'failed', text: SESSION_LOAD_FAILED }
-  if (answer.code === 500 || answer.code === '500') {
-    const msg = answer.msg
-    return {
-      kind: 'failed',
-      text: typeof msg === 'string' && msg !== '' ? msg : SESSION_LOAD_FAILED,
-    }
-  }
+  if (isCode500(answer.code))
+    return { kind: 'failed', text: answerMsg(answer, SESSION_LOAD_FAILED) }
   const data = isRecord(answer.data) ? answer.data : undefined
   if (!data?.userInfo) return { kind: 'invalid' }
   return {

@@ -1,4 +1,5 @@
 import type { ApiResponse } from '@/types/api'
+import { answerMsg, answerRefused } from '@/utils/answer'
 import type { LayerChip, LayerTask, MapItem, MarksData } from '@/types/map'
 
 // The layer popup's rules: the chips it builds from the layer directory, the points it draws
@@ -42,8 +43,7 @@ export function directoryEntries(answer: ApiResponse | undefined): {
   entries: LayerChip[]
   message?: string
 } {
-  if (answer && (answer.code === 500 || answer.code === '500'))
-    return { entries: [], message: answer.msg || '图层目录加载失败' }
+  if (answerRefused(answer)) return { entries: [], message: answerMsg(answer, '图层目录加载失败') }
   const data = Array.isArray(answer?.data) ? (answer.data as unknown[]) : []
   const entries: LayerChip[] = []
   for (const node of data) {

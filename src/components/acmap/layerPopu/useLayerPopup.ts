@@ -1,4 +1,5 @@
 import { inject, ref } from 'vue'
+import { answerMsg, answerRefused } from '@/utils/answer'
 import { $api } from '@/api'
 import $message from '@/utils/message'
 import global from '@/utils/global'
@@ -32,9 +33,6 @@ import {
 // hidden as its chip is when the map answers.
 
 const BASE_INDEX_KEY = 'baseIndex'
-
-const isFailure = (answer: ApiResponse | undefined) =>
-  answer?.code === 500 || answer?.code === '500'
 
 export interface LayerPopupEvents {
   change: (tile: number) => void
@@ -118,7 +116,7 @@ export function useLayerPopup(events: LayerPopupEvents) {
     }
     // the map was replaced meanwhile: this answer belongs to none of its chips
     if (at !== generation) return true
-    if (isFailure(answer)) $message(answer.msg || '图层数据加载失败')
+    if (answerRefused(answer)) $message(answerMsg(answer, '图层数据加载失败'))
     const list = listOf(answer)
     // without a list nothing is drawn and the chip stays without data: the next turn-on asks again
     if (!list) return true

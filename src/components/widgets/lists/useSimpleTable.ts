@@ -1,10 +1,9 @@
 import { computed, onMounted, ref, shallowRef, watch } from 'vue'
-import { $api } from '@/api'
 import store from '@/store'
 import { dateText } from '@/store/modules/app'
 import { openWithHandOver } from '@/components/dashboard/handOver'
 import type { DateReport, QueryParam, WidgetConfig } from '@/types/dashboard'
-import { useLatest } from '../useLatest'
+import { useWidgetData } from '../useWidgetData'
 import { openRowDetail } from './openRow'
 import {
   applyRangeReport,
@@ -28,7 +27,7 @@ export function useSimpleTable(config: () => WidgetConfig | null | undefined) {
   const loading = ref(true)
   const centre = ref('')
   const dayText = ref(dateText(new Date()))
-  const latest = useLatest()
+  const request = useWidgetData({ loading })
 
   function load() {
     const body = simpleTableRequest(
@@ -38,21 +37,11 @@ export function useSimpleTable(config: () => WidgetConfig | null | undefined) {
       store.state.app.date,
       store.state.app.token,
     )
-    const ticket = latest.next()
-    loading.value = true
-    $api['configuer-tmp-list'].getTmpList(body).then(
-      (answer) => {
-        if (!latest.isLatest(ticket)) return
-        loading.value = false
-        const list = rowsOf(answer)
-        // an answer without rows leaves the list as it was
-        if (list) rows.value = mapFirstLast(list, settings.value.queryParams)
-      },
-      () => {
-        // the request layer has told the user; the rows stay
-        if (latest.isLatest(ticket)) loading.value = false
-      },
-    )
+    request(body, (answer) => {
+      const list = rowsOf(answer)
+      // an answer without rows leaves the list as it was
+      if (list) rows.value = mapFirstLast(list, settings.value.queryParams)
+    })
   }
 
   // opening a dashboard brings the shared day back to today, once this widget has started

@@ -1,8 +1,7 @@
 import { computed, reactive, ref, shallowRef, type Ref } from 'vue'
-import { $api } from '@/api'
 import type { DateReport, WidgetConfig } from '@/types/dashboard'
 import { dateText } from '../inputs/dates'
-import { useLatest } from '../useLatest'
+import { useWidgetData } from '../useWidgetData'
 import { headingRows, tableWidth } from './headings'
 import {
   applyDefaults,
@@ -19,6 +18,7 @@ import {
   type Query,
   type Selection,
 } from './pilotReport'
+import { errorText } from '@/runtime/errorText'
 
 /** What "重置" asks of the form's date inputs. */
 export interface Resettable {
@@ -37,7 +37,7 @@ export function usePilotTable(comData: Ref<WidgetConfig | null | undefined>) {
   const caption = ref('')
   const rows = shallowRef<BodyCell[][]>([])
   const loading = ref(false)
-  const latest = useLatest()
+  const request = useWidgetData({ loading })
 
   const headings = computed(() =>
     headingRows(showDataConfig.value?.headerCells, showDataConfig.value?.tableLevels),
@@ -48,30 +48,16 @@ export function usePilotTable(comData: Ref<WidgetConfig | null | undefined>) {
   function send() {
     if (settings.value.tableTitle) caption.value = captionOf(settings.value, selection.name, query)
     const body = requestBody(task.value, query)
-    const ticket = latest.next()
-    loading.value = true
-    const settle = () => {
-      if (latest.isLatest(ticket)) loading.value = false
-    }
-    $api['configuer-tmp-list'].getTmpList(body).then(
-      (answer) => {
-        settle()
-        if (!latest.isLatest(ticket)) return
-        try {
-          const built = buildRows(task.value, answer?.data)
-          if (!built) throw new Error('the answer holds no rows')
-          rows.value = bodyRows(task.value, showDataConfig.value?.headerCells, built)
-        } catch (e) {
-          // the rows drawn before stay
-          console.warn('table answer not drawn:', e instanceof Error ? e.message : e)
-        }
-      },
-      () => {
-        // the request layer has already told the user; the rows drawn before stay
-        settle()
-        console.warn('table request failed')
-      },
-    )
+    request(body, (answer) => {
+      try {
+        const built = buildRows(task.value, answer?.data)
+        if (!built) throw new Error('the answer holds no rows')
+        rows.value = bodyRows(task.value, showDataConfig.value?.headerCells, built)
+      } catch (e) {
+        // the rows drawn before stay
+        console.warn('table answer not drawn:', errorText(e))
+      }
+    })
   }
 
   function start() {

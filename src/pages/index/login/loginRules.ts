@@ -1,6 +1,6 @@
 import { email, isMobileShape } from '@/utils/validate'
 import type { DetailLogRecord } from '@/types/api'
-import { isCodeOne } from '@/plugins/http'
+import { isCodeOne } from '@/utils/answer'
 import { RequestError } from '@/plugins/http/request'
 
 // Rules of the two sign-in screens, kept apart from the screens so they can be tested alone.

@@ -1,5 +1,5 @@
 import type { MarkListQuery, MarkRecord } from '@/types/api'
-import { isCodeOne } from '@/plugins/http/answer'
+import { isCodeOne } from '@/utils/answer'
 
 // The mark list's rules, free of the page.
 

@@ -5,7 +5,7 @@ import { dropAnswer, keepAnswer, keptAnswer, showModal } from '@/runtime'
 import store from '@/store'
 import type { MarkRecord } from '@/types/api'
 import { canPullUp, deleteQuestion, editBody, markListQuery, pageRows, revertedType } from './rules'
-import { isCodeOne } from '@/plugins/http/answer'
+import { isCodeOne } from '@/utils/answer'
 
 /**
  * The mark list's data: pages of marks appended in arrival order, the search, the

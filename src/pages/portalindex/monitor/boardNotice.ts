@@ -1,4 +1,5 @@
 import { isRecord } from '@/utils/records'
+import { answerMsg, isCode500 } from '@/utils/answer'
 import { isGiven } from './layout'
 
 // What the dashboard page says in place of its widgets when it has none to draw for a
@@ -10,9 +11,8 @@ export const TEMPLATE_FAILED_TEXT = '看板模板加载失败'
 /** The refusal of a template answer (code 500 or a body that is no record), or null. */
 export function templateNotice(answer: unknown): string | null {
   if (!isRecord(answer)) return TEMPLATE_FAILED_TEXT
-  if (answer.code !== 500 && answer.code !== '500') return null
-  const msg = answer.msg
-  return typeof msg === 'string' && msg.trim() !== '' ? msg : TEMPLATE_FAILED_TEXT
+  if (!isCode500(answer.code)) return null
+  return answerMsg(answer, TEMPLATE_FAILED_TEXT)
 }
 
 /** Without a system code there is no template to ask for: which system is missing. */

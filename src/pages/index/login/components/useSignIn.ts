@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { $api } from '@/api'
 import $message from '@/utils/message'
-import { isCode500, isCodeOne } from '@/plugins/http'
+import { isCode500, isCodeOne } from '@/utils/answer'
 import { keepSignInToken, refusedToast } from './session'
 import { unusableAnswerText, type AnswerScreen } from './unusableAnswer'
 import { errorToast } from './errorToast'
