@@ -93,9 +93,7 @@ export function createWebServiceManager(deps: ServiceDeps = {}): ReminderService
       tracker = new ProximityTracker(await readReminderFile(files()), radii)
       fileStamp = stamp
     } catch (error) {
-      console.error(
-        `reminder points not read: ${errorText(error)}`,
-      )
+      console.error(`reminder points not read: ${errorText(error)}`)
       tracker ??= new ProximityTracker([], radii)
     }
   }
