@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { answerMsg, failureText, isCode500, isCodeOne, isNumberOne } from './answer'
+import { answerMsg, failureText, isCode500, isCodeOne, isNumberOne, pageOf } from './answer'
 
 describe('answer codes', () => {
   it.each([
@@ -34,5 +34,44 @@ describe('what an answer says to the user', () => {
   ])('%s', (_name, answer, msg, failure) => {
     expect(answerMsg(answer)).toBe(msg)
     expect(failureText(answer)).toBe(failure)
+  })
+})
+
+describe('the page of a list answer', () => {
+  it.each([
+    [
+      'rows under data',
+      { code: 1, data: { list: [{ id: 1 }], totalPage: 3 } },
+      'data',
+      [{ id: 1 }],
+      3,
+    ],
+    [
+      'rows under page',
+      { code: '1', page: { list: [{ id: 2 }], totalPage: '2' } },
+      'page',
+      [{ id: 2 }],
+      '2',
+    ],
+    ['a success without rows', { code: 1, data: {} }, 'data', [], undefined],
+    ['a success without data', { code: 1 }, 'data', [], undefined],
+    [
+      'entries that are no record',
+      { code: 1, page: { list: [null, 3, 'x', { id: 4 }] } },
+      'page',
+      [{ id: 4 }],
+      undefined,
+    ],
+    ['rows in the other part', { code: 1, page: { list: [{ id: 5 }] } }, 'data', [], undefined],
+  ] as const)('%s', (_name, answer, where, rows, pageCount) => {
+    expect(pageOf(answer, where)).toEqual({ rows, pageCount })
+  })
+
+  it.each([
+    ['a refusal', { code: 500, msg: '失败' }],
+    ['a cut body', '{"code":1,"da'],
+    ['nothing', undefined],
+  ])('%s is no page', (_name, answer) => {
+    expect(pageOf(answer, 'data')).toBeNull()
   })
 })

@@ -48,3 +48,22 @@ export const LOAD_FAILED_TEXT = '加载失败，请稍后重试'
 export function failureText(answer: unknown): string {
   return answerRefused(answer) ? answerMsg(answer, LOAD_FAILED_TEXT) : LOAD_FAILED_TEXT
 }
+
+/**
+ * The page of a list answer: the records of `list` under `data` or under `page` (as each
+ * service answers), with that part's `totalPage` as the page count; null when the answer is
+ * not a success. Entries that are no record are left out.
+ */
+export function pageOf<T>(
+  answer: unknown,
+  where: 'data' | 'page',
+): { rows: T[]; pageCount: unknown } | null {
+  if (!answerOk(answer)) return null
+  const part = (answer as Record<string, unknown>)[where] as
+    { list?: unknown; totalPage?: unknown } | null | undefined
+  const list = Array.isArray(part?.list) ? (part.list as unknown[]) : []
+  return {
+    rows: list.filter((r) => !!r && typeof r === 'object') as T[],
+    pageCount: part?.totalPage,
+  }
+}

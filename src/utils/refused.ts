@@ -1,12 +1,11 @@
 import $message from '@/utils/message'
-import { answerMsg } from '@/utils/answer'
+import { failureText } from '@/utils/answer'
 
 /**
- * An answer that is not a success: its `msg`, when it has one, is shown (the request
- * layer passes such answers on for the caller to report). Gives null: a paged list's "no page".
+ * An answer that gave nothing to draw is told: a refusal's `msg`, else "加载失败，请稍后重试"
+ * (the request layer passes such answers on for the caller to report). Gives null.
  */
 export function refused(answer: unknown): null {
-  const msg = answerMsg(answer)
-  if (msg) $message(msg)
+  $message(failureText(answer))
   return null
 }

@@ -16,10 +16,26 @@ describe('finished after an answer', () => {
     ['short', 10, 1, undefined, false],
     ['short', 9, 1, undefined, true],
     ['short', 0, 4, undefined, true],
+    ['single', 3, 1, undefined, true],
+    ['never', 0, 9, 1, false],
+    ['never', 20, 9, 1, false],
   ] as const)('%s: %i rows of page %i of %j', (rule, count, page, pageCount, expected) => {
     expect(isFinished(rule, { count, pageSize: rule === 'short' ? 10 : 20, page, pageCount })).toBe(
       expected,
     )
+  })
+
+  // a list that grows: 35 rows in all come 20, 30, then 35 at a time
+  it.each([
+    [20, 20, 35, false],
+    [30, 30, '35', false],
+    [35, 40, 35, true],
+    [40, 40, 40, true],
+    [40, 40, undefined, false],
+    [12, 20, undefined, true],
+    [0, 20, 0, true],
+  ] as const)('total: %i rows asked %i of %j', (count, pageSize, total, expected) => {
+    expect(isFinished('total', { count, pageSize, page: 1, total })).toBe(expected)
   })
 })
 

@@ -1,4 +1,5 @@
 import type Hls from 'hls.js'
+import { useLatest } from '@/runtime'
 
 // Plays an HLS address in a <video>: natively where the browser plays HLS itself, else
 // through hls.js (loaded when first needed). Each `attach` replaces what played before;
@@ -15,19 +16,19 @@ export interface HlsPlayer {
 export function createHlsPlayer(onError: () => void): HlsPlayer {
   let hls: Hls | null = null
   let video: HTMLVideoElement | null = null
-  /** counts the attaches: events of an earlier stream are ignored */
-  let generation = 0
+  /** the stream attached: events of an earlier stream are ignored */
+  const stream = useLatest()
   let failed = false
 
   const fail = (at: number) => {
-    if (at !== generation || failed) return
+    if (!stream.isLatest(at) || failed) return
     failed = true
     onError()
   }
-  const onVideoError = () => fail(generation)
+  const onVideoError = () => fail(stream.current())
 
   function detach(): void {
-    generation += 1
+    stream.next()
     failed = false
     hls?.destroy()
     hls = null
@@ -42,7 +43,7 @@ export function createHlsPlayer(onError: () => void): HlsPlayer {
 
   async function attach(el: HTMLVideoElement, url: string): Promise<void> {
     detach()
-    const at = generation
+    const at = stream.current()
     video = el
     el.addEventListener('error', onVideoError)
     if (el.canPlayType(HLS_TYPE)) {
@@ -56,7 +57,7 @@ export function createHlsPlayer(onError: () => void): HlsPlayer {
       fail(at)
       return
     }
-    if (at !== generation) return
+    if (!stream.isLatest(at)) return
     if (!Player.isSupported()) {
       fail(at)
       return

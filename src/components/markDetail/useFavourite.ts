@@ -1,6 +1,8 @@
-import { ref, type Ref } from 'vue'
+import { ref } from 'vue'
 import { $api } from '@/api'
+import type { Latest } from '@/runtime'
 import type { ItemDesc, MapItem } from '@/types/map'
+import { dropKeptPages } from '@/components/PagedList'
 import { checkAnswer, collectRecord, favouriteId } from './rules'
 import { isCodeOne } from '@/utils/answer'
 
@@ -9,13 +11,13 @@ import { isCodeOne } from '@/utils/answer'
  * back for an earlier opening changes nothing, and a tap while the star's own request is
  * out is ignored, so one tap saves or deletes once.
  */
-export function useFavourite(opening: Ref<number>) {
+export function useFavourite(opening: Latest) {
   const isCollect = ref(false)
   /** the opening whose star request is out, or 0 */
   let busy = 0
 
   async function check(record: MapItem): Promise<void> {
-    const at = opening.value
+    const at = opening.current()
     busy = 0
     const id = favouriteId(record)
     let answer
@@ -25,11 +27,11 @@ export function useFavourite(opening: Ref<number>) {
       return
     }
     const flag = checkAnswer(answer)
-    if (flag !== null && at === opening.value) isCollect.value = flag
+    if (flag !== null && opening.isLatest(at)) isCollect.value = flag
   }
 
   async function toggle(record: MapItem, itemDesc: ItemDesc): Promise<void> {
-    const at = opening.value
+    const at = opening.current()
     if (busy === at) return
     busy = at
     const service = $api['configuer-collection']
@@ -38,7 +40,10 @@ export function useFavourite(opening: Ref<number>) {
       const answer = wasFavourite
         ? await service.getCollectionDelete({ ids: [favouriteId(record) as string] })
         : await service.getCollectionSave(collectRecord(record, itemDesc, wasFavourite))
-      if (isCodeOne(answer?.code) && at === opening.value) isCollect.value = !wasFavourite
+      if (!isCodeOne(answer?.code)) return
+      // the favourites opened again must not draw the list as it was before
+      dropKeptPages('favourites')
+      if (opening.isLatest(at)) isCollect.value = !wasFavourite
     } catch {
       // nothing is shown: the star keeps its state
     } finally {

@@ -27,8 +27,12 @@ export function ownUserId(): unknown {
   return (store.getters['app/getUser'] as UserRecord | null)?.id ?? ''
 }
 
-/** The page table's preparation of "我的动态": the first page, as the screen would ask for it. */
-export function startOwnFeed(): EarlyRequest<unknown> {
+/**
+ * The page table's preparation of "我的动态": the first page, as the screen would ask for it;
+ * nothing without a signed-in user.
+ */
+export function startOwnFeed(): EarlyRequest<unknown> | undefined {
+  if (ownUserId() === '') return undefined
   return sendEarly(
     OWN_FEED,
     $api['configusr-shareMoments'].getList(momentQuery(1, ownUserId)) as Promise<unknown>,

@@ -1,7 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { $api } from '@/api'
-import { answerOk } from '@/utils/answer'
-import { usePagedList } from '@/components/PagedList'
+import { answerOk, pageOf } from '@/utils/answer'
+import { usePagedList, type KeptPage } from '@/components/PagedList'
 import type { MomentPost } from '@/types/api'
 import { MOMENT_PAGE_SIZE, momentQuery } from './opening'
 
@@ -11,11 +11,12 @@ import { MOMENT_PAGE_SIZE, momentQuery } from './opening'
 export { MOMENT_PAGE_SIZE }
 
 export function useMomentFeed(options: {
+  /** whose posts are listed, read as each page is asked for; everybody's without it */
   circleUserId?: () => unknown
-  /** an answer that is not a success, for the screens that say so */
+  /** an answer that is not a success, for the screens that say so (the feed shows nothing) */
   onRefused?: (answer: unknown) => void
   /** the feed made again draws the first page it last had until its first answer */
-  kept?: { token: string | null | undefined; key: string }
+  kept?: KeptPage
   /** the first page's answer when it was asked for with the navigation (taken once) */
   early?: () => Promise<unknown> | undefined
 }) {
@@ -24,18 +25,11 @@ export function useMomentFeed(options: {
     pageSize: MOMENT_PAGE_SIZE,
     end: 'short',
     kept: options.kept,
-    fetch: async (page) => {
-      const asked =
-        (page === 1 ? options.early?.() : undefined) ??
-        service.getList(momentQuery(page, options.circleUserId))
-      const answer = (await asked) as { page?: { list?: unknown } } | null
-      if (!answerOk(answer)) {
-        options.onRefused?.(answer)
-        return null
-      }
-      const rows = Array.isArray(answer?.page?.list) ? (answer.page.list as MomentPost[]) : []
-      return { rows: rows.filter((p) => !!p && typeof p === 'object') }
-    },
+    fetch: (page) =>
+      (page === 1 ? options.early?.() : undefined) ??
+      (service.getList(momentQuery(page, options.circleUserId)) as Promise<unknown>),
+    read: (answer) => pageOf<MomentPost>(answer, 'page'),
+    refusal: options.onRefused ?? (() => undefined),
   })
 
   /** fetches the post again and puts it in place of the row with its id; false on failure */

@@ -1,4 +1,5 @@
 import { ref, shallowRef } from 'vue'
+import { dropKeptPages } from '@/components/PagedList'
 import { $api } from '@/api'
 import { adapter } from '@/platform'
 import type { AddressedFix } from '@/platform/location'
@@ -99,6 +100,8 @@ export function useRelease(options: {
       return
     }
     $message('发布成功')
+    // the shared feed opened again must not draw what it kept from before the post
+    dropKeptPages('sharedMoments')
     circleContent.value = ''
     options.cleared()
     feedTimer = setTimeout(() => {

@@ -3,7 +3,7 @@ import { answerMsg, answerRefused } from '@/utils/answer'
 import { $api } from '@/api'
 import $message from '@/utils/message'
 import global from '@/utils/global'
-import { navigateTo, setStorageSync } from '@/runtime'
+import { navigateTo, setStorageSync, useLatest } from '@/runtime'
 import type { MapApi } from '@/platform/map/host'
 import type { ApiResponse } from '@/types/api'
 import type { LayerChip, MapItem, MarksData } from '@/types/map'
@@ -54,7 +54,8 @@ export function useLayerPopup(events: LayerPopupEvents) {
   // requests out, by chip; and the draws waiting for the map, dropped when the map is replaced
   const inflight = new Map<string, Promise<boolean>>()
   const waiting = new Set<() => void>()
-  let generation = 0
+  // the map shown: answers and draws for a map since replaced belong to none of its chips
+  const mapShown = useLatest()
 
   /** Runs `job` as the one request of chip `key`; the lock goes with its answer, whatever it is. */
   function hold(key: string, job: () => Promise<boolean>): Promise<boolean> {
@@ -69,13 +70,13 @@ export function useLayerPopup(events: LayerPopupEvents) {
   function draw(items: MapItem[], index: number, prefix: string): Promise<number | null> {
     const m = map()
     if (!m) return Promise.resolve(null)
-    const at = generation
+    const at = mapShown.current()
     return new Promise((resolve) => {
       const drop = () => resolve(null)
       waiting.add(drop)
       m.addSymbolList(items, index, prefix, (answer) => {
         waiting.delete(drop)
-        resolve(at === generation ? answer.index : null)
+        resolve(mapShown.isLatest(at) ? answer.index : null)
       })
     })
   }
@@ -102,7 +103,7 @@ export function useLayerPopup(events: LayerPopupEvents) {
   // --- server layers ----------------------------------------------------------------
 
   async function fetchLayer(e: LayerChip, cluster: boolean): Promise<boolean> {
-    const at = generation
+    const at = mapShown.current()
     let answer: ApiResponse
     try {
       answer = await channel().getMarkData({
@@ -115,7 +116,7 @@ export function useLayerPopup(events: LayerPopupEvents) {
       return false
     }
     // the map was replaced meanwhile: this answer belongs to none of its chips
-    if (at !== generation) return true
+    if (!mapShown.isLatest(at)) return true
     if (answerRefused(answer)) $message(answerMsg(answer, '图层数据加载失败'))
     const list = listOf(answer)
     // without a list nothing is drawn and the chip stays without data: the next turn-on asks again
@@ -173,14 +174,14 @@ export function useLayerPopup(events: LayerPopupEvents) {
   // --- cameras ----------------------------------------------------------------------
 
   async function fetchCameras(e: LayerChip): Promise<boolean> {
-    const at = generation
+    const at = mapShown.current()
     let answer: ApiResponse
     try {
       answer = await channel().getMarkData({ interfaceUrl: VIDEO_TASK, nameKeyWord: '' })
     } catch {
       return false
     }
-    if (at !== generation) return true
+    if (!mapShown.isLatest(at)) return true
     const list = listOf(answer)
     if (!list) return true
     const index = await draw(cameraItems(list), e.layindex ?? -1, 'local')
@@ -237,7 +238,7 @@ export function useLayerPopup(events: LayerPopupEvents) {
   // --- tiles and reset --------------------------------------------------------------
 
   function clearOverlay(): void {
-    generation++
+    mapShown.next()
     // requests and draws still out belong to the map being replaced
     inflight.clear()
     for (const drop of [...waiting]) drop()

@@ -4,6 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { recording } from '@/platform/recorder'
 import type { MapApi } from '@/platform/map/host'
 import { ACMAP_CONTEXT } from '../context'
+import { deferred } from '@/testing/async'
 import ShipPopu from './shipPopu.vue'
 
 const api = vi.hoisted(() => ({ getMarkData: vi.fn() }))
@@ -128,5 +129,58 @@ describe('the ship filter', () => {
     expect(map.callsOf('clearGraphicsByOverlayIndex')).toEqual([[20]])
     expect(map.callsOf('addSymbolList')).toHaveLength(1)
     expect(message.hideToast).toHaveBeenCalledTimes(2)
+  })
+
+  // the mask over the map is up while the latest form has an answer out, and only then
+  describe('the loading mask', () => {
+    /** the mask is up: it was shown after it was last hidden */
+    const masked = () => {
+      const last = (calls: number[]) => (calls.length ? calls[calls.length - 1] : 0)
+      return (
+        last(message.loading.mock.invocationCallOrder) >
+        last(message.hideToast.mock.invocationCallOrder)
+      )
+    }
+
+    it.each([
+      [
+        'the choice is undone to nothing while its answer is out',
+        async () => await all('船舶图层', false),
+      ],
+      [
+        'the overlay is cleared for the crossing to 3D',
+        async (vm: Exposed) => {
+          vm.clearOverlay()
+          await flushPromises()
+        },
+      ],
+    ])('goes when %s, and the late answer draws nothing', async (_name, step) => {
+      const vm = await sheet()
+      const late = deferred<unknown>()
+      api.getMarkData.mockReturnValueOnce(late.promise)
+      await tap('船舶图层', '货船')
+      expect(masked()).toBe(true)
+      await step(vm)
+      expect(masked()).toBe(false)
+      late.resolve({ code: 1, data: [ship('LATE')] })
+      await flushPromises()
+      expect(masked()).toBe(false)
+      expect(map.callsOf('addSymbolList')).toHaveLength(0)
+    })
+
+    it('stays for a later form while an earlier answer comes in, and goes with the latest', async () => {
+      await sheet()
+      const first = deferred<unknown>()
+      const second = deferred<unknown>()
+      api.getMarkData.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise)
+      await tap('船舶图层', '油船')
+      await tap('船舶图层', '渔船')
+      first.resolve({ code: 1, data: [ship('EARLY')] })
+      await flushPromises()
+      expect(masked()).toBe(true)
+      second.reject(new Error('dropped'))
+      await flushPromises()
+      expect(masked()).toBe(false)
+    })
   })
 })

@@ -43,7 +43,7 @@ describe('the mark list’s paging', () => {
     await l.pullUp()
     expect(marker.markList).not.toHaveBeenCalled()
     marker.markList.mockResolvedValueOnce(answer('a', 'b'))
-    await l.loadPage()
+    await l.reload()
     marker.markList.mockResolvedValueOnce(answer('c'))
     await l.pullUp()
     marker.markList.mockResolvedValueOnce(answer())
@@ -57,7 +57,7 @@ describe('the mark list’s paging', () => {
   it('keeps rows and page after a failed page', async () => {
     const l = list()
     marker.markList.mockResolvedValueOnce(answer('a'))
-    await l.loadPage()
+    await l.reload()
     marker.markList.mockRejectedValueOnce(new Error('offline'))
     await l.pullUp()
     marker.markList.mockResolvedValueOnce({ code: 500, msg: 'x' })
@@ -68,7 +68,7 @@ describe('the mark list’s paging', () => {
   it('starts again from page 1 for a search, and drops a late page of the earlier listing', async () => {
     const l = list()
     marker.markList.mockResolvedValueOnce(answer('a'))
-    await l.loadPage()
+    await l.reload()
     const late = deferred<unknown>()
     marker.markList.mockReturnValueOnce(late.promise)
     const pulled = l.pullUp()
@@ -112,7 +112,7 @@ describe('the switch and the delete', () => {
   it('deletes only after the user confirms, then lists again from page 1', async () => {
     const l = list()
     marker.markList.mockResolvedValueOnce(answer('a', 'b'))
-    await l.loadPage()
+    await l.reload()
     showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
     await l.remove(l.markerData.value[0])
     expect(marker.delMark).not.toHaveBeenCalled()
@@ -131,7 +131,7 @@ describe('the switch and the delete', () => {
   it('leaves the list as it is after a failed delete', async () => {
     const l = list()
     marker.markList.mockResolvedValueOnce(answer('a'))
-    await l.loadPage()
+    await l.reload()
     showModal.mockResolvedValueOnce({ confirm: true, cancel: false })
     marker.delMark.mockResolvedValueOnce({ code: 500 })
     await l.remove(l.markerData.value[0])
@@ -142,51 +142,29 @@ describe('the switch and the delete', () => {
 })
 
 describe('the mark list opened again', () => {
-  const opened = async (token: string, ...ids: string[]) => {
-    store.commit('app/setToken', token)
-    marker.markList.mockResolvedValueOnce(answer(...ids))
-    await list().loadPage()
-  }
-  const names = (l: ReturnType<typeof list>) => l.markerData.value.map((m) => m.id)
-
-  it('draws the last first page, pulls up nothing meanwhile, and takes the answer', async () => {
-    await opened('tok-m1', 'a', 'b')
+  it('draws nothing of the last opening: a deleted mark is not listed while the answer is out', async () => {
+    store.commit('app/setToken', 'tok-m1')
+    marker.markList.mockResolvedValueOnce(answer('a', 'b'))
+    await list().reload()
     const l = list()
-    expect(names(l)).toEqual(['a', 'b'])
-    await l.pullUp()
-    expect(marker.markList).toHaveBeenCalledTimes(1)
+    expect(l.markerData.value).toEqual([])
     const d = deferred<unknown>()
     marker.markList.mockReturnValueOnce(d.promise)
-    const loaded = l.loadPage()
-    expect(names(l)).toEqual(['a', 'b'])
-    d.resolve(answer('c'))
+    const loaded = l.reload()
+    expect(l.markerData.value).toEqual([])
+    d.resolve(answer('b'))
     await loaded
-    expect(names(l)).toEqual(['c'])
-    expect(marker.markList.mock.calls.map((c) => c[0])).toEqual([
-      marker.markList.mock.calls[0]![0],
-      marker.markList.mock.calls[0]![0],
-    ])
-    marker.markList.mockResolvedValueOnce(answer('d'))
-    await l.pullUp()
-    expect(names(l)).toEqual(['c', 'd'])
-    expect(names(list())).toEqual(['c'])
+    expect(l.markerData.value.map((m) => m.id)).toEqual(['b'])
   })
 
-  it.each([
-    ['refused', () => marker.markList.mockResolvedValueOnce({ code: 0 })],
-    ['failed', () => marker.markList.mockRejectedValueOnce(new Error('down'))],
-  ])('a first page %s ends bare, and so does the next opening', async (_, fail) => {
-    await opened(`tok-m-${_}`, 'a')
+  it('a failed first page is told and offered again, never shown as an empty list', async () => {
     const l = list()
-    fail()
-    await l.loadPage()
-    expect(names(l)).toEqual([])
-    expect(names(list())).toEqual([])
-  })
-
-  it('another session opens bare', async () => {
-    await opened('tok-m3', 'a')
-    store.commit('app/setToken', 'tok-m4')
-    expect(names(list())).toEqual([])
+    marker.markList.mockResolvedValueOnce({ code: 500, msg: '标注服务繁忙' })
+    await l.reload()
+    expect(message).toHaveBeenCalledWith('标注服务繁忙')
+    expect([l.failed.value, l.answered.value]).toEqual([true, false])
+    marker.markList.mockResolvedValueOnce(answer())
+    await l.retry()
+    expect([l.failed.value, l.answered.value, l.markerData.value]).toEqual([false, true, []])
   })
 })

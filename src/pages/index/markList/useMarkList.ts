@@ -1,80 +1,52 @@
-import { ref } from 'vue'
 import { $api } from '@/api'
 import $message from '@/utils/message'
-import { dropAnswer, keepAnswer, keptAnswer, showModal } from '@/runtime'
-import store from '@/store'
+import { showModal } from '@/runtime'
+import { usePagedList } from '@/components/PagedList'
 import type { MarkRecord } from '@/types/api'
-import { canPullUp, deleteQuestion, editBody, markListQuery, pageRows, revertedType } from './rules'
 import { isCodeOne } from '@/utils/answer'
+import {
+  canPullUp,
+  deleteQuestion,
+  editBody,
+  markListQuery,
+  PAGE_SIZE,
+  pageRows,
+  revertedType,
+} from './rules'
 
 /**
  * The mark list's data: pages of marks appended in arrival order, the search, the
- * shared/private switch and the delete. A fresh listing (pull-down, search, after a delete)
- * makes the answers still out for the earlier listing count for nothing, so two listings'
- * rows never mix.
+ * shared/private switch and the delete. A fresh listing (opening, pull-down, search, after a
+ * delete) starts from page 1 with the list emptied, and the answers still out for an earlier
+ * listing count for nothing, so two listings' rows never mix. A page that fails keeps what the
+ * list has and is told. Nothing is kept between openings.
  */
-const KEPT_FIRST = 'marks/firstPage'
-
 export function useMarkList() {
-  const page = ref(1)
-  const search = ref('')
-  // opened again, the first page of the last opening is drawn until the first answer
-  const token = store.getters['app/getToken'] as string | null
-  const kept = keptAnswer<MarkRecord[]>(token, KEPT_FIRST)
-  let standIn = !!kept
-  const markerData = ref<MarkRecord[]>(kept ? [...kept] : [])
-  const loading = ref(false)
-  let listing = 0
-
-  /** Asks for the next page; resolves after the answer (or the failure) has been handled. */
-  async function loadPage(): Promise<void> {
-    const at = listing
-    const first = at === 0 && page.value === 1 && search.value === ''
-    let answer: unknown
-    try {
-      answer = await $api['home-marker'].markList(markListQuery(page.value, search.value))
-    } catch {
-      answer = undefined
-    }
-    if (at !== listing) return
-    const rows = answer === undefined ? null : pageRows(answer)
-    const replace = standIn
-    standIn = false
-    if (!rows) {
-      // the stand-in goes: the list ends as one without kept rows would
-      if (replace) markerData.value = []
-      if (first) dropAnswer(token, KEPT_FIRST)
-      return
-    }
-    markerData.value = replace ? rows : [...markerData.value, ...rows]
-    if (first) keepAnswer(token, KEPT_FIRST, rows)
-    page.value += 1
-  }
+  let search = ''
+  const list = usePagedList<MarkRecord>({
+    pageSize: PAGE_SIZE,
+    // no end test: each pull-up asks for the next page, and a page past the end adds nothing
+    end: 'never',
+    more: (state) => canPullUp(state.page),
+    fetch: (page) => $api['home-marker'].markList(markListQuery(page, search)),
+    read: (answer) => {
+      const rows = pageRows(answer)
+      return rows ? { rows } : null
+    },
+  })
+  const markerData = list.rows
 
   /** A fresh listing from page 1 with the list emptied. */
   function reload(): Promise<void> {
-    listing += 1
-    page.value = 1
-    standIn = false
-    markerData.value = []
-    loading.value = false
-    return loadPage()
+    return list.refresh()
   }
 
   async function pullUp(): Promise<void> {
-    // kept rows are not yet this list's: their next page waits for the first answer
-    if (standIn || !canPullUp(page.value) || loading.value) return
-    loading.value = true
-    const at = listing
-    try {
-      await loadPage()
-    } finally {
-      if (at === listing) loading.value = false
-    }
+    await list.loadMore()
   }
 
   function searchFor(text: string): Promise<void> {
-    search.value = text
+    search = text
     return reload()
   }
 
@@ -106,12 +78,13 @@ export function useMarkList() {
   }
 
   return {
-    page,
-    search,
+    page: list.page,
     markerData,
-    loading,
-    loadPage,
+    loading: list.loading,
+    failed: list.failed,
+    answered: list.answered,
     reload,
+    retry: list.retry,
     pullUp,
     searchFor,
     switchType,

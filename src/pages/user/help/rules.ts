@@ -1,7 +1,10 @@
-import type { FeedbackRecord } from '@/types/userCentre'
+import type { FeedbackRecord, HelpGroup } from '@/types/userCentre'
+import { answerOk, pageOf } from '@/utils/answer'
+import type { PageAnswer } from '@/components/PagedList'
 
 // The rules of the help and feedback screens: the feedback form's checks, the status labels
-// of the feedback list, and the record handed to the detail page in its query.
+// of the feedback list, the record handed to the detail page in its query, and the help
+// groups of an answer.
 
 export interface FeedbackForm {
   title: string
@@ -56,4 +59,19 @@ export function recordFromQuery(value: unknown): FeedbackRecord {
   } catch {
     return {}
   }
+}
+
+/** The groups of a `helpTable` answer, all in one page; null when it is not a success. */
+export function helpGroupsOf(answer: unknown): { rows: HelpGroup[] } | null {
+  if (!answerOk(answer)) return null
+  const data = (answer as { data?: unknown }).data
+  return { rows: Array.isArray(data) ? (data as HelpGroup[]) : [] }
+}
+
+/** A page of my feedback (`page.list`), its page count 1 when the answer gives none. */
+export function feedbackPageOf(answer: unknown): PageAnswer<FeedbackRecord> | null {
+  const page = pageOf<FeedbackRecord>(answer, 'page')
+  if (!page) return null
+  const count = Number(page.pageCount)
+  return { rows: page.rows, pageCount: Number.isFinite(count) ? count : 1 }
 }

@@ -5,7 +5,6 @@ import {
   detailLines,
   filterGroups,
   fullListRequest,
-  hasMore,
   headFields,
   totalOf,
   type FullListQuery,
@@ -113,29 +112,7 @@ describe('full-list body', () => {
   })
 })
 
-describe('growing the list', () => {
-  it('35 rows in all: 20, 30, then 40 asked for, and nothing after', () => {
-    const asked: number[] = []
-    let pageSize = 20
-    let more = true
-    while (more && asked.length < 10) {
-      asked.push(pageSize)
-      const rows = Math.min(35, pageSize)
-      more = hasMore(rows, pageSize, 35)
-      pageSize += 10
-    }
-    expect(asked).toEqual([20, 30, 40])
-  })
-
-  it.each([
-    [20, 20, undefined, true],
-    [12, 20, undefined, false],
-    [20, 20, 20, false],
-    [20, 20, 50, true],
-  ])('%i rows for %i asked, total %s: more %s', (rows, asked, total, more) => {
-    expect(hasMore(rows, asked, total)).toBe(more)
-  })
-
+describe('the total of an answer', () => {
   it.each([
     [{ data: { totalRows: 35 } }, 35],
     [{ data: { totalRows: '35' } }, 35],

@@ -152,15 +152,6 @@ export function totalOf(answer: unknown): number | undefined {
 export const FIRST_PAGE_SIZE = 20
 export const GROWTH = 10
 
-/**
- * Whether more rows can come: not when the last answer held fewer rows than asked for, nor
- * once the total is reached.
- */
-export function hasMore(rows: number, asked: number, total: number | undefined): boolean {
-  if (rows < asked) return false
-  return total === undefined || rows !== total
-}
-
 /** The line descriptions a detail page shows, with the value of each from the record. */
 export interface DetailLine {
   label: string

@@ -5,6 +5,7 @@ import { onReachBottom, showActionSheet, usePage } from '@/runtime'
 import { receiveHandOver } from '@/components/dashboard/handOver'
 import { mapFirstLast, rowsOf } from '@/components/widgets/lists/rules'
 import { openRowDetail } from '@/components/widgets/lists/openRow'
+import { usePagedList } from '@/components/PagedList'
 import type { DateReport, WidgetConfig } from '@/types/dashboard'
 import {
   chooseOption,
@@ -13,7 +14,6 @@ import {
   FIRST_PAGE_SIZE,
   fullListRequest,
   GROWTH,
-  hasMore,
   headFields,
   totalOf,
   type FilterGroup,
@@ -25,90 +25,72 @@ import {
 export const HAND_OVER_WAIT_MS = 4000
 
 // The full list behind a widget: it waits for the widget's configuration, then asks for the
-// first 20 rows and 10 more each time the page is scrolled to its bottom.
+// first 20 rows and 10 more each time the page is scrolled to its bottom, until an answer
+// holds fewer rows than asked for or the server's total. Each answer replaces the rows.
 export function useFullList() {
   const page = usePage()
   const config = shallowRef<WidgetConfig | null>(null)
   const settings = computed(() => config.value?.settings ?? {})
   const fields = ref<HeadField[]>([])
   const groups = ref<FilterGroup[]>([])
-  const rows = shallowRef<Row[]>([])
-  const totalRows = ref<number | undefined>(undefined)
-  const loading = ref(true)
-  const pageSize = ref(FIRST_PAGE_SIZE)
   const popupShow = ref(false)
   let headRange: DateReport | null = null
   let popupRange: DateReport | null = null
-  let inFlight = false
-  let more = true
-  let ticket = 0
+  // until the configuration comes (or is given up for), the page shows its loading state
+  const waiting = ref(true)
 
-  function load() {
-    if (!config.value) return
-    const body = fullListRequest({
-      interfaceUrl: config.value.interfaceUrl ?? '',
-      settings: settings.value,
-      headRange,
-      groups: groups.value,
-      popupRange,
-      fields: fields.value,
-      pageSize: pageSize.value,
-      token: store.state.app.token,
-    })
-    const mine = ++ticket
-    const asked = pageSize.value
-    inFlight = true
-    loading.value = true
-    $api['configuer-tmp-list'].getTmpList(body).then(
-      (answer) => {
-        if (mine !== ticket) return
-        inFlight = false
-        loading.value = false
-        const list = rowsOf(answer)
-        totalRows.value = totalOf(answer)
-        if (!list) {
-          // nothing to read: the rows stay, and the bottom asks for nothing more
-          more = false
-          return
-        }
-        rows.value = mapFirstLast(list, settings.value.queryParams)
-        more = hasMore(list.length, asked, totalRows.value)
-      },
-      () => {
-        if (mine !== ticket) return
-        inFlight = false
-        loading.value = false
-      },
-    )
-  }
+  const list = usePagedList<Row>({
+    pageSize: FIRST_PAGE_SIZE,
+    end: 'total',
+    growth: GROWTH,
+    fetch: (_page, pageSize) =>
+      $api['configuer-tmp-list'].getTmpList(
+        fullListRequest({
+          interfaceUrl: config.value?.interfaceUrl ?? '',
+          settings: settings.value,
+          headRange,
+          groups: groups.value,
+          popupRange,
+          fields: fields.value,
+          pageSize,
+          token: store.state.app.token,
+        }),
+      ),
+    read: (answer) => {
+      const rows = rowsOf(answer)
+      if (!rows) return null
+      return { rows: mapFirstLast(rows, settings.value.queryParams), total: totalOf(answer) }
+    },
+  })
+  const rows = list.rows
+  const totalRows = computed(() => list.total.value as number | undefined)
+  const loading = computed(() => waiting.value || list.loading.value)
 
   /** A new query from the head or the popup: the list may grow again. */
   function search() {
-    more = true
-    load()
+    if (config.value) void list.refresh()
   }
 
   function take(payload: WidgetConfig) {
     config.value = payload && typeof payload === 'object' ? payload : {}
     fields.value = headFields(settings.value.queryConfig?.params)
     groups.value = filterGroups(settings.value.queryConfig?.paramsList)
-    load()
+    waiting.value = false
+    search()
   }
 
   let wait: ReturnType<typeof setTimeout> | undefined
   onMounted(() => {
     receiveHandOver('updateCom', page.params, take)
     // a hand-over that never comes ends in the empty state, not a loading indicator forever
-    wait = setTimeout(() => {
-      if (!config.value) loading.value = false
-    }, HAND_OVER_WAIT_MS)
+    wait = setTimeout(() => (waiting.value = false), HAND_OVER_WAIT_MS)
   })
   onUnmounted(() => clearTimeout(wait))
 
   onReachBottom(() => {
-    if (!config.value || inFlight || !more) return
-    pageSize.value += GROWTH
-    load()
+    if (!config.value) return
+    // after a failure the bottom asks again for the same rows
+    void (list.failed.value ? list.retry() : list.loadMore())
   })
 
   async function pickOption(index: number) {
