@@ -7,6 +7,7 @@
 import { fail, ok } from '../lib/http.js'
 import { bag, nextId } from '../state.js'
 import { FAVOURITES_OWNER, startFavourites } from '../data/favourites.js'
+import { pageAsked, pageRows } from '../lib/paging.js'
 
 const BASE = 'trans/transfor/api/map/collect'
 const MAX_PER_USER = 500
@@ -137,15 +138,9 @@ export default function register(r) {
     const b = ctx.body ?? {}
     const type = str(b.collectType)
     const rows = favouritesOf(ctx.state, userId).filter((f) => !type || f.collectType === type)
-    const size = Number(b.pageSize) >= 1 ? Math.min(Math.floor(Number(b.pageSize)), 10000) : 0
-    const page = Math.max(1, Math.floor(Number(b.page) || 1))
-    const list = size ? rows.slice((page - 1) * size, page * size) : rows
+    const { list, totalPage } = pageRows(rows, pageAsked(b, { all: true, max: 10000 }))
     return ok(null, '操作成功', {
-      page: {
-        list: structuredClone(list),
-        total: rows.length,
-        totalPage: size ? Math.max(1, Math.ceil(rows.length / size)) : 1,
-      },
+      page: { list: structuredClone(list), total: rows.length, totalPage },
     })
   })
 }

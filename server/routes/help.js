@@ -3,6 +3,7 @@
 import { helpArticles, helpCategories } from '../data/help.js'
 import { fail, ok } from '../lib/http.js'
 import { bag, nextId } from '../state.js'
+import { pageAsked, pageRows } from '../lib/paging.js'
 
 export const FEEDBACK_LIMITS = Object.freeze({
   title: 100,
@@ -54,12 +55,6 @@ function fileRefs(list) {
     })
   }
   return out
-}
-
-/** @param {unknown} v @param {number} fallback */
-function positive(v, fallback) {
-  const n = Number(v)
-  return Number.isInteger(n) && n > 0 ? n : fallback
 }
 
 /** @param {import('../lib/router.js').Router} r */
@@ -141,8 +136,6 @@ export default function register(r) {
   r.post('trans/transfor/api/common/feedback/table', (ctx) => {
     const user = /** @type {import('../state.js').DemoUser} */ (ctx.user)
     const b = ctx.body ?? {}
-    const page = positive(b.page, 1)
-    const pageSize = Math.min(positive(b.pageSize, 20), 100)
     const title = typeof b.title === 'string' ? b.title.trim() : ''
     // only the signed-in user's own rows, whatever user name is asked for
     const asked = typeof b.userName === 'string' && b.userName !== '' ? b.userName : user.userName
@@ -152,10 +145,8 @@ export default function register(r) {
             (f) => f.userId === user.id && (!title || f.title.includes(title)),
           )
         : []
-    const totalPage = Math.max(1, Math.ceil(rows.length / pageSize))
-    const list = rows
-      .slice((page - 1) * pageSize, page * pageSize)
-      .map(({ userId: _u, ...f }) => structuredClone(f))
+    const { list: shown, totalPage } = pageRows(rows, pageAsked(b, { size: 20 }))
+    const list = shown.map(({ userId: _u, ...f }) => structuredClone(f))
     return ok(null, '操作成功', { page: { list, total: rows.length, totalPage } })
   })
 }

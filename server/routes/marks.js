@@ -4,6 +4,7 @@
 import { demoMarks } from '../data/marks.js'
 import { fail, ok } from '../lib/http.js'
 import { bag, nextId } from '../state.js'
+import { pageAsked, pageRows } from '../lib/paging.js'
 
 const BASE = 'trans/transfor/api/map/mark'
 const MAX_NAME = 100
@@ -56,16 +57,9 @@ export default function register(r) {
         .filter((m) => !words || m.markName.includes(words) || m.markDesc.includes(words))
         .sort((a, b) => b.markTime.localeCompare(a.markTime) || b.id.localeCompare(a.id))
       // -1 (or any size below 1) asks for every mark
-      const size =
-        Number(body.pageSize) >= 1 ? Math.min(Math.floor(Number(body.pageSize)), 10000) : 0
-      const page = Math.max(1, Math.floor(Number(body.page) || 1))
-      const rows = size ? visible.slice((page - 1) * size, page * size) : visible
+      const { list, totalPage } = pageRows(visible, pageAsked(body, { all: true, max: 10000 }))
       return ok(null, '操作成功', {
-        page: {
-          list: rows.map((m) => shown(m, userId)),
-          total: visible.length,
-          totalPage: size ? Math.max(1, Math.ceil(visible.length / size)) : 1,
-        },
+        page: { list: list.map((m) => shown(m, userId)), total: visible.length, totalPage },
       })
     },
     { auth: 'optional' },

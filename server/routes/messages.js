@@ -5,6 +5,7 @@ import { demoMessages } from '../data/help.js'
 import { dictionaries } from '../data/dicts.js'
 import { fail, ok } from '../lib/http.js'
 import { bag } from '../state.js'
+import { pageAsked, pageRows } from '../lib/paging.js'
 
 /**
  * @param {import('../state.js').DemoState} state
@@ -16,24 +17,16 @@ export function messagesOf(state, userId) {
   return /** @type {import('../data/help.js').DemoMessage[]} */ (all.get(userId))
 }
 
-/** @param {unknown} v @param {number} fallback */
-function positive(v, fallback) {
-  const n = Number(v)
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
-
 /** @param {import('../lib/router.js').Router} r */
 export default function register(r) {
   r.post('sys/system-admin/api/sys/message/table', (ctx) => {
     const user = /** @type {import('../state.js').DemoUser} */ (ctx.user)
     const b = ctx.body ?? {}
-    const page = positive(b.page, 1)
-    const pageSize = Math.min(positive(b.pageSize, 10), 100)
     const title = typeof b.title === 'string' ? b.title.trim() : ''
     const all = messagesOf(ctx.state, user.id)
     const rows = all.filter((m) => !title || m.title.includes(title))
-    const list = structuredClone(rows.slice((page - 1) * pageSize, page * pageSize))
-    const totalPage = Math.max(1, Math.ceil(rows.length / pageSize))
+    const { list: shown, totalPage } = pageRows(rows, pageAsked(b))
+    const list = structuredClone(shown)
     const unReadCount = all.filter((m) => m.readStatus !== 1).length
     return ok({ list, totalPage }, '操作成功', { unReadCount })
   })

@@ -5,6 +5,7 @@
 import { DEMO_PLACES, demoMoments } from '../data/moments.js'
 import { fail, ok } from '../lib/http.js'
 import { bag, nextId } from '../state.js'
+import { pageAsked, pageRows } from '../lib/paging.js'
 
 const BASE = 'trans/transfor/api/moments'
 const MAX_TEXT = 2000
@@ -12,12 +13,6 @@ const MAX_PICTURES = 30
 
 /** @param {import('../state.js').DemoState} state @returns {import('../data/moments.js').DemoMoment[]} */
 const postsOf = (state) => bag(state, 'moments', () => demoMoments())
-
-/** @param {unknown} v @param {number} fallback */
-const positive = (v, fallback) => {
-  const n = Number(v)
-  return Number.isInteger(n) && n > 0 ? Math.min(n, 100) : fallback
-}
 
 /** @param {number} ms */
 const compactTime = (ms) =>
@@ -36,15 +31,11 @@ function me(ctx) {
 export default function register(r) {
   r.post(`${BASE}/table`, (ctx) => {
     const b = isObject(ctx.body) ? ctx.body : {}
-    const page = positive(b.page, 1)
-    const pageSize = positive(b.pageSize, 10)
     const owner =
       b.circleUserId === undefined || b.circleUserId === '' ? null : String(b.circleUserId)
     const rows = postsOf(ctx.state).filter((p) => owner === null || p.circleUserId === owner)
-    const list = structuredClone(rows.slice((page - 1) * pageSize, page * pageSize))
-    return ok(null, '操作成功', {
-      page: { list, totalPage: Math.max(1, Math.ceil(rows.length / pageSize)) },
-    })
+    const { list, totalPage } = pageRows(rows, pageAsked(b))
+    return ok(null, '操作成功', { page: { list: structuredClone(list), totalPage } })
   })
 
   r.post(`${BASE}/fabulous`, (ctx) => {

@@ -4,6 +4,7 @@ import { allNewsItems, articleContent, newsItems, SUBJECTS } from '../data/news.
 import { fail, ok } from '../lib/http.js'
 import { secondOrigin } from '../lib/secondOrigin.js'
 import { bag } from '../state.js'
+import { pageAsked, pageRows } from '../lib/paging.js'
 
 /**
  * The announcements each user has opened: user id → item ids.
@@ -12,20 +13,12 @@ import { bag } from '../state.js'
  */
 const readOf = (state) => bag(state, 'newsRead', () => new Map())
 
-/** @param {unknown} v @param {number} fallback */
-const positive = (v, fallback) => {
-  const n = Number(v)
-  return Number.isInteger(n) && n > 0 ? Math.min(n, 100) : fallback
-}
-
 /** @param {import('../lib/router.js').Router} r */
 export default function register(r) {
   r.post(
     'trans/transfor/api/newsinfo/listPage',
     (ctx) => {
       const body = ctx.body && typeof ctx.body === 'object' ? ctx.body : {}
-      const page = positive(body.page, 1)
-      const pageSize = positive(body.pageSize, 10)
       // the news list searches by `keyWord`, the announcements by `title`
       const words = [body.keyWord, body.title]
         .map((w) => (typeof w === 'string' ? w.trim() : ''))
@@ -34,10 +27,11 @@ export default function register(r) {
         words.every((w) => n.title.includes(w)),
       )
       const read = ctx.user ? (readOf(ctx.state).get(ctx.user.id) ?? new Set()) : new Set()
-      const list = items
-        .slice((page - 1) * pageSize, page * pageSize)
-        .map((n) => (read.has(n.id) ? { ...n, readStatus: 1 } : n))
-      return ok({ list, totalPage: Math.max(1, Math.ceil(items.length / pageSize)) })
+      const { list, totalPage } = pageRows(items, pageAsked(body))
+      return ok({
+        list: list.map((n) => (read.has(n.id) ? { ...n, readStatus: 1 } : n)),
+        totalPage,
+      })
     },
     { auth: 'optional' },
   )

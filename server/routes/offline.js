@@ -6,6 +6,7 @@ import { createHash } from 'node:crypto'
 import { ok, raw } from '../lib/http.js'
 import { bag } from '../state.js'
 import { offlineMapList, offlinePackage } from '../data/offlineMaps.js'
+import { pageAsked, pageRows } from '../lib/paging.js'
 
 /** @param {import('../state.js').DemoState} state */
 export const offlineBench = (state) => bag(state, 'offlineBench', () => ({ listed: false }))
@@ -36,14 +37,7 @@ export default function register(r) {
     'sys/system-admin/api/sys/map/listDownloadMap',
     (ctx) => {
       const all = offlineMapList(offlineBench(ctx.state).listed)
-      const pageSize = Math.max(1, Math.min(100, Math.floor(Number(ctx.body?.pageSize)) || 10))
-      const page = Math.max(1, Math.floor(Number(ctx.body?.page)) || 1)
-      const list = all.slice((page - 1) * pageSize, page * pageSize)
-      return ok({
-        list,
-        total: all.length,
-        totalPage: Math.max(1, Math.ceil(all.length / pageSize)),
-      })
+      return ok({ ...pageRows(all, pageAsked(ctx.body)), total: all.length })
     },
     { auth: 'optional' },
   )

@@ -2,12 +2,7 @@
 // Navigation notices and water levels, tasks of the generic data channel.
 import { sailingNotices, waterLevels } from '../data/sailingAid.js'
 import { registerTask } from '../lib/tasks.js'
-
-/** @param {unknown} v @param {number} fallback */
-const positive = (v, fallback) => {
-  const n = Number(v)
-  return Number.isInteger(n) && n > 0 ? Math.min(n, 100) : fallback
-}
+import { pageAsked, pageRows } from '../lib/paging.js'
 
 /**
  * A bound of the time filter: empty text for none, else a date-time text.
@@ -21,11 +16,7 @@ function bound(v) {
 }
 
 /** @param {Record<string, any>} body @param {unknown[]} rows */
-function pageOf(body, rows) {
-  const page = positive(body.page, 1)
-  const pageSize = positive(body.pageSize, 10)
-  return rows.slice((page - 1) * pageSize, page * pageSize)
-}
+const pageOf = (body, rows) => pageRows(rows, pageAsked(body)).list
 
 /** @param {import('../lib/router.js').Router} r */
 export default function register(r) {
