@@ -21,6 +21,7 @@ export {
   redirectTo,
   reLaunch,
   navigateBack,
+  backOrEntry,
   getCurrentPages,
   systemBack,
   settled,
