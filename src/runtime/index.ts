@@ -22,6 +22,7 @@ export {
   redirectTo,
   reLaunch,
   navigateBack,
+  backOrEntry,
   getCurrentPages,
   systemBack,
   settled,

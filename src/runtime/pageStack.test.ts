@@ -3,6 +3,7 @@ import { defineComponent, h, ref } from 'vue'
 import { mountRuntime, testPage, type MountedRuntime } from './testing'
 import { onBackPress, onHide, onLoad, onReady, onShow, onUnload, usePage } from './lifecycle'
 import {
+  backOrEntry,
   getCurrentPages,
   navigateBack,
   navigateTo,
@@ -147,6 +148,27 @@ describe('system back', () => {
     expect(systemBack()).toBe('back')
     await rt.settled()
     expect(routes()).toEqual(['pages/a'])
+  })
+})
+
+describe('back or entry', () => {
+  it('the entry page alone stays; any other lone page opens the entry page', async () => {
+    await start()
+    expect(await backOrEntry()).toBe(false)
+    expect(log).toEqual([])
+    rt.unmount()
+    rt = await mountRuntime(pages, { notFound: 'pages/404/404', first: '/pages/c' })
+    log = []
+    expect(await backOrEntry()).toBe(true)
+    expect(routes()).toEqual(['pages/a'])
+    expect(log).toEqual(['C unload', 'A load {}', 'A show', 'A ready'])
+  })
+
+  it('decides on the stack as it is when its turn comes, after the navigations before it', async () => {
+    rt = await mountRuntime(pages, { notFound: 'pages/404/404', first: '/pages/c' })
+    void navigateTo('/pages/b')
+    expect(await backOrEntry()).toBe(true)
+    expect(routes()).toEqual(['pages/c'])
   })
 })
 

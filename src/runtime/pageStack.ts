@@ -327,6 +327,21 @@ export function navigateBack(options: BackOptions | number = {}): Promise<boolea
   return enqueue(() => performBack(opts.delta ?? 1)).then((o) => settle(o, opts))
 }
 
+/**
+ * A bar's way back: one page back, or, for a page opened by its address with nothing beneath
+ * it, the entry page. Decided when its turn in the queue comes, on the stack as it is then.
+ * The entry page alone stays where it is.
+ */
+export function backOrEntry(): Promise<boolean> {
+  return enqueue((): Promise<Outcome> => {
+    if (stack.length > 1) return performBack(1)
+    const entry = entryPageDef()
+    if (!entry || !stack.length || top()?.def === entry)
+      return Promise.resolve({ ok: false, error: new Error('no page to go back to') })
+    return perform('reLaunch', '/' + entry.route, undefined)
+  }).then((o) => o.ok)
+}
+
 /** Opens the app's first page, without a before-each call. */
 export function openFirstPage(url: string): Promise<boolean> {
   return enqueue(() => perform('reLaunch', url, undefined, true)).then((o) => o.ok)
@@ -343,12 +358,7 @@ export function systemBack(
   if (!current) return 'quit'
   if (callHook(current, 'backPress', event).some((r) => r === true)) return 'handled'
   if (current.def.quit) return 'quit'
-  if (stack.length > 1) void navigateBack(1)
-  else {
-    // a page opened directly by its address has nothing below it: go to the entry page
-    const entry = entryPageDef()
-    if (entry) void reLaunch('/' + entry.route)
-  }
+  void backOrEntry()
   return 'back'
 }
 

@@ -413,3 +413,76 @@ describe('user centre', () => {
     },
   )
 })
+
+describe('user centre screens opened by their address', () => {
+  startSuite()
+
+  const ENTRY = 'pages/portalindex/tab_index'
+  const ABOUT = 'pages/user/about'
+  const PERSONAL = 'pages/user/individuation/index'
+  const SAVE = 'sys/system-admin/sys/sysusersetting/save'
+  const screen = (page, route) => page.locator(`.rt-page[data-route="${route}"]`)
+
+  phoneTest(
+    'the back picture of a screen with nothing beneath opens the entry screen; above a page it goes back one',
+    async (phone) => {
+      await signedInPhone(phone, '/' + ABOUT)
+      const { page } = phone
+      await screen(page, ABOUT).locator('.nativbar__back').click()
+      await waitForRoute(page, ENTRY)
+      assert.equal(await page.evaluate(() => location.hash), '#/' + ENTRY)
+      // a reload leaves 个性化设置 alone on the stack
+      await page.evaluate((url) => window.__quaylane.navigateTo(url), '/' + PERSONAL)
+      await waitForRoute(page, PERSONAL)
+      await page.reload()
+      await waitForRoute(page, PERSONAL)
+      await screen(page, PERSONAL).locator('.nativbar__back').click()
+      await waitForRoute(page, ENTRY)
+      // with pages beneath: one page back, to the settings menu
+      await page.evaluate(() => window.__quaylane.navigateTo('/pages/user/install'))
+      await waitForRoute(page, 'pages/user/install')
+      await page.getByText('关于软件').click()
+      await waitForRoute(page, ABOUT)
+      await screen(page, ABOUT).locator('.nativbar__back').click()
+      await waitForRoute(page, 'pages/user/install')
+    },
+  )
+
+  phoneTest(
+    '保存配置 with nothing beneath: the spinner ends with the answer, refused or saved, then the entry screen',
+    async (phone) => {
+      await signedInPhone(phone, '/' + PERSONAL)
+      const { page } = phone
+      const personal = screen(page, PERSONAL)
+      const button = personal.getByRole('button', { name: '保存配置' })
+      const spinning = personal.locator('.van-button--loading')
+      const saves = async () => (await apiRequests()).filter((p) => p.endsWith(SAVE)).length
+
+      // refused: told, the button free again, the switch as the user set it
+      await demo('/__demo/fault', {
+        body: { path: SAVE, kind: 'code500', msg: '保存失败：服务繁忙', times: 1 },
+      })
+      await personal.locator('.van-switch').first().click()
+      await button.click()
+      await waitForToast(page, '保存失败：服务繁忙')
+      await spinning.waitFor({ state: 'detached' })
+      assert.equal(await personal.locator('.van-switch--on').count(), 1)
+
+      // a slow save: busy while it is out, free as soon as it is answered
+      await demo('/__demo/fault', { body: { path: SAVE, kind: 'delay', ms: 2500, times: 1 } })
+      await button.click()
+      await spinning.waitFor()
+      await shot(page, 'personal-settings-saving')
+      await waitForToast(page, '个性化更改成功')
+      await spinning.waitFor({ state: 'detached', timeout: 1000 })
+      assert.equal(await topRoute(page), PERSONAL)
+      await shot(page, 'personal-settings-saved')
+      // a tap before the way back is taken is sent
+      const before = await saves()
+      await button.click()
+      // the second save answers and the way back leads to the entry screen
+      await waitForRoute(page, ENTRY)
+      assert.equal(await saves(), before + 1)
+    },
+  )
+})

@@ -4,13 +4,13 @@ import { registerApp, resetApp } from '@/runtime'
 import Nativbar from './Nativbar.vue'
 
 const order = vi.hoisted(() => [] as string[])
-const navigateBack = vi.hoisted(() => vi.fn())
+const backOrEntry = vi.hoisted(() => vi.fn())
 
 vi.mock('@/runtime', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/runtime')>()),
-  navigateBack: (...args: unknown[]) => {
-    order.push('navigateBack')
-    navigateBack(...args)
+  backOrEntry: (...args: unknown[]) => {
+    order.push('backOrEntry')
+    backOrEntry(...args)
     return Promise.resolve(true)
   },
 }))
@@ -19,7 +19,7 @@ const BACK = 'img[src="/static/images/back.png"]'
 
 afterEach(() => {
   order.length = 0
-  navigateBack.mockClear()
+  backOrEntry.mockClear()
   resetApp()
 })
 
@@ -35,14 +35,14 @@ describe('Nativbar', () => {
     const w = mount(Nativbar, { props: { showBack: false } })
     expect(w.find(BACK).exists()).toBe(false)
     for (const b of w.findAll('button')) await b.trigger('click')
-    expect(navigateBack).not.toHaveBeenCalled()
+    expect(backOrEntry).not.toHaveBeenCalled()
     expect(w.emitted('back')).toBeUndefined()
   })
 
   it('goes back one page before the parent hears back', async () => {
     const w = mount(Nativbar, { props: { onBack: () => order.push('back') } })
     await w.find(BACK).trigger('click')
-    expect(order).toStrictEqual(['navigateBack', 'back'])
+    expect(order).toStrictEqual(['backOrEntry', 'back'])
     expect(w.emitted('back')).toStrictEqual([[]])
   })
 

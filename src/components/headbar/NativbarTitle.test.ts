@@ -2,13 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import NativbarTitle from './NativbarTitle.vue'
 
-const navigateBack = vi.hoisted(() => vi.fn(() => Promise.resolve(true)))
+const backOrEntry = vi.hoisted(() => vi.fn(() => Promise.resolve(true)))
 vi.mock('@/runtime', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/runtime')>()),
-  navigateBack,
+  backOrEntry,
 }))
 
-afterEach(() => navigateBack.mockClear())
+afterEach(() => backOrEntry.mockClear())
 
 describe('NativbarTitle', () => {
   it('shows its default title, the back picture and the header-right slot', () => {
@@ -21,7 +21,7 @@ describe('NativbarTitle', () => {
   it('goes back one page on the back picture and emits nothing', async () => {
     const w = mount(NativbarTitle)
     await w.find('.nativbar-title__back').trigger('click')
-    expect(navigateBack).toHaveBeenCalledTimes(1)
+    expect(backOrEntry).toHaveBeenCalledTimes(1)
     expect(w.emitted()).not.toHaveProperty('back')
     expect(w.emitted()).not.toHaveProperty('search')
   })

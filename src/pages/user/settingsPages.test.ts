@@ -27,8 +27,10 @@ import NavigateSettings from './install/navigateSettings.vue'
 import Individuation from './individuation/index.vue'
 import Install from './install.vue'
 import { openScreens, routes, settle } from '@/testing/pages'
+import { deferred } from '@/testing/async'
 
 let rt: MountedRuntime | undefined
+type Deferred = ReturnType<typeof deferred<unknown>>
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -135,6 +137,7 @@ describe('personal settings', () => {
     store.commit('app/setIndividuationList', [defaultIndividuation()])
     save = vi.spyOn($api['configuer-Individuation'], 'save')
     list = vi.spyOn($api['configuer-Individuation'], 'list')
+    list.mockResolvedValue({ code: 1, data: [] } as never)
   })
 
   async function open() {
@@ -181,6 +184,66 @@ describe('personal settings', () => {
     await settle()
     expect(routes()).toHaveLength(2)
     expect(store.state.app.individuationList[0]!.attrVal).toBe(1)
+  })
+
+  const PAGE = 'pages/user/individuation/index'
+  const ENTRY = 'pages/portalindex/tab_index'
+  const button = () => rt!.wrapper.find('button.van-button--primary')
+  const busy = () => button().classes('van-button--loading')
+
+  it.each([
+    // answer, the page after 2000 ms
+    ['code 1', (d: Deferred) => d.resolve({ code: 1 }), [ENTRY]],
+    ['code 500', (d: Deferred) => d.resolve({ code: 500, msg: '保存失败' }), [PAGE]],
+    ['a rejected request', (d: Deferred) => d.reject(new Error('network')), [PAGE]],
+  ])(
+    'opened by its address: busy until the answer (%s), then free for another tap',
+    async (_case, answer, after) => {
+      rt = await openScreens({ [PAGE]: Individuation }, [`/${PAGE}`])
+      const first = deferred<unknown>()
+      save.mockReturnValueOnce(first.promise as never)
+      save.mockReturnValueOnce(new Promise(() => {}) as never)
+      await button().trigger('click')
+      expect(busy()).toBe(true)
+      await button().trigger('click')
+      expect(save).toHaveBeenCalledTimes(1)
+      answer(first)
+      await settle()
+      expect(busy()).toBe(false)
+      vi.advanceTimersByTime(2000)
+      await settle()
+      expect(routes()).toEqual(after)
+      if (after[0] === ENTRY) return
+      await button().trigger('click')
+      expect(save).toHaveBeenCalledTimes(2)
+      expect(busy()).toBe(true)
+    },
+  )
+
+  it('two saves in a row go back one page, and the later fresh list is the one kept', async () => {
+    rt = await openScreens({ [PAGE]: Individuation }, ['/pages/a', '/pages/b', `/${PAGE}`])
+    const lists = [deferred<unknown>(), deferred<unknown>()]
+    save.mockResolvedValue({ code: 1 } as never)
+    list.mockReturnValueOnce(lists[0]!.promise as never)
+    list.mockReturnValueOnce(lists[1]!.promise as never)
+    await button().trigger('click')
+    await settle()
+    vi.advanceTimersByTime(1500)
+    await button().trigger('click')
+    await settle()
+    expect(save).toHaveBeenCalledTimes(2)
+    const fresh = (attrVal: string) => [{ id: 's1', attrItem: '视频个性化', attrVal, remark: '' }]
+    lists[1]!.resolve({ code: 1, data: fresh('1') })
+    await settle()
+    lists[0]!.resolve({ code: 1, data: fresh('0') })
+    await settle()
+    expect(store.state.app.individuationList).toEqual(fresh('1'))
+    vi.advanceTimersByTime(1999)
+    await settle()
+    expect(routes()).toHaveLength(3)
+    vi.advanceTimersByTime(10000)
+    await settle()
+    expect(routes()).toEqual(['pages/a', 'pages/b'])
   })
 })
 
