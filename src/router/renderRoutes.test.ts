@@ -4,7 +4,7 @@ const http = vi.hoisted(() => vi.fn())
 vi.mock('@/plugins/http/request', () => ({ request: http }))
 
 import store from '@/store'
-import { addDynamicRoutes } from './renderRoutes'
+import { addDynamicRoutes, sessionReady } from './renderRoutes'
 
 const USER = { id: 'u1', userName: 'zhang' }
 
@@ -71,5 +71,30 @@ describe('addDynamicRoutes', () => {
     await expect(addDynamicRoutes()).resolves.toBe(4)
     expect(http).toHaveBeenCalledTimes(failing)
     expect(errors).toHaveBeenCalled()
+  })
+})
+
+describe('a session load asked for twice', () => {
+  it('a second ask while the load is on its way waits for it and sends nothing more', async () => {
+    answerLoads()
+    store.commit('app/setToken', 'tok-2')
+    const first = addDynamicRoutes()
+    const ready = sessionReady()
+    const second = addDynamicRoutes()
+    await expect(first).resolves.toBe(1)
+    await expect(second).resolves.toBe(1)
+    await ready
+    expect(http).toHaveBeenCalledTimes(3)
+    expect(store.state.app.user).toEqual(USER)
+  })
+
+  it('ready at once without a stored session, and once it is loaded', async () => {
+    await sessionReady()
+    expect(http).not.toHaveBeenCalled()
+    answerLoads()
+    store.commit('app/setToken', 'tok-3')
+    await addDynamicRoutes()
+    await sessionReady()
+    expect(http).toHaveBeenCalledTimes(3)
   })
 })

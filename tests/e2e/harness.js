@@ -414,3 +414,33 @@ export async function swipeOver(page, locator, dx, dy = 0) {
     await cdp.detach()
   }
 }
+
+/**
+ * An init script that records every toast text the page shows, in order, in
+ * `window.__toasts` (the kit reuses one toast element): `context.addInitScript(recordToasts)`.
+ */
+export function recordToasts() {
+  if (window !== window.top) return
+  window.__toasts = []
+  const seen = () => {
+    for (const el of document.querySelectorAll('.van-toast')) {
+      const text = el.textContent.trim()
+      if (text && el.checkVisibility() && window.__toasts[window.__toasts.length - 1] !== text)
+        window.__toasts.push(text)
+    }
+  }
+  new MutationObserver(seen).observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+  })
+}
+
+/** The toast texts recorded so far (see recordToasts). */
+export const toasts = (page) => page.evaluate(() => window.__toasts)
+
+/** Waits until `text` has been shown as a toast (see recordToasts). */
+export async function waitForToast(page, text) {
+  await page.waitForFunction((t) => window.__toasts.includes(t), text)
+}
