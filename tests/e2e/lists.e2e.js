@@ -288,3 +288,37 @@ describe('a detail page whose answer fails', () => {
     }
   })
 })
+
+describe('screens whose first request fails', () => {
+  startSuite()
+
+  phoneTest('the offline maps and the news subjects say why they show nothing', async (phone) => {
+    const { page } = phone
+    await signedIn(phone)
+    const cases = [
+      ['/pages/index/map/offlinemaplist', 'sys/system-admin/api/sys/map/listDownloadMap'],
+      ['/pages/index/information/info', 'trans/transfor/api/newssubject/newsDirTree'],
+    ]
+    for (const [route, path] of cases) {
+      for (const [body, told] of [
+        [{ kind: 'code500', msg: '服务维护中' }, '服务维护中'],
+        [{ kind: 'malformed' }, '加载失败，请稍后重试'],
+      ]) {
+        await fault({ path, times: 1, ...body })
+        await page.evaluate(() => (window.__toasts = []))
+        await nav(page, route)
+        await waitForToast(page, told)
+        await shot(page, `first-failed-${route.split('/').pop()}`)
+        await back(page)
+        await page.waitForFunction(() => document.querySelectorAll('.rt-page').length === 1)
+        await page.locator('.van-toast').waitFor({ state: 'hidden' })
+      }
+    }
+    // a pull-down of the offline maps tries again
+    await fault({ path: cases[0][1], times: 1, kind: 'code500', msg: '服务维护中' })
+    await nav(page, cases[0][0])
+    await page.locator('[data-list-retry]').waitFor()
+    await page.locator('[data-list-retry]').click()
+    await page.locator('.offline-card').first().waitFor()
+  })
+})

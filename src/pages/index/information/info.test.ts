@@ -54,6 +54,25 @@ describe('the news list', () => {
     wrapper.unmount()
   })
 
+  it.each([
+    ['code 500', () => Promise.resolve({ code: 500, msg: '栏目服务维护中' }), '栏目服务维护中'],
+    ['code 500 without msg', () => Promise.resolve({ code: 500 }), '加载失败，请稍后重试'],
+    ['an unreadable body', () => Promise.resolve('<html>'), '加载失败，请稍后重试'],
+    ['a rejected request', () => Promise.reject(new Error('dropped')), null],
+  ])('subjects that cannot be read (%s): no tabs, and the user is told', async (_n, fail, told) => {
+    vi.mocked($message).mockClear()
+    vi.spyOn(InformationService.prototype, 'newsDirTree').mockImplementation(fail as never)
+    const list = vi.spyOn(InformationService.prototype, 'newssubjectList')
+    const wrapper = mount(Info, { attachTo: document.body })
+    await flushPromises()
+    if (told) expect(vi.mocked($message).mock.calls).toEqual([[told]])
+    else expect($message).not.toHaveBeenCalled()
+    expect(wrapper.find('.tab-strip').exists()).toBe(false)
+    expect(list).not.toHaveBeenCalled()
+    expect(wrapper.text()).toContain('资讯信息')
+    wrapper.unmount()
+  })
+
   describe('opened again in the same session', () => {
     afterEach(() => store.commit('app/setToken', null as never))
 

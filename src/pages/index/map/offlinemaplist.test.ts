@@ -176,4 +176,31 @@ describe('offline map page', () => {
     expect(list).toHaveBeenLastCalledWith({ page: 1, pageSize: 10 })
     expect(w.findAll('.offline-card__name').map((n) => n.text())).toEqual(['北段'])
   })
+
+  it.each([
+    ['code 500', () => Promise.resolve({ code: 500, msg: '地图服务维护中' }), '地图服务维护中'],
+    ['an unreadable answer', () => Promise.resolve('<html>'), '加载失败，请稍后重试'],
+    ['a rejected request', () => Promise.reject(new Error('dropped')), null],
+  ])(
+    'a failed listing (%s) is told, adds nothing, and a pull-down tries again',
+    async (_n, fail, told) => {
+      setup({ [addr(A)]: { state: 'RUNNING', current: 5, total: 10 } } as never)
+      const w = await open()
+      const before = w.findAll('.offline-card').length
+      // a pull-down empties the list first, as it always did
+      list.mockImplementationOnce(fail as never)
+      w.findComponent({ name: 'ScrollList' }).vm.$emit('refresh')
+      await flushPromises()
+      if (told) expect($message).toHaveBeenCalledWith(told)
+      else expect($message).not.toHaveBeenCalled()
+      expect(w.findAll('.offline-card')).toHaveLength(0)
+      expect(w.find('[data-list-retry]').exists()).toBe(true)
+      // the download on its way is the manager's: nothing was asked of it
+      expect(fake.callsOf('deleteById')).toEqual([])
+      w.findComponent({ name: 'ScrollList' }).vm.$emit('refresh')
+      await flushPromises()
+      expect(w.findAll('.offline-card')).toHaveLength(before)
+      expect(list).toHaveBeenLastCalledWith({ page: 1, pageSize: 10 })
+    },
+  )
 })
