@@ -92,6 +92,19 @@ describe('launcher', () => {
     expect(getMySystems.mock.calls).toEqual([[{ systemPlatform: 2, tmpA: '0' }]])
   })
 
+  it('asked again while the first answer is out, only the latest answer draws', async () => {
+    let first!: (v: unknown) => void
+    getSystems.mockReturnValueOnce(new Promise((r) => (first = r)) as never).mockResolvedValueOnce({
+      code: 1,
+      data: [{ ...MINE[0], id: 'z', sysAppVo: { ...WEB, appName: '港口调度' } }],
+    } as never)
+    const w = mount(Systems)
+    await (w.vm as unknown as { getSystems: () => Promise<void> }).getSystems()
+    first({ code: 1, data: MINE })
+    await flushPromises()
+    expect(labels(w, 0)).toEqual(['港口调度'])
+  })
+
   it('shows the header before the first answer, with no tile', () => {
     getSystems.mockReturnValue(new Promise(() => undefined) as never)
     const w = mount(Systems)
