@@ -1,4 +1,4 @@
-import { useTemplateRef, watch, type Ref } from 'vue'
+import { watch, type Ref } from 'vue'
 import { showToast } from '@/runtime'
 import { adapter, type WebViewMessage } from '@/platform'
 import global from '@/utils/global'
@@ -11,15 +11,15 @@ import { ONE_MAP_SLOT } from './slots'
 // the page's messages answered.
 
 export function useOneMapBridge(options: {
+  /** the one-map view, once its slot has been shown */
+  oneMap: Ref<InstanceType<typeof WebView> | null>
   token: Ref<string | null>
   user: Ref<UserRecord | null>
   permissionCode: Ref<string[]>
   /** the pager index shown */
   shown: Ref<number>
 }) {
-  const { token, user, permissionCode } = options
-  // the one-map view, as the template names it
-  const oneMap = useTemplateRef<InstanceType<typeof WebView>>('oneMap')
+  const { oneMap, token, user, permissionCode } = options
 
   function handleToView() {
     oneMap.value?.call('getAppMsg', [permissionCode.value, token.value, null, user.value])

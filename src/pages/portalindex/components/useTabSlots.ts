@@ -1,6 +1,5 @@
-import { computed, defineAsyncComponent, reactive, ref, useTemplateRef, watch, type Ref } from 'vue'
+import { computed, defineAsyncComponent, reactive, ref, watch, type Ref } from 'vue'
 import type { UserRecord } from '@/types/api'
-import type SystemsView from '@/components/systems/systems.vue'
 import { clampSlot, HOME_SLOT, presentSlots, type SlotKind } from './slots'
 
 // The entry screen's pager: the slots this session has, the one shown, and the making of
@@ -53,15 +52,6 @@ export function useTabSlots(token: Ref<string | null>, user: Ref<UserRecord | nu
     if (n !== null) current.value = n
   }
 
-  // the launcher of slot 4, as the template names it
-  const myApps = useTemplateRef<InstanceType<typeof SystemsView>>('myApps')
-
-  function reloadLauncher() {
-    const launcher = myApps.value
-    if (!launcher) return
-    void launcher.getAuthSystems().then(() => launcher.getSystems())
-  }
-
   return {
     current,
     slots,
@@ -72,6 +62,5 @@ export function useTabSlots(token: Ref<string | null>, user: Ref<UserRecord | nu
     Montitor,
     Systems,
     setSlot,
-    reloadLauncher,
   }
 }
