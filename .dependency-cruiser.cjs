@@ -1,6 +1,6 @@
 // The house's layer table (docs/architecture.md), checked by `npm run boundaries`.
-// From the bottom up: runtime, platform, utils, http, api, store, router, components, pages,
-// shell. A layer imports only the layers below it; nothing imports in a cycle.
+// From the bottom up: runtime, platform, utils, http, api, store, router, composables,
+// components, pages, shell. A layer imports only the layers below it; nothing imports in a cycle.
 const { readFileSync } = require('node:fs')
 
 // the screens, from the page table: a page never imports another page
@@ -48,6 +48,12 @@ module.exports = {
       'runtime',
       'platform',
     ]),
+    layer(
+      'composables-below-components',
+      'composables',
+      ['store', 'api', 'plugins/http', 'utils', 'runtime', 'platform'],
+      'what several features share holds no widget or screen of its own',
+    ),
     {
       name: 'components-below-pages',
       comment: 'shared widgets never reach into a screen or the shell',

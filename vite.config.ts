@@ -67,7 +67,7 @@ export default defineConfig({
             },
             {
               name: 'dashboard',
-              test: /src\/pages\/portalindex\/monitor\/(systemDetails\.vue|layout\.ts|boardNotice\.ts)|src\/components\/widgets\/(ChartCard\.vue|useWidgetData\.ts|useLatest\.ts|inputs\/|(appDynamicEcharts\w+|charts\/EChart)\.vue\?vue&type=style)/,
+              test: /src\/pages\/portalindex\/monitor\/(systemDetails\.vue|layout\.ts|boardNotice\.ts)|src\/components\/widgets\/(ChartCard\.vue|useWidgetData\.ts|inputs\/|(appDynamicEcharts\w+|charts\/EChart)\.vue\?vue&type=style)/,
               includeDependenciesRecursively: false,
             },
             {
@@ -77,17 +77,17 @@ export default defineConfig({
             },
             {
               name: 'page-frame',
-              test: /src\/components\/(headbar\/|Empty\/|appMetrics\.ts)|^\/static\/images\/(back|none|search)\.png$/,
+              test: /src\/components\/(headbar\/|Empty\/)|src\/utils\/appMetrics\.ts|^\/static\/images\/(back|none|search)\.png$/,
               includeDependenciesRecursively: false,
             },
-            // The sign-in screen's parts (its header, agreement line and popups, the sign-in
-            // and key composables, its rules, the page footer, the field checks and the login
+            // The sign-in screen's parts (its header, agreement line and popups, the sign-in,
+            // key and code-countdown composables, its rules, the page footer, the field checks and the login
             // picture) are shared with the other sign-in and registration screens: one JS and
             // one CSS file instead of nine and four, each costing the main thread a request
             // and a module of its own before the screen can show.
             {
               name: 'sign-in',
-              test: /src\/pages\/index\/login\/(components\/|loginRules\.ts)|src\/components\/Footer\/|src\/api\/keys\/encryptKey\.ts|src\/utils\/validate\.ts|^\/static\/images\/login\/login-bg\.svg$/,
+              test: /src\/pages\/index\/login\/(components\/|loginRules\.ts)|src\/composables\/useCountdown\.ts|src\/components\/Footer\/|src\/api\/keys\/encryptKey\.ts|src\/utils\/validate\.ts|^\/static\/images\/login\/login-bg\.svg$/,
               includeDependenciesRecursively: false,
             },
             // The paged list every list screen draws, its composable, the kit's list under it

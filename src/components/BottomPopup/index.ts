@@ -1,2 +1,2 @@
 // The shared bottom sheet of the map screens.
-export { default } from './BottomPopup.vue'
+export { default as BottomPopup } from './BottomPopup.vue'

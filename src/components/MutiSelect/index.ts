@@ -1,2 +1,2 @@
 // The chip list of the map screens' sheets.
-export { default } from './MutiSelect.vue'
+export { default as MutiSelect } from './MutiSelect.vue'

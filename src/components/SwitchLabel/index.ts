@@ -1,2 +1,2 @@
 // The labelled switch of the map screens' sheets.
-export { default } from './SwitchLabel.vue'
+export { default as SwitchLabel } from './SwitchLabel.vue'

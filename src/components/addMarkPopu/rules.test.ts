@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fixed8, heading, isBlankName } from './rules'
+import { withEightDecimals, heading, isBlankName } from './rules'
 
 describe('the add-mark popup', () => {
   it.each([
@@ -12,7 +12,7 @@ describe('the add-mark popup', () => {
     ['', ''],
     [undefined, ''],
   ])('writes coordinate %j as %j', (v, text) => {
-    expect(fixed8(v)).toBe(text)
+    expect(withEightDecimals(v)).toBe(text)
   })
 
   it.each([

@@ -1,7 +1,7 @@
 // The add-mark popup's rules.
 
 /** A coordinate with exactly 8 decimals; numeric text is read as a number, anything else shows empty. */
-export function fixed8(v: unknown): string {
+export function withEightDecimals(v: unknown): string {
   if (v === '' || v === null || v === undefined || typeof v === 'boolean') return ''
   const n = Number(v)
   return Number.isFinite(n) ? n.toFixed(8) : ''

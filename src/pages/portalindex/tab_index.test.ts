@@ -24,6 +24,8 @@ vi.mock('@/utils/global', async (importOriginal) => {
 })
 const getMarkData = vi.hoisted(() => vi.fn())
 const getDatatablefortree = vi.hoisted(() => vi.fn())
+const getSystems = vi.hoisted(() => vi.fn())
+const getMySystems = vi.hoisted(() => vi.fn())
 const tree = vi.hoisted(() => ({
   code: 1,
   data: { childList: [{ dirName: '港航政务服务', childList: [] }] },
@@ -34,8 +36,8 @@ vi.mock('@/api', () => ({
     systems: {
       getDatatablefortree,
       getNewSystemsTable: async () => tree,
-      getSystems: async () => ({ code: 1, data: [] }),
-      getMySystems: async () => ({ code: 1, data: [] }),
+      getSystems,
+      getMySystems,
     },
   },
 }))
@@ -147,6 +149,8 @@ beforeEach(() => {
   toasts.length = 0
   getMarkData.mockReset().mockResolvedValue({ code: 1, data: { list: [] } })
   getDatatablefortree.mockReset().mockResolvedValue(tree)
+  getSystems.mockReset().mockResolvedValue({ code: 1, data: [] })
+  getMySystems.mockReset().mockResolvedValue({ code: 1, data: [] })
   views = createFakeWebViews('Mozilla/5.0 Test')
   installAdapter('webView', views)
   installAdapter('gdal', createFakeGdal())
@@ -312,6 +316,25 @@ describe('the entry screen', () => {
       else $emit('picsm', { title: '航标', detail: { longitude: 120.15, latitude: 30.3 } })
       await nextTick()
       expect(shownSlot()).toBe('home')
+    })
+
+    it('updataAuthSystems reloads the launcher of its slot, the authorised list first', async () => {
+      signIn(STAFF, STAFF_MENU)
+      await start()
+      $emit('updataAuthSystems', true)
+      await flushTimers(5)
+      // the launcher is not made before its slot is first shown: nothing to reload
+      expect(getMySystems).not.toHaveBeenCalled()
+      await tapTab(4)
+      expect(shownSlot()).toBe('myApps')
+      await vi.waitFor(() => expect(getSystems).toHaveBeenCalled())
+      await flushTimers(5)
+      const order: string[] = []
+      getMySystems.mockImplementation(async () => (order.push('authorised'), { code: 1, data: [] }))
+      getSystems.mockImplementation(async () => (order.push('all'), { code: 1, data: [] }))
+      $emit('updataAuthSystems', true)
+      await flushTimers(5)
+      expect(order).toEqual(['authorised', 'all'])
     })
 
     it('moves only the upper of two entry screens, and an unloaded screen hears nothing', async () => {

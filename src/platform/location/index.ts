@@ -10,8 +10,11 @@ export interface Fix {
 
 export class LocationError extends Error {
   constructor(
-    /** "denied" the user refused, "unavailable" no fix could be had, "timeout" none came in time */
-    readonly reason: 'denied' | 'unavailable' | 'timeout',
+    /**
+     * "denied" the user refused, "unavailable" no fix could be had, "timeout" none came in
+     * time, "unsupported" the device gives no positions at all
+     */
+    readonly reason: 'denied' | 'unavailable' | 'timeout' | 'unsupported',
     message: string,
   ) {
     super(message)
@@ -43,8 +46,12 @@ export interface AddressedFixOptions {
 }
 
 export interface LocationService {
-  /** one WGS 84 fix; rejects with a LocationError when refused or failed */
-  getLocation(options?: { type?: 'wgs84'; timeoutMs?: number }): Promise<Fix>
+  /**
+   * One WGS 84 fix, as accurate as the device can; rejects with a LocationError when refused
+   * or failed. `maxAgeMs` lets a fix the device already has answer if it is no older (0, a
+   * fresh fix, by default).
+   */
+  getLocation(options?: { type?: 'wgs84'; timeoutMs?: number; maxAgeMs?: number }): Promise<Fix>
   /**
    * One fix in GCJ-02 with its address. Rejects like `getLocation` when no fix comes; a
    * geocoding service that fails or answers nothing useful gives an empty address.

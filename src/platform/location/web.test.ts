@@ -32,7 +32,16 @@ describe('the browser location service', () => {
       latitude: 30.29,
       accuracy: 12,
     })
-    expect(seen[0]).toMatchObject({ timeout: 5000, maximumAge: 0 })
+    expect(seen[0]).toMatchObject({ enableHighAccuracy: true, timeout: 5000, maximumAge: 0 })
+  })
+
+  it('takes a fix the device already has when the caller allows its age', async () => {
+    const seen: PositionOptions[] = []
+    const service = createWebLocation(() =>
+      geolocation({ coords: { longitude: 120.16, latitude: 30.29, accuracy: 12 } }, seen),
+    )
+    await service.getLocation({ timeoutMs: 10000, maxAgeMs: 30000 })
+    expect(seen[0]).toMatchObject({ enableHighAccuracy: true, timeout: 10000, maximumAge: 30000 })
   })
 
   it.each([
@@ -50,7 +59,7 @@ describe('the browser location service', () => {
 
   it('rejects where the browser has no geolocation', async () => {
     await expect(createWebLocation(() => undefined).getLocation()).rejects.toMatchObject({
-      reason: 'unavailable',
+      reason: 'unsupported',
     })
   })
 })

@@ -65,11 +65,11 @@ export function createWebLocation(
       const address = await reverseGeocode(geocodeUrl, longitude, latitude, left)
       return { longitude, latitude, accuracy: fix.accuracy, address }
     },
-    getLocation({ timeoutMs = DEFAULT_TIMEOUT_MS } = {}) {
+    getLocation({ timeoutMs = DEFAULT_TIMEOUT_MS, maxAgeMs = 0 } = {}) {
       return new Promise((resolve, reject) => {
         const geo = geolocation()
         if (!geo) {
-          reject(new LocationError('unavailable', 'this browser gives no position'))
+          reject(new LocationError('unsupported', 'this browser gives no position'))
           return
         }
         geo.getCurrentPosition(
@@ -86,7 +86,7 @@ export function createWebLocation(
               error.code === 1 ? 'denied' : error.code === 3 ? 'timeout' : 'unavailable'
             reject(new LocationError(reason, error.message || reason))
           },
-          { enableHighAccuracy: true, timeout: timeoutMs, maximumAge: 0 },
+          { enableHighAccuracy: true, timeout: timeoutMs, maximumAge: maxAgeMs },
         )
       })
     },

@@ -5,6 +5,8 @@ import type { Measurement, ScreenPoint, ServiceLayerInfo } from './index'
 import type { ServiceInfo } from './arcgis'
 import type { PlacedItem } from './overlays'
 import { resetOverlayIndexes } from './overlays'
+import { installAdapter, resetAdapters } from '../registry'
+import { createFakeLocation } from '../location/fake'
 
 const showToast = vi.hoisted(() => vi.fn())
 vi.mock('@/runtime', () => ({ showToast }))
@@ -200,15 +202,11 @@ describe('the callout', () => {
 })
 
 describe('the location display', () => {
-  it('shows the fix and reports the place on the native channel', async () => {
-    vi.stubGlobal('navigator', {
-      geolocation: {
-        getCurrentPosition: (ok: PositionCallback) =>
-          ok({
-            coords: { longitude: 120.2, latitude: 30.33, accuracy: 20 },
-          } as GeolocationPosition),
-      },
-    })
+  afterEach(() => resetAdapters())
+
+  it('shows the fix, asked of the location service, and reports the place on the native channel', async () => {
+    const location = createFakeLocation({ longitude: 120.2, latitude: 30.33, accuracy: 20 })
+    installAdapter('location', location)
     const e = make()
     e.open()
     const places: string[] = []
@@ -219,26 +217,29 @@ describe('the location display', () => {
     expect(cb).toHaveBeenCalledWith({ success: true, x: 120.2, y: 30.33 })
     expect(e.located).toEqual([[120.2, 30.33]])
     expect(places).toEqual(['东经120.2000° 北纬30.3300°'])
+    // 10 s for a fix, and one the device took in the last 30 s will do
+    expect(location.callsOf('getLocation')).toEqual([[{ timeoutMs: 10000, maxAgeMs: 30000 }]])
   })
 
-  it('tells the user when there is no fix, and reports no success', async () => {
-    vi.stubGlobal('navigator', {
-      geolocation: {
-        getCurrentPosition: (_ok: PositionCallback, fail: PositionErrorCallback) =>
-          fail({ code: 1 } as GeolocationPositionError),
-      },
-    })
-    const e = make()
-    e.open()
-    const cb = vi.fn()
-    e.startLocation(cb)
-    await vi.waitFor(() => expect(cb).toHaveBeenCalled())
-    expect(cb).toHaveBeenCalledWith({ success: false, msg: '没有定位权限' })
-    expect(showToast).toHaveBeenCalledWith(
-      expect.objectContaining({ title: '定位失败：没有定位权限' }),
-    )
-    expect(e.located).toEqual([])
-  })
+  it.each([
+    ['denied', '没有定位权限'],
+    ['unavailable', '无法获取当前位置'],
+    ['timeout', '无法获取当前位置'],
+    ['unsupported', '此设备无法定位'],
+  ] as const)(
+    'tells the user when no fix came (%s), and reports no success',
+    async (reason, msg) => {
+      installAdapter('location', createFakeLocation(undefined, reason))
+      const e = make()
+      e.open()
+      const cb = vi.fn()
+      e.startLocation(cb)
+      await vi.waitFor(() => expect(cb).toHaveBeenCalled())
+      expect(cb).toHaveBeenCalledWith({ success: false, msg })
+      expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: `定位失败：${msg}` }))
+      expect(e.located).toEqual([])
+    },
+  )
 })
 
 describe('the base map', () => {

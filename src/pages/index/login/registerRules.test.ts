@@ -14,10 +14,10 @@ import {
   listHeight,
   orgEntries,
   parseChoiceForm,
-  phoneRegisterFlag,
+  canSubmitNumber,
   quickRegisterBody,
   registerBody,
-  registerFlag,
+  canSubmitRegistration,
   removeSystemAt,
   toggleSystem,
   wantsRegisterRecord,
@@ -39,8 +39,8 @@ describe('screen 2', () => {
     [true, '', '1', false, false],
   ])(
     'ticked %s, %j, identity %s: enabled %s, asks for the record %s',
-    (tick, number, identity, flag, record) => {
-      expect(phoneRegisterFlag(tick, number)).toBe(flag)
+    (tick, number, identity, canSubmit, record) => {
+      expect(canSubmitNumber(tick, number)).toBe(canSubmit)
       expect(wantsRegisterRecord(tick, number, identity)).toBe(record)
     },
   )
@@ -139,7 +139,7 @@ describe('a record that arrives while the form is open', () => {
   })
 })
 
-describe('registerFlag', () => {
+describe('canSubmitRegistration', () => {
   const filled = form({ password: 'x', realName: '王', orgName: '港口管理处', post: '科员' })
   it.each([
     ['public, password and name', true, form({ password: 'x', realName: '王' }), false, true],
@@ -149,7 +149,7 @@ describe('registerFlag', () => {
     ['staff, no position', true, { ...filled, post: '' }, true, false],
     ['mark not ticked', false, filled, true, false],
   ])('%s', (_case, tick, f, staff, expected) => {
-    expect(registerFlag(tick, f, staff)).toBe(expected)
+    expect(canSubmitRegistration(tick, f, staff)).toBe(expected)
   })
 })
 

@@ -34,13 +34,13 @@ export function userTypeOf(identity: unknown): 0 | 1 {
 // ---- screen 2: the mobile number -------------------------------------------------------
 
 /** The button is enabled for any non-empty number once the mark is ticked. */
-export function phoneRegisterFlag(ticked: boolean, number: string): boolean {
+export function canSubmitNumber(ticked: boolean, number: string): boolean {
   return ticked && number !== ''
 }
 
 /** A staff number of the full shape asks the server for its registration record. */
 export function wantsRegisterRecord(ticked: boolean, number: string, identity: unknown): boolean {
-  return phoneRegisterFlag(ticked, number) && isMobileShape(number) && isStaff(identity)
+  return canSubmitNumber(ticked, number) && isMobileShape(number) && isStaff(identity)
 }
 
 // ---- screen 4: the form ----------------------------------------------------------------
@@ -162,7 +162,11 @@ export function fillFromRecord(form: RegisterForm, record: RegisterForm): Regist
 }
 
 /** The "确定" button: the mark, then password and name, and for staff organisation and position. */
-export function registerFlag(ticked: boolean, form: RegisterForm, staff: boolean): boolean {
+export function canSubmitRegistration(
+  ticked: boolean,
+  form: RegisterForm,
+  staff: boolean,
+): boolean {
   if (!ticked || form.password === '' || form.realName === '') return false
   return !staff || (form.orgName !== '' && form.post !== '')
 }

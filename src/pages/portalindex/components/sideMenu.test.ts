@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { MenuEntry } from '@/types/api'
-import { hasSideMenu, renderTreeList, sideMenuRows, treeItemTap } from './sideMenu'
+import { hasSideMenu, renderTreeList, sideMenuRows, tapTreeRow } from './sideMenu'
 
 const e = (id: string, routeUrl = '', children: MenuEntry[] = []): MenuEntry => ({
   id,
@@ -48,7 +48,7 @@ describe('side menu', () => {
   it('opens to the direct children, and shutting hides and resets all descendants', () => {
     let rows = renderTreeList(TREE)
     const tap = (id: string) => {
-      const r = treeItemTap(
+      const r = tapTreeRow(
         rows,
         rows.findIndex((x) => x.id === id),
       )
@@ -68,14 +68,14 @@ describe('side menu', () => {
 
   it('a leaf opens its page and only flips its own flag', () => {
     const rows = renderTreeList(TREE)
-    const { open, rows: after } = treeItemTap(rows, 5)
+    const { open, rows: after } = tapTreeRow(rows, 5)
     expect(open).toBe('/pages/f')
     expect(after.map((r) => r.show)).toEqual(rows.map((r) => r.show))
     expect(after[5]!.showChild).toBe(true)
   })
 
   it('a leaf without a page opens nothing', () => {
-    expect(treeItemTap(renderTreeList([e('X')]), 0).open).toBeNull()
+    expect(tapTreeRow(renderTreeList([e('X')]), 0).open).toBeNull()
   })
 
   it('gives entries without an id one of their own, so their children still follow them', () => {
@@ -83,7 +83,7 @@ describe('side menu', () => {
       { name: '无编号', children: [{ name: '子项', routeUrl: 'pages/x' }] },
       { name: '另一个', children: [{ name: '子项二' }] },
     ])
-    const after = treeItemTap(rows, 0).rows
+    const after = tapTreeRow(rows, 0).rows
     expect(after.filter((r) => r.show).map((r) => r.name)).toEqual(['无编号', '子项', '另一个'])
   })
 

@@ -62,7 +62,7 @@ export function sideMenuRows(menu: MenuEntry[]): SideMenuRow[] {
  * open or shut. Shutting hides every descendant and shuts those that have children; opening
  * shows the direct children only.
  */
-export function treeItemTap(
+export function tapTreeRow(
   rows: SideMenuRow[],
   index: number,
 ): { open: string | null; rows: SideMenuRow[] } {

@@ -1,0 +1,2 @@
+// The empty state of a list or a screen.
+export { default as Empty } from './Empty.vue'

@@ -1,0 +1,2 @@
+// The small confirmation widget of the map popups.
+export { default as Dialog } from './Dialog.vue'

@@ -1,0 +1,66 @@
+import { computed, defineAsyncComponent, reactive, ref, watch, type Ref } from 'vue'
+import type { UserRecord } from '@/types/api'
+import { clampSlot, HOME_SLOT, presentSlots, type SlotKind } from './slots'
+
+// The entry screen's pager: the slots this session has, the one shown, and the making of
+// each slot's content on its first showing.
+
+export function useTabSlots(token: Ref<string | null>, user: Ref<UserRecord | null>) {
+  const current = ref(HOME_SLOT)
+  const slots = computed(() => presentSlots(token.value, user.value))
+  /** the pager index shown: the tab asked for, within the slots this session has */
+  const shown = computed(() => clampSlot(current.value, slots.value.length) ?? HOME_SLOT)
+
+  /** position and state of a slot in the pager: it sits at its index and only the shown one is live */
+  function slotAttrs(kind: SlotKind) {
+    const index = slots.value.indexOf(kind)
+    return {
+      class: ['tab-index__slot', `tab-index__slot--${kind}`],
+      'data-slot': kind,
+      style: { left: `${index * 100}%` },
+      'aria-hidden': index !== shown.value,
+      inert: index !== shown.value,
+    }
+  }
+
+  // every slot but the home is built when it is first shown and keeps its state from then on:
+  // at start-up the others would only fetch, draw and open pages for a hidden slot; their code
+  // comes with them
+  const Convenience = defineAsyncComponent(() => import('@/components/directory/convenience2.vue'))
+  const Montitor = defineAsyncComponent(() => import('@/components/directory/Montitor.vue'))
+  const Systems = defineAsyncComponent(() => import('@/components/systems/systems.vue'))
+  const seen = reactive(new Set<SlotKind>())
+  watch(
+    () => slots.value[shown.value],
+    (kind) => {
+      if (kind) seen.add(kind)
+    },
+    { immediate: true },
+  )
+
+  // a shrinking set of slots (sign-out) takes the shown tab with it
+  watch(
+    () => slots.value.length,
+    (count) => {
+      current.value = clampSlot(current.value, count) ?? HOME_SLOT
+    },
+  )
+
+  /** Shows the slot asked for (by an event or a menu remark), if it is an index at all. */
+  function setSlot(index: unknown) {
+    const n = clampSlot(index, slots.value.length)
+    if (n !== null) current.value = n
+  }
+
+  return {
+    current,
+    slots,
+    shown,
+    slotAttrs,
+    seen,
+    Convenience,
+    Montitor,
+    Systems,
+    setSlot,
+  }
+}
