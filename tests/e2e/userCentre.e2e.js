@@ -369,6 +369,28 @@ describe('user centre', () => {
     assert.ok(!(await apiRequests()).some((p) => p.includes('feedback/save')))
   })
 
+  phoneTest("a pasted text past a field's limit is cut, and the counter says so", async (phone) => {
+    await signedInPhone(phone, '/pages/user/help/feedback')
+    const { page } = phone
+    const counter = (field) => page.locator(`[data-field="${field}"] .van-field__word-limit`)
+    for (const [field, control, limit] of [
+      ['title', 'input', 100],
+      ['content', 'textarea', 2000],
+      ['contact', 'input', 100],
+    ]) {
+      assert.equal((await counter(field).textContent()).trim(), `0/${limit}`, field)
+      await page.locator(`[data-field="${field}"] ${control}`).focus()
+      // as a paste arrives: one insertion of the whole text
+      await page.keyboard.insertText('航'.repeat(limit * 2 + 500))
+      await page.waitForFunction(
+        ([f, c, n]) => document.querySelector(`[data-field="${f}"] ${c}`).value.length === n,
+        [field, control, limit],
+      )
+      assert.equal((await counter(field).textContent()).trim(), `${limit}/${limit}`, field)
+    }
+    await shot(page, 'user-feedback-limits')
+  })
+
   phoneTest(
     'help: a search stays across tabs; a vote moves the highlight and survives a return',
     async (phone) => {
