@@ -23,8 +23,10 @@ export {
   navigateBack,
   getCurrentPages,
   systemBack,
+  coverTopPage,
   settled,
   type OpenPage,
+  type PageCover,
 } from './pageStack'
 export * as guard from './guard'
 export { noteRequest, startPrefetch, whenIdle } from './prefetch'

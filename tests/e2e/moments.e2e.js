@@ -2,7 +2,7 @@
 // the moments home in the map home's third slot.
 import { describe } from 'node:test'
 import assert from 'node:assert/strict'
-import { openApp, phoneTest, shot, startSuite, waitForRoute } from './harness.js'
+import { openApp, phoneTest, shot, startSuite, topRoute, waitForRoute } from './harness.js'
 import { signIn, STAFF, storeSession } from './session.js'
 
 // a 2 x 2 PNG: the demo back-end checks that an upload really is a picture
@@ -149,6 +149,42 @@ describe('moments', () => {
         oneLine: true,
         inside: true,
       })
+    },
+  )
+
+  phoneTest(
+    'the back key closes an open picture and keeps the feed; a feed that goes takes its picture',
+    async (phone) => {
+      const { page } = phone
+      const FEED = 'pages/index/moments/shareMoments'
+      await storeSession(phone.context, await signIn(STAFF))
+      await openApp(page, '/')
+      await nav(page, '/' + FEED)
+      const picture = page.locator(`[data-route="${FEED}"] .post__picture img`).first()
+      const preview = page.locator('.van-image-preview')
+      const open = async () => {
+        await picture.click()
+        await preview.waitFor()
+      }
+
+      // the native back key's road, then the browser's own back: each closes the picture only
+      for (const back of [
+        () => page.evaluate(() => window.__quaylane.systemBack()),
+        () => page.evaluate(() => history.back()),
+      ]) {
+        await open()
+        await back()
+        await preview.waitFor({ state: 'hidden' })
+        await waitForRoute(page, FEED)
+        assert.equal(await topRoute(page), FEED)
+      }
+
+      // the feed goes while its picture is open: the picture goes with it
+      await open()
+      await shot(page, 'moments picture preview')
+      await page.evaluate(() => window.__quaylane.navigateBack())
+      await waitForRoute(page, 'pages/portalindex/tab_index')
+      await preview.waitFor({ state: 'hidden' })
     },
   )
 
