@@ -14,7 +14,6 @@ import {
   waitForRoute,
 } from './harness.js'
 import { signIn, STAFF, storeSession } from './session.js'
-import { qrMatrix } from './fixtures/qrVideo.js'
 
 // every toast text the page shows, in order (the kit reuses one toast element)
 function recordToasts() {
@@ -35,8 +34,9 @@ function recordToasts() {
   })
 }
 
-// A camera that films whatever QR matrix the flow puts in window.__fakeQr: a canvas stream
-// stands in for getUserMedia, and every stream handed out is remembered.
+// A camera that films the picture the flow puts in window.__fakeQrPicture, or else the QR
+// matrix in window.__fakeQr: a canvas stream stands in for getUserMedia, and every stream
+// handed out is remembered.
 function fakeCamera() {
   if (window !== window.top) return
   window.__tracks = []
@@ -50,6 +50,18 @@ function fakeCamera() {
     const draw = () => {
       g.fillStyle = '#888'
       g.fillRect(0, 0, 640, 480)
+      // a picture held up to the camera (window.__fakeQrPicture: an image address)
+      const shown = window.__fakeQrPicture
+      if (shown) {
+        if (window.__fakeQrImage?.dataset.src !== shown) {
+          window.__fakeQrImage = new Image()
+          window.__fakeQrImage.dataset.src = shown
+          window.__fakeQrImage.src = shown
+        }
+        const img = window.__fakeQrImage
+        if (img.complete && img.naturalWidth) g.drawImage(img, 120, 40, 400, 400)
+        return
+      }
       const m = window.__fakeQr
       if (!m) return
       const quiet = 4
@@ -111,10 +123,15 @@ describe('user centre', () => {
       const web = await suite.browser.newContext()
       const desk = await web.newPage()
       await desk.goto(`${demoUrls().url.replace(/\/$/, '')}/auth/api/qr/page`)
-      const qrText = desk.locator('#qr-text')
-      await desk.waitForFunction(() => document.querySelector('#qr-text').dataset.qrId)
-      const text = await qrText.textContent()
-      await page.evaluate((m) => (window.__fakeQr = m), await qrMatrix(text))
+      // the waiting page shows its code as a picture: the phone's camera is held up to it
+      const picture = desk.locator('#qr-picture')
+      await desk.waitForFunction(() => {
+        const img = document.querySelector('#qr-picture')
+        return img && !img.hidden && img.complete && img.naturalWidth > 0
+      })
+      await shot(desk, 'user-qr-login-desk')
+      const seen = `data:image/png;base64,${(await picture.screenshot()).toString('base64')}`
+      await page.evaluate((src) => (window.__fakeQrPicture = src), seen)
 
       await page.locator('[data-action="scan"]').click()
       await waitForRoute(page, 'pages/qrcode/index')
