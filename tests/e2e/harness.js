@@ -414,3 +414,34 @@ export async function swipeOver(page, locator, dx, dy = 0) {
     await cdp.detach()
   }
 }
+
+/**
+ * An init script (context.addInitScript(recordToasts)): every toast text the page shows, in
+ * order, into window.__toasts. The kit reuses one toast element, so a toast that another
+ * replaces at once is still seen.
+ */
+export function recordToasts() {
+  if (window !== window.top) return
+  window.__toasts = []
+  const seen = () => {
+    for (const el of document.querySelectorAll('.van-toast')) {
+      const text = el.textContent.trim()
+      if (text && el.checkVisibility() && window.__toasts[window.__toasts.length - 1] !== text)
+        window.__toasts.push(text)
+    }
+  }
+  new MutationObserver(seen).observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+  })
+}
+
+/** The toast texts recordToasts has seen so far. */
+export const toasts = (page) => page.evaluate(() => window.__toasts)
+
+/** Waits until recordToasts has seen a toast with exactly this text. */
+export async function waitForToast(page, text) {
+  await page.waitForFunction((t) => window.__toasts.includes(t), text)
+}

@@ -10,10 +10,13 @@ import {
   demoUrls,
   openApp,
   phoneTest,
+  recordToasts,
   shot,
   startSuite,
+  toasts,
   topRoute,
   waitForRoute,
+  waitForToast,
 } from './harness.js'
 import { signIn, STAFF, storeSession } from './session.js'
 import { writeQrVideo } from './fixtures/qrVideo.js'
@@ -22,25 +25,6 @@ const QR_TEXT = 'quaylane-qrlogin:7f3a9c2e'
 const dir = mkdtempSync(join(tmpdir(), 'quaylane-launcher-'))
 const video = await writeQrVideo(join(dir, 'qr.y4m'), QR_TEXT)
 after(() => rmSync(dir, { recursive: true, force: true }))
-
-// every toast text the page shows, in order (the kit reuses one toast element)
-function recordToasts() {
-  if (window !== window.top) return
-  window.__toasts = []
-  const seen = () => {
-    for (const el of document.querySelectorAll('.van-toast')) {
-      const text = el.textContent.trim()
-      if (text && el.checkVisibility() && window.__toasts[window.__toasts.length - 1] !== text)
-        window.__toasts.push(text)
-    }
-  }
-  new MutationObserver(seen).observe(document, {
-    subtree: true,
-    childList: true,
-    characterData: true,
-    attributes: true,
-  })
-}
 
 // the camera streams the app got, so a flow can check they were stopped
 function recordCamera() {
@@ -71,10 +55,6 @@ async function signedInPhone(phone) {
 
 const tile = (page, label) =>
   page.locator('button.sys-tile', { has: page.locator('.sys-tile__label', { hasText: label }) })
-const toasts = (page) => page.evaluate(() => window.__toasts)
-async function waitForToast(page, text) {
-  await page.waitForFunction((t) => window.__toasts.includes(t), text)
-}
 
 /** The requests the page sent that carry `secret` and leave the app's origin. */
 function sentAway(phone, secret) {

@@ -1,6 +1,15 @@
 import { describe } from 'node:test'
 import assert from 'node:assert/strict'
-import { openApp, phoneTest, shot, startSuite, waitForRoute } from './harness.js'
+import {
+  openApp,
+  phoneTest,
+  recordToasts,
+  shot,
+  startSuite,
+  toasts,
+  waitForRoute,
+  waitForToast,
+} from './harness.js'
 import { signIn, STAFF, storeSession } from './session.js'
 
 // The map home in the browser, signed in: a feature's detail with its favourite star, a
@@ -12,28 +21,6 @@ const HOME = '/pages/index/index'
 const HERE = { longitude: 120.2, latitude: 30.33 }
 const PHONE = { context: { geolocation: HERE, permissions: ['geolocation'] } }
 const MAP = '[data-slot="map"] .arc-map'
-
-// every toast text the page shows, in order (the kit reuses one toast element)
-function recordToasts() {
-  if (window !== window.top) return
-  window.__toasts = []
-  const seen = () => {
-    for (const el of document.querySelectorAll('.van-toast')) {
-      const text = el.textContent.trim()
-      if (text && el.checkVisibility() && window.__toasts[window.__toasts.length - 1] !== text)
-        window.__toasts.push(text)
-    }
-  }
-  new MutationObserver(seen).observe(document, {
-    subtree: true,
-    childList: true,
-    characterData: true,
-    attributes: true,
-  })
-}
-const toasts = (page) => page.evaluate(() => window.__toasts)
-const waitForToast = (page, text) =>
-  page.waitForFunction((text) => window.__toasts.includes(text), text)
 
 /** Signed in as the staff account, on the map home, the map settled on the phone's place. */
 async function openHome(phone) {

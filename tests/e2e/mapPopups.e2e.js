@@ -1,6 +1,16 @@
 import { describe } from 'node:test'
 import assert from 'node:assert/strict'
-import { appUrl, demo, openApp, phoneTest, shot, startSuite, waitForRoute } from './harness.js'
+import {
+  appUrl,
+  demo,
+  openApp,
+  phoneTest,
+  recordToasts,
+  shot,
+  startSuite,
+  waitForRoute,
+  waitForToast,
+} from './harness.js'
 
 // The map screen's layer popup, ship filter and reminder settings in the browser, over the
 // demo's layer directory, ships and reminder points. The overlays are read from the map's
@@ -417,9 +427,11 @@ describe('the reminder settings', () => {
       async (phone) => {
         const { page, context } = phone
         await setup(context)
+        // the map's own position display may tell its failure in the same moment
+        await context.addInitScript(recordToasts)
         await openApp(page, ROUTE)
         await waitForRoute(page, ROUTE)
-        await page.locator('.van-toast', { hasText: text }).waitFor()
+        await waitForToast(page, text)
         await openTool(page, '提醒')
         const line = page.locator('.remind-popu__problem')
         await line.waitFor()

@@ -7,32 +7,15 @@ import {
   demoUrls,
   openApp,
   phoneTest,
+  recordToasts,
   shot,
   startSuite,
   swipeOver,
   topRoute,
   waitForRoute,
+  waitForToast,
 } from './harness.js'
 import { signIn, STAFF, storeSession } from './session.js'
-
-// every toast text the page shows, in order (the kit reuses one toast element)
-function recordToasts() {
-  if (window !== window.top) return
-  window.__toasts = []
-  const seen = () => {
-    for (const el of document.querySelectorAll('.van-toast')) {
-      const text = el.textContent.trim()
-      if (text && el.checkVisibility() && window.__toasts[window.__toasts.length - 1] !== text)
-        window.__toasts.push(text)
-    }
-  }
-  new MutationObserver(seen).observe(document, {
-    subtree: true,
-    childList: true,
-    characterData: true,
-    attributes: true,
-  })
-}
 
 // A camera that films the picture the flow puts in window.__fakeQrPicture, or else the QR
 // matrix in window.__fakeQr: a canvas stream stands in for getUserMedia, and every stream
@@ -102,8 +85,6 @@ async function signedInPhone(phone, route) {
   await waitForRoute(phone.page, route)
   return token
 }
-
-const waitForToast = (page, text) => page.waitForFunction((t) => window.__toasts.includes(t), text)
 
 const apiRequests = async () => (await demo('/__demo/requests')).data.map((r) => r.path)
 

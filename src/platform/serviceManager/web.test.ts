@@ -174,6 +174,9 @@ describe('the voice-reminder service in a browser', () => {
 })
 
 describe('what keeps the reminders from being heard', () => {
+  // each position failure is also a line on the console
+  beforeEach(() => void vi.spyOn(console, 'warn').mockImplementation(() => {}))
+
   async function running(opts: { geo?: ReturnType<typeof fakeGeo> | null; speech?: boolean } = {}) {
     const files = await fileWith([{ name: '拱宸桥', type: 2, at: BRIDGE }])
     const geo = opts.geo === undefined ? fakeGeo() : opts.geo
