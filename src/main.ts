@@ -9,6 +9,7 @@ import {
   navigateTo,
   settled,
   startPrefetch,
+  systemBack,
 } from '@/runtime'
 import App from './App.vue'
 import store from '@/store'
@@ -67,6 +68,8 @@ setTimeout(
 ;(window as unknown as { __quaylane: unknown }).__quaylane = {
   navigateTo,
   navigateBack,
+  // the back key's road: what the native shell calls
+  systemBack,
   getCurrentPages,
   settled,
   $on,

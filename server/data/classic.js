@@ -54,9 +54,9 @@ export function appChannelTree() {
             '/VRDL/waterLevelStation',
             '/VRDL/WaterStationInfo',
           ),
-          entry('dir-ac1-6', '船舶', 'service', '/VRDL/shipList', '/VRDL/shipSearch'),
+          entry('dir-ac1-6', '船舶', 'ship', '/VRDL/shipList', '/VRDL/shipSearch'),
           // a list without a detail task: its rows have no detail to show
-          entry('dir-ac1-7', '视频监控', 'patrol', '/getVideoList'),
+          entry('dir-ac1-7', '视频监控', 'camera', '/getVideoList'),
         ],
       },
       {

@@ -175,8 +175,3 @@ export class Raster {
     return encodePng(this.width, this.height, this.data)
   }
 }
-
-/** Width in pixels of `s` in the font at `scale`. @param {string} s @param {number} scale */
-export function textWidth(s, scale) {
-  return s.length * 6 * scale - scale
-}

@@ -184,7 +184,7 @@ export const MAP_TASKS = [
       code: 'shipSearch',
       returnConfigList: [
         field('船名', 'shipName'),
-        field('船舶类型', 'typeName'),
+        field('船舶类型', 'shipType'),
         field('MMSI', 'mmsi'),
         field('状态', 'shipStatus'),
         field('航速(节)', 'speed'),

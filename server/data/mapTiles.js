@@ -1,9 +1,9 @@
 // @ts-check
 // Generated base-map tiles for both tile grids: land and water (a rough world, the demo region
-// with its river, lake and waterway), grid lines and the tile's z/x/y. Annotation layers are
-// transparent tiles with the z/x/y only. Tiles are made once and kept in memory.
+// with its river, lake and waterway), drawn as a plain map without grid lines or tile numbers.
+// Annotation layers are transparent tiles. Tiles are made once and kept in memory.
 import { CENTRE_LINE, LAKE, RIVER } from './mapWaterway.js'
-import { color, Raster, textWidth } from './mapPng.js'
+import { color, Raster } from './mapPng.js'
 
 export const TILE = 256
 const BASE_LAYERS = new Set(['vec', 'img', 'ter'])
@@ -112,17 +112,6 @@ export function pixelLonLat(grid, z, tx, ty, px, py) {
   return [lon, (Math.atan(Math.sinh(my)) * 180) / Math.PI]
 }
 
-/** @param {Raster} r @param {string} label @param {boolean} bottomRight */
-function label(r, label, bottomRight) {
-  const scale = 2
-  const w = textWidth(label, scale) + 8
-  const h = 7 * scale + 8
-  const x = bottomRight ? TILE - w - 4 : 4
-  const y = bottomRight ? TILE - h - 4 : 4
-  r.rect(x, y, w, h, color('#ffffff', 200))
-  r.text(label, x + 4, y + 4, scale, color('#333333'))
-}
-
 /**
  * @param {string} layer vec, img, ter, or an annotation code
  * @param {'c' | 'w'} grid
@@ -132,11 +121,8 @@ function label(r, label, bottomRight) {
 export function paintTile(layer, grid, z, x, y) {
   if (!validTile(grid, z, x, y)) return null
   const r = new Raster(TILE, TILE)
-  const tag = `${z}/${x}/${y}`
-  if (ANNOTATION_LAYERS.has(layer)) {
-    label(r, tag, true)
-    return r.png()
-  }
+  // the demo has no place names to write: its annotation layers are see-through
+  if (ANNOTATION_LAYERS.has(layer)) return r.png()
   if (!BASE_LAYERS.has(layer)) return null
   const palette = STYLES[/** @type {'vec' | 'img' | 'ter'} */ (layer)]
   const [lon0] = pixelLonLat(grid, z, x, y, 0, 0)
@@ -160,16 +146,6 @@ export function paintTile(layer, grid, z, x, y) {
       data[i + 3] = 255
     }
   }
-  // grid lines: the tile's edges and a quarter graticule
-  const edge = layer === 'img' ? color('#ffffff', 90) : color('#000000', 50)
-  const fine = layer === 'img' ? color('#ffffff', 35) : color('#000000', 18)
-  for (let k = 64; k < TILE; k += 64) {
-    r.rect(k, 0, 1, TILE, fine)
-    r.rect(0, k, TILE, 1, fine)
-  }
-  r.rect(0, 0, TILE, 1, edge)
-  r.rect(0, 0, 1, TILE, edge)
-  label(r, tag, false)
   return r.png()
 }
 

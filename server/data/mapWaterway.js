@@ -320,8 +320,20 @@ export const SHIPS = Array.from({ length: 14 }, (_, i) => {
   const length = i < 12 ? 28 + ((i * 17) % 90) : [128, 146][i - 12]
   const id = `SHIP${String(i + 1).padStart(4, '0')}`
   const shipName = `浙青${['货', '油', '客', '泵', '测', '工', '渔', '运'][i % 8]}${1200 + i * 7}`
+  const location = `${CHANNEL} ${mileage(t)}`
   return {
-    row: { id, shipName, lon: round(lon), lat: round(lat), status, typeName, length },
+    // `name` and `location` are what the lists read; the ship filter reads `typeName`
+    row: {
+      id,
+      shipName,
+      name: shipName,
+      location,
+      lon: round(lon),
+      lat: round(lat),
+      status,
+      typeName,
+      length,
+    },
     detail: {
       id,
       shipName,
@@ -330,7 +342,8 @@ export const SHIPS = Array.from({ length: 14 }, (_, i) => {
       picPath: 'files/map/photos/ship.svg',
       time: stamp(8 + i, 11),
       length: String(length),
-      typeName,
+      // not `typeName`: the detail's caption of the map takes that name
+      shipType: typeName,
       mmsi: String(413_900_100 + i * 13),
       shipStatus: status === 1 ? '锚泊' : '在航',
       speed: status === 1 ? '0.0' : (5 + (i % 5) * 0.7).toFixed(1),
@@ -353,6 +366,7 @@ export const CAMERAS = [
     id: monitorId,
     monitorId,
     monitorName,
+    name: monitorName,
     ...at(t, -40),
     location: `${CHANNEL} ${mileage(t)}`,
     status: '在线',

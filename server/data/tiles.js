@@ -50,6 +50,11 @@ const tiles = {
     shape: '<path d="M8 30h32l-5 8H13z"/><path d="M14 30V20h16l6 10"/><path d="M20 20v-6h6"/>',
   },
   patrol: { color: '#bb6bd9', shape: '<circle cx="21" cy="21" r="10"/><path d="M28 28l10 10"/>' },
+  camera: {
+    color: '#5b6cf0',
+    shape:
+      '<rect x="7" y="16" width="24" height="17" rx="3"/><path d="M31 22l10-5v15l-10-5z"/><path d="M13 38h12"/>',
+  },
   alarm: { color: '#e0533d', shape: '<path d="M24 9l16 28H8z"/><path d="M24 20v8M24 32v1"/>' },
   build: {
     color: '#a0a7b4',

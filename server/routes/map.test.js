@@ -81,6 +81,48 @@ describe('base-map tiles', () => {
     expect(anno.pixel(128, 128)[3]).toBe(0)
   })
 
+  /** land, sea or lake, river, waterway, as RGBA */
+  const PALETTES = {
+    vec: ['#f3efe6', '#a9d0e4', '#98c6de', '#7fb6d8'],
+    ter: ['#e8e2cf', '#a9d0e4', '#98c6de', '#7fb6d8'],
+  }
+  it.each(
+    /** @type {[string, 'vec' | 'ter', 'c' | 'w', number, number, number][]} */ ([
+      ['the waterway at zoom 14', 'vec', 'c', 14, 13659, 2720],
+      ['land and sea at zoom 6', 'vec', 'w', 6, 53, 26],
+      ['the terrain over land and sea', 'ter', 'c', 8, 213, 45],
+    ]),
+  )(
+    'draws %s in the surface colours alone: no graticule, no tile numbers',
+    async (_n, layer, grid, z, x, y) => {
+      const palette = PALETTES[layer].map((hex) =>
+        [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).concat(255),
+      )
+      const png = readPng((await get(`/tiles/${layer}_${grid}/${z}/${x}/${y}.png`)).buf)
+      const [lon0] = pixelLonLat(grid, z, x, y, 0, 0)
+      const [lon1] = pixelLonLat(grid, z, x, y, 256, 0)
+      const surfaces = new Set()
+      const wrong = []
+      for (let py = 0; py < 256; py++)
+        for (let px = 0; px < 256; px++) {
+          const [lon, lat] = pixelLonLat(grid, z, x, y, px + 0.5, py + 0.5)
+          const surface = surfaceAt(lon, lat, (lon1 - lon0) / 256)
+          surfaces.add(surface)
+          if (png.pixel(px, py).join() !== palette[surface]?.join()) wrong.push([px, py])
+        }
+      expect(surfaces.size).toBeGreaterThan(1)
+      expect(wrong.slice(0, 5)).toEqual([])
+    },
+  )
+
+  it('an annotation tile is wholly see-through', async () => {
+    const png = readPng((await get('/tiles/cva_w/9/426/210.png')).buf)
+    const seen = []
+    for (let py = 0; py < 256; py++)
+      for (let px = 0; px < 256; px++) if (png.pixel(px, py)[3] !== 0) seen.push([px, py])
+    expect(seen.slice(0, 5)).toEqual([])
+  })
+
   it.each([
     ['/tiles/vec_c/1/2/0.png'],
     ['/tiles/vec_c/3/0/4.png'],

@@ -4,6 +4,7 @@
 // own. The token in the body must be the one the request is signed in with.
 import { randomUUID } from 'node:crypto'
 import { fail, ok, raw } from '../lib/http.js'
+import { qrSvg } from '../lib/qrPicture.js'
 import { issueToken } from '../lib/sessions.js'
 import { publicUser, userById } from '../lib/users.js'
 import { bag } from '../state.js'
@@ -12,8 +13,8 @@ export const QR_LIFETIME_MS = 5 * 60_000
 const MAX_CODES = 200
 
 /**
- * @typedef {{ id: string, createdAt: number, status: 'waiting' | 'confirmed' | 'taken',
- *   userId: string | null, token: string | null }} QrCode
+ * @typedef {{ id: string, text: string, createdAt: number,
+ *   status: 'waiting' | 'confirmed' | 'taken', userId: string | null, token: string | null }} QrCode
  * @param {import('../state.js').DemoState} state
  * @returns {Map<string, QrCode>}
  */
@@ -37,18 +38,24 @@ const PAGE = `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><title>扫码登录</title>
 <meta name="viewport" content="width=device-width,initial-scale=1">
 <style>body{font-family:sans-serif;margin:40px;color:#222}code{display:block;word-break:break-all;
-padding:12px;background:#f4f6f8;border-radius:6px}#state{margin-top:20px;font-size:20px}</style>
+padding:12px;background:#f4f6f8;border-radius:6px;font-size:12px;color:#555}
+#qr-picture{display:block;margin:0 0 16px}#qr-picture[hidden]{display:none}
+#state{margin-top:20px;font-size:20px}</style>
 </head><body>
 <h1>网页版扫码登录</h1>
 <p>请使用 Quaylane 的“我的”页面扫码，扫描下面的登录码：</p>
+<img id="qr-picture" alt="登录二维码" hidden>
 <code id="qr-text">正在获取登录码…</code>
 <p id="state">等待扫码</p>
 <script>
 (async () => {
   const text = document.getElementById('qr-text')
+  const picture = document.getElementById('qr-picture')
   const state = document.getElementById('state')
   const answer = await (await fetch('code', { method: 'POST' })).json()
   const { qrId, text: value } = answer.data
+  picture.src = 'picture?qrId=' + encodeURIComponent(qrId)
+  picture.hidden = false
   text.textContent = value
   text.dataset.qrId = qrId
   const poll = async () => {
@@ -82,10 +89,22 @@ export default function register(r) {
       for (const [id, c] of codes) if (ctx.now - c.createdAt > QR_LIFETIME_MS) codes.delete(id)
       if (codes.size >= MAX_CODES) return fail('登录码过多，请稍后再试')
       const id = randomUUID()
-      codes.set(id, { id, createdAt: ctx.now, status: 'waiting', userId: null, token: null })
-      return ok({ qrId: id, text: `${origin(ctx)}/auth/api/qr/login?qrId=${id}` })
+      const text = `${origin(ctx)}/auth/api/qr/login?qrId=${id}`
+      codes.set(id, { id, text, createdAt: ctx.now, status: 'waiting', userId: null, token: null })
+      return ok({ qrId: id, text })
     },
     { auth: 'public' },
+  )
+
+  // the code as a picture to scan, for as long as it waits
+  r.get(
+    'auth/api/qr/picture',
+    async (ctx) => {
+      const code = liveCode(ctx, String(ctx.query.qrId ?? ''))
+      if (!code || code.status !== 'waiting') return raw(404, 'text/plain; charset=utf-8', '')
+      return raw(200, 'image/svg+xml', await qrSvg(code.text), { 'Cache-Control': 'no-store' })
+    },
+    { auth: 'public', unlisted: true },
   )
 
   r.post('auth/api/qr/login', (ctx) => {

@@ -2,6 +2,7 @@
 // @ts-check
 import { describe, expect, it } from 'vitest'
 import { PUBLIC, STAFF, useDemoServer } from './_testClient.js'
+import { qrSvg } from '../lib/qrPicture.js'
 
 const { call, login, demo } = useDemoServer()
 
@@ -207,5 +208,18 @@ describe('QR login', () => {
     const me = await call('POST', 'utils/common/loginInfo', { token: signed.token })
     expect(me.body.data.userInfo.userName).toBe(STAFF.userName)
     expect((await status()).code).toBe(500)
+  })
+
+  it('draws a waiting code as a picture of its own text, and no other code', async () => {
+    const code = (await call('POST', 'auth/api/qr/code')).body.data
+    const picture = async (/** @type {string} */ qrId) => {
+      const res = await fetch(`${demo.url}/auth/api/qr/picture?qrId=${encodeURIComponent(qrId)}`)
+      return { status: res.status, type: res.headers.get('content-type'), svg: await res.text() }
+    }
+    const shown = await picture(code.qrId)
+    expect([shown.status, shown.type]).toEqual([200, 'image/svg+xml'])
+    expect(shown.svg).toBe(await qrSvg(code.text))
+    expect(shown.svg).toMatch(/^<svg [^>]*viewBox="0 0 (\d+) \1"/)
+    expect((await picture('nope')).status).toBe(404)
   })
 })

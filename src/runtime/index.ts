@@ -25,8 +25,10 @@ export {
   backOrEntry,
   getCurrentPages,
   systemBack,
+  coverTopPage,
   settled,
   type OpenPage,
+  type PageCover,
 } from './pageStack'
 export * as guard from './guard'
 export { noteRequest, startPrefetch, whenIdle } from './prefetch'

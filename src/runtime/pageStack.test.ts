@@ -4,6 +4,7 @@ import { mountRuntime, testPage, type MountedRuntime } from './testing'
 import { onBackPress, onHide, onLoad, onReady, onShow, onUnload, usePage } from './lifecycle'
 import {
   backOrEntry,
+  coverTopPage,
   getCurrentPages,
   navigateBack,
   navigateTo,
@@ -169,6 +170,51 @@ describe('back or entry', () => {
     void navigateTo('/pages/b')
     expect(await backOrEntry()).toBe(true)
     expect(routes()).toEqual(['pages/c'])
+  })
+})
+
+describe('a cover over the top page', () => {
+  function cover() {
+    const seen: string[] = []
+    return { seen, back: () => seen.push('back'), gone: () => seen.push('gone') }
+  }
+
+  it('takes the system back first, newest first, and the page stays; then the page has it', async () => {
+    await start()
+    await navigateTo('/pages/b')
+    const [under, over] = [cover(), cover()]
+    coverTopPage(under)
+    coverTopPage(over)
+    expect(systemBack()).toBe('handled')
+    expect(systemBack()).toBe('handled')
+    expect([over.seen, under.seen]).toEqual([['back'], ['back']])
+    expect(routes()).toEqual(['pages/a', 'pages/b'])
+    expect(systemBack()).toBe('back')
+    await rt.settled()
+    expect(routes()).toEqual(['pages/a'])
+  })
+
+  it('goes with its page, closed or covered, and is forgotten once it closed by itself', async () => {
+    await start()
+    await navigateTo('/pages/b')
+    const closing = cover()
+    coverTopPage(closing)
+    await navigateBack()
+    expect(closing.seen).toEqual(['gone'])
+
+    await navigateTo('/pages/b')
+    const covered = cover()
+    coverTopPage(covered)
+    await navigateTo('/pages/c')
+    expect(covered.seen).toEqual(['gone'])
+    await navigateBack()
+
+    const closedItself = cover()
+    coverTopPage(closedItself)()
+    expect(systemBack()).toBe('back')
+    await rt.settled()
+    expect(closedItself.seen).toEqual([])
+    expect(routes()).toEqual(['pages/a'])
   })
 })
 

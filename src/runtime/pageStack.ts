@@ -347,15 +347,64 @@ export function openFirstPage(url: string): Promise<boolean> {
   return enqueue(() => perform('reLaunch', url, undefined, true)).then((o) => o.ok)
 }
 
+// ---- covers: a full-screen view a plugin draws over the top page -------------------------
+
+/** What a plugin draws over the page (a picture preview): it belongs to that page. */
+export interface PageCover {
+  /** the system back action: the cover closes, the page stays */
+  back(): void
+  /** the page goes (closed, or covered by another page): the cover closes without a word */
+  gone(): void
+}
+
+interface HeldCover {
+  cover: PageCover
+  release: () => void
+}
+
+const covers = new WeakMap<PageEntry, HeldCover[]>()
+
 /**
- * The system back action (browser back, a bar's back button): the top page may keep it for
- * itself (a back-press hook answering true); on a page with the quit flag it leaves the app.
+ * Puts `cover` over the top page until the cover closes by itself (call what this gives
+ * back), the system back action closes it, or its page goes.
+ */
+export function coverTopPage(cover: PageCover): () => void {
+  const entry = top()
+  if (!entry) return () => undefined
+  let held = covers.get(entry)
+  if (!held) covers.set(entry, (held = []))
+  const list = held
+  const offs: (() => void)[] = []
+  const release = () => {
+    const i = list.findIndex((h) => h.release === release)
+    if (i >= 0) list.splice(i, 1)
+    for (const off of offs.splice(0)) off()
+  }
+  const gone = () => {
+    release()
+    cover.gone()
+  }
+  offs.push(registerHook(entry, 'unload', gone), registerHook(entry, 'hide', gone))
+  list.push({ cover, release })
+  return release
+}
+
+/**
+ * The system back action (browser back, a bar's back button): a cover over the top page
+ * closes first; the top page may keep it for itself (a back-press hook answering true); on
+ * a page with the quit flag it leaves the app.
  */
 export function systemBack(
   event: BackPressEvent = { from: 'backbutton' },
 ): 'handled' | 'back' | 'quit' {
   const current = top()
   if (!current) return 'quit'
+  const held = covers.get(current)?.at(-1)
+  if (held) {
+    held.release()
+    held.cover.back()
+    return 'handled'
+  }
   if (callHook(current, 'backPress', event).some((r) => r === true)) return 'handled'
   if (current.def.quit) return 'quit'
   void backOrEntry()

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { showActionSheet } from './ui'
+import { showActionSheet, showToast } from './ui'
 
 afterEach(() => {
   document.body.innerHTML = ''
@@ -25,5 +25,21 @@ describe('action sheet', () => {
     await sheetItems()
     document.querySelector<HTMLElement>('.van-action-sheet__cancel')!.click()
     expect(await chosen).toBe(-1)
+  })
+})
+
+describe('toast', () => {
+  it('stands in the middle unless asked for the top', async () => {
+    // the kit keeps one toast element and redraws it for each toast
+    const toast = async () => {
+      await flushPromises()
+      return document.querySelector('.van-toast')!
+    }
+    showToast({ title: '提示', icon: 'none' })
+    expect((await toast()).className).toMatch(/van-toast--middle/)
+    showToast({ title: '点按地图', icon: 'none', position: 'top' })
+    const top = await toast()
+    expect(top.textContent).toBe('点按地图')
+    expect(top.className).toMatch(/van-toast--top/)
   })
 })

@@ -15,6 +15,8 @@ export interface ToastOptions {
   icon?: 'success' | 'error' | 'fail' | 'loading' | 'none'
   duration?: number
   mask?: boolean
+  /** where the toast stands: the middle unless a screen needs that place free */
+  position?: 'top' | 'middle' | 'bottom'
 }
 
 let loadingShown = false
@@ -29,7 +31,14 @@ export function showToast(options: ToastOptions | string): void {
   }
   const type =
     o.icon === 'success' ? 'success' : o.icon === 'error' || o.icon === 'fail' ? 'fail' : 'text'
-  vantToast({ type, message: o.title, duration, forbidClick: !!o.mask, wordBreak: 'break-word' })
+  vantToast({
+    type,
+    message: o.title,
+    duration,
+    forbidClick: !!o.mask,
+    wordBreak: 'break-word',
+    position: o.position ?? 'middle',
+  })
 }
 
 /** The loading indicator: stays until hideLoading (or hideToast). */

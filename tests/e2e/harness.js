@@ -416,8 +416,9 @@ export async function swipeOver(page, locator, dx, dy = 0) {
 }
 
 /**
- * An init script that records every toast text the page shows, in order, in
- * `window.__toasts` (the kit reuses one toast element): `context.addInitScript(recordToasts)`.
+ * An init script (context.addInitScript(recordToasts)): every toast text the page shows, in
+ * order, into window.__toasts. The kit reuses one toast element, so a toast that another
+ * replaces at once is still seen.
  */
 export function recordToasts() {
   if (window !== window.top) return
@@ -437,10 +438,10 @@ export function recordToasts() {
   })
 }
 
-/** The toast texts recorded so far (see recordToasts). */
+/** The toast texts recordToasts has seen so far. */
 export const toasts = (page) => page.evaluate(() => window.__toasts)
 
-/** Waits until `text` has been shown as a toast (see recordToasts). */
+/** Waits until recordToasts has seen a toast with exactly this text. */
 export async function waitForToast(page, text) {
   await page.waitForFunction((t) => window.__toasts.includes(t), text)
 }

@@ -298,8 +298,11 @@ describe('the map screen', () => {
       await page.evaluate(() => window.__quaylane.$emit('addmark'))
       const hint = page.getByText('点击地图坐标点添加标注')
       await hint.waitFor()
-      // the hint sits over the middle of the map: the user taps once it has gone
-      await hint.waitFor({ state: 'hidden' })
+      // the hint stands at the top, clear of the middle where the user is about to tap
+      const box = await hint.boundingBox()
+      const height = page.viewportSize().height
+      assert.ok(box.y + box.height < height / 4, `the hint spans ${box.y}-${box.y + box.height}`)
+      await shot(page, 'map-addmark-hint')
       await tapAt(page, 120.205, 30.331)
       const callout = page.locator('.map-callout')
       await callout.waitFor()

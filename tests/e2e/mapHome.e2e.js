@@ -1,6 +1,15 @@
 import { describe } from 'node:test'
 import assert from 'node:assert/strict'
-import { openApp, phoneTest, shot, startSuite, waitForRoute } from './harness.js'
+import {
+  openApp,
+  phoneTest,
+  recordToasts,
+  shot,
+  startSuite,
+  toasts,
+  waitForRoute,
+  waitForToast,
+} from './harness.js'
 import { signIn, STAFF, storeSession } from './session.js'
 
 // The map home in the browser, signed in: a feature's detail with its favourite star, a
@@ -12,28 +21,6 @@ const HOME = '/pages/index/index'
 const HERE = { longitude: 120.2, latitude: 30.33 }
 const PHONE = { context: { geolocation: HERE, permissions: ['geolocation'] } }
 const MAP = '[data-slot="map"] .arc-map'
-
-// every toast text the page shows, in order (the kit reuses one toast element)
-function recordToasts() {
-  if (window !== window.top) return
-  window.__toasts = []
-  const seen = () => {
-    for (const el of document.querySelectorAll('.van-toast')) {
-      const text = el.textContent.trim()
-      if (text && el.checkVisibility() && window.__toasts[window.__toasts.length - 1] !== text)
-        window.__toasts.push(text)
-    }
-  }
-  new MutationObserver(seen).observe(document, {
-    subtree: true,
-    childList: true,
-    characterData: true,
-    attributes: true,
-  })
-}
-const toasts = (page) => page.evaluate(() => window.__toasts)
-const waitForToast = (page, text) =>
-  page.waitForFunction((text) => window.__toasts.includes(text), text)
 
 /** Signed in as the staff account, on the map home, the map settled on the phone's place. */
 async function openHome(phone) {
@@ -397,6 +384,86 @@ describe('the map home', () => {
       await shot(page, 'home-nearby-locate')
     },
   )
+
+  phoneTest(
+    'the nearby ships and cameras: tiles that show what they are, rows with names and places',
+    PHONE,
+    async (phone) => {
+      const page = await openHome(phone)
+      await page.locator('[data-tab="nearby"]').click()
+      const nearby = page.locator('[data-slot="nearby"] .nearby')
+      await nearby.getByText('船舶', { exact: true }).waitFor()
+      const pictures = await nearby.evaluate((menu) =>
+        Object.fromEntries(
+          [...menu.querySelectorAll('img')].map((img) => [
+            img.closest('[role="button"], button, li, a, div')?.textContent.trim(),
+            new URL(img.src).pathname,
+          ]),
+        ),
+      )
+      assert.equal(pictures['船舶'], '/files/tiles/ship.svg')
+      assert.equal(pictures['视频监控'], '/files/tiles/camera.svg')
+      await shot(page, 'home-nearby-menu')
+
+      for (const [tile, interfaceUrl, name] of [
+        ['船舶', '/VRDL/shipList', 'shipName'],
+        ['视频监控', '/getVideoList', 'monitorName'],
+      ]) {
+        await nearby.getByText(tile, { exact: true }).click()
+        await waitForRoute(page, 'pages/index/nearby/navigationMarkSearch')
+        const cards = page.locator(
+          '.rt-page[data-route="pages/index/nearby/navigationMarkSearch"] .search-card',
+        )
+        await cards.first().waitFor()
+        const rows = await listRows(page, interfaceUrl)
+        const shown = await cards.evaluateAll((all) =>
+          all.map((c) => [
+            c.querySelector('.search-card__name').textContent.trim(),
+            c.querySelector('.search-card__sub').textContent.trim(),
+          ]),
+        )
+        assert.deepEqual(
+          shown,
+          rows.slice(0, shown.length).map((r) => [r[name], r.location]),
+          tile,
+        )
+        assert.ok(
+          shown.every(([n, place]) => n && place),
+          `${tile}: ${JSON.stringify(shown)}`,
+        )
+        await shot(page, `home-nearby-${interfaceUrl.split('/').pop()}`)
+        await page.evaluate(() => window.__quaylane.navigateBack())
+        await waitForRoute(page, HOME.slice(1))
+      }
+    },
+  )
+
+  phoneTest('a located ship shows its own type in its detail', PHONE, async (phone) => {
+    // the located feature's picture path is written back with the prefix, and the detail puts
+    // the prefix before it again: with the demo's prefix "/" it names the host "files"
+    phone.expectConsoleError(
+      /^Failed to load resource: .* \[http:\/\/files\/map\/photos\/ship\.svg\]$/,
+    )
+    const page = await openHome(phone)
+    await page.locator('[data-tab="nearby"]').click()
+    await page.locator('[data-slot="nearby"] .nearby').getByText('船舶', { exact: true }).click()
+    await waitForRoute(page, 'pages/index/nearby/navigationMarkSearch')
+    const card = page.locator('.search-card').first()
+    await card.waitFor()
+    const [row] = await listRows(page, '/VRDL/shipList')
+    await card.locator('.search-card__locate').click()
+    await waitForRoute(page, HOME.slice(1))
+    const fields = page.locator('[data-detail-field]')
+    await fields.first().waitFor()
+    const shown = Object.fromEntries(
+      (await fields.allInnerTexts()).map((t) => t.split(/:\s*/, 2).map((p) => p.trim())),
+    )
+    assert.equal(shown['船舶类型'], row.typeName)
+    assert.equal(shown['船名'], row.shipName)
+    // the headline keeps the caption the entry gives it
+    assert.equal(await page.locator('[data-detail-caption]').innerText(), '船舶长度(米)')
+    await shot(page, 'home-ship-detail')
+  })
 
   phoneTest(
     'a search from the map home locates a bridge: the map centres on it',

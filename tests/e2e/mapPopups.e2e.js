@@ -1,6 +1,16 @@
 import { describe } from 'node:test'
 import assert from 'node:assert/strict'
-import { appUrl, demo, openApp, phoneTest, shot, startSuite, waitForRoute } from './harness.js'
+import {
+  appUrl,
+  demo,
+  openApp,
+  phoneTest,
+  recordToasts,
+  shot,
+  startSuite,
+  waitForRoute,
+  waitForToast,
+} from './harness.js'
 
 // The map screen's layer popup, ship filter and reminder settings in the browser, over the
 // demo's layer directory, ships and reminder points. The overlays are read from the map's
@@ -325,8 +335,116 @@ describe('the ship filter', () => {
   })
 })
 
+/** window.__spoken: what the page's speech engine was asked to say */
+function recordSpeech() {
+  window.__spoken = []
+  window.SpeechSynthesisUtterance = class {
+    constructor(text) {
+      this.text = text
+      this.lang = ''
+    }
+  }
+  Object.defineProperty(window, 'speechSynthesis', {
+    configurable: true,
+    value: { speak: (u) => u.text && window.__spoken.push({ text: u.text, lang: u.lang }) },
+  })
+}
+
+const BRIDGE_SETTINGS = {
+  smReminds: { remind1: false, remind2: false, remind3: true, remind4: false },
+  areaReminds: { remind1: false, remind2: false, remind3: false },
+}
+
 describe('the reminder settings', () => {
   startSuite()
+
+  phoneTest(
+    'a map home opened by its address in a fresh profile speaks as soon as its reminder file is written',
+    {
+      storage: { remind: BRIDGE_SETTINGS },
+      // 150 m south of the demo's 拱宸桥
+      context: {
+        permissions: ['geolocation'],
+        geolocation: { longitude: 120.14747, latitude: 30.31644 },
+      },
+    },
+    async (phone) => {
+      const { page, context } = phone
+      const rows = await rowsOf('/VRDL/SailingReminder')
+      const bridge = rows.find((r) => r.name === '拱宸桥')
+      await context.setGeolocation({
+        longitude: Number(bridge.LONGITUDE ?? bridge.longitude),
+        latitude: Number(bridge.latitude) - 150 / 111195,
+      })
+      await context.addInitScript(recordSpeech)
+      await openApp(page, '/pages/index/index')
+      await page.waitForFunction(() => localStorage.getItem('syncLastData') !== null)
+      // the file's download is done; the service hears of it at once, not at its next check
+      await page.waitForFunction(
+        () => window.__spoken.some((s) => s.text.includes('拱宸桥')),
+        null,
+        {
+          timeout: 10_000,
+        },
+      )
+    },
+  )
+
+  for (const [cause, text, setup] of [
+    ['a refused position', '未获得定位权限，航行提醒无法播报', async () => {}],
+    [
+      'a lost position',
+      '无法获取当前位置，航行提醒暂停',
+      async (context) => {
+        await context.grantPermissions(['geolocation'])
+        // the position service answers, then loses the fix until window.__fixBack()
+        await context.addInitScript(() => {
+          const geo = navigator.geolocation
+          const watch = geo.watchPosition.bind(geo)
+          geo.watchPosition = (ok, fail, options) => {
+            setTimeout(() => fail({ code: 2, message: 'position unavailable' }), 50)
+            window.__fixBack = () => watch(ok, fail, options)
+            return 1
+          }
+        })
+      },
+    ],
+    [
+      'no speech engine',
+      '当前设备不支持语音播报',
+      async (context) => {
+        await context.grantPermissions(['geolocation'])
+        await context.addInitScript(() => {
+          delete window.speechSynthesis
+          delete Object.getPrototypeOf(window).speechSynthesis
+        })
+      },
+    ],
+  ]) {
+    phoneTest(
+      `${cause} is told at once and stays a line in the reminder settings`,
+      { storage: { remind: BRIDGE_SETTINGS }, context: { geolocation: HERE } },
+      async (phone) => {
+        const { page, context } = phone
+        await setup(context)
+        // the map's own position display may tell its failure in the same moment
+        await context.addInitScript(recordToasts)
+        await openApp(page, ROUTE)
+        await waitForRoute(page, ROUTE)
+        await waitForToast(page, text)
+        await openTool(page, '提醒')
+        const line = page.locator('.remind-popu__problem')
+        await line.waitFor()
+        assert.deepEqual(await line.allInnerTexts(), [text])
+        await shot(page, `remind-problem ${cause}`)
+        if (cause === 'a lost position') {
+          // the fix comes back: the line goes without another step
+          await page.evaluate(() => window.__fixBack())
+          await line.waitFor({ state: 'detached' })
+        }
+      },
+    )
+  }
 
   phoneTest(
     'are kept across a reload and handed to the voice-reminder service, which speaks near a bridge',

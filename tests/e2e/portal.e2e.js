@@ -360,6 +360,50 @@ describe('entry screen', () => {
   )
 })
 
+describe('entry screen with its code out of reach', () => {
+  startSuite()
+
+  const LOAD_FAILED = '网络异常，页面加载失败，请稍后重试'
+  const launcher = (page) => page.locator(`.rt-page[data-route="${ENTRY}"] [data-slot="myApps"]`)
+
+  /** Taps the launcher's tab while every file of the build fails: the slot says so, stays empty. */
+  async function tapWithoutCode(phone) {
+    const { page } = phone
+    await demo('/__demo/fault', { body: { path: 'assets/*', kind: 'drop' } })
+    await tab(page, 4).click()
+    await page.getByText(LOAD_FAILED).waitFor()
+    assert.equal(await shownSlot(page), 'myApps')
+    assert.equal(await launcher(page).locator('.systems').count(), 0)
+    await shot(page, 'portal-launcher-code-failed')
+  }
+
+  phoneTest('a slot whose code cannot load says so, and the next tap makes it', async (phone) => {
+    const { page } = phone
+    await signedIn(phone)
+    await tapWithoutCode(phone)
+    await demo('/__demo/fault', { method: 'DELETE' })
+    // the same tab, tapped again while it is shown
+    await tab(page, 4).click()
+    await launcher(page).locator('.sys-tile__label').first().waitFor()
+    assert.equal(await topRoute(page), ENTRY)
+  })
+
+  phoneTest(
+    'after a restart of the server the launcher loads and ends the session it no longer knows',
+    async (phone) => {
+      const { page } = phone
+      await signedIn(phone)
+      await tapWithoutCode(phone)
+      // the restarted server: its files are back, its sessions are gone
+      await demo('/__demo/reset', { method: 'POST' })
+      await tab(page, 4).click()
+      await page.getByText('身份信息已过期，请重新登录！').waitFor()
+      await waitForRoute(page, 'pages/index/login/login')
+      assert.equal(await page.evaluate(() => localStorage.getItem('TOKEN')), null)
+    },
+  )
+})
+
 describe('H5 host', () => {
   startSuite()
 

@@ -215,7 +215,7 @@ describe('public registration', () => {
   )
 
   for (const [kind, fault, seen] of [
-    ['an HTTP error', { kind: 'http', status: 502 }, '请求错误：'],
+    ['an HTTP error', { kind: 'http', status: 502 }, '请求错误：502'],
     ['a dropped connection', { kind: 'drop' }, '请求失败'],
   ]) {
     phoneTest(`${kind} on the registration shows "${seen}" and stores nothing`, async (phone) => {

@@ -269,7 +269,7 @@ describe('SMS sign-in', () => {
 
   for (const [kind, fault, seen] of [
     ['code 500', { kind: 'code500', msg: '短信网关繁忙' }, '短信验证码发送失败'],
-    ['an HTTP error', { kind: 'http', status: 502 }, '请求错误：'],
+    ['an HTTP error', { kind: 'http', status: 502 }, '请求错误：502'],
     ['a dropped connection', { kind: 'drop' }, '请求失败'],
   ]) {
     phoneTest(
@@ -337,7 +337,7 @@ describe('account screens', () => {
 
   for (const [kind, fault, seen] of [
     ['code 500', { kind: 'code500', msg: '密码服务维护中' }, '密码服务维护中'],
-    ['an HTTP error', { kind: 'http', status: 500 }, '请求错误：'],
+    ['an HTTP error', { kind: 'http', status: 500 }, '请求错误：500'],
     ['a dropped connection', { kind: 'drop' }, '请求失败'],
   ]) {
     phoneTest(
@@ -407,7 +407,7 @@ describe('account screens', () => {
 
   for (const [kind, fault, seen] of [
     ['code 500', { kind: 'code500', msg: '资料保存失败' }, '资料保存失败'],
-    ['an HTTP error', { kind: 'http', status: 502 }, '请求错误：'],
+    ['an HTTP error', { kind: 'http', status: 502 }, '请求错误：502'],
     ['a dropped connection', { kind: 'drop' }, '请求失败'],
   ]) {
     phoneTest(`${kind} on the profile save shows "${seen}" and changes nothing`, async (phone) => {

@@ -7,36 +7,19 @@ import {
   demoUrls,
   openApp,
   phoneTest,
+  recordToasts,
   shot,
   startSuite,
   swipeOver,
   topRoute,
   waitForRoute,
+  waitForToast,
 } from './harness.js'
 import { signIn, STAFF, storeSession } from './session.js'
-import { qrMatrix } from './fixtures/qrVideo.js'
 
-// every toast text the page shows, in order (the kit reuses one toast element)
-function recordToasts() {
-  if (window !== window.top) return
-  window.__toasts = []
-  const seen = () => {
-    for (const el of document.querySelectorAll('.van-toast')) {
-      const text = el.textContent.trim()
-      if (text && el.checkVisibility() && window.__toasts[window.__toasts.length - 1] !== text)
-        window.__toasts.push(text)
-    }
-  }
-  new MutationObserver(seen).observe(document, {
-    subtree: true,
-    childList: true,
-    characterData: true,
-    attributes: true,
-  })
-}
-
-// A camera that films whatever QR matrix the flow puts in window.__fakeQr: a canvas stream
-// stands in for getUserMedia, and every stream handed out is remembered.
+// A camera that films the picture the flow puts in window.__fakeQrPicture, or else the QR
+// matrix in window.__fakeQr: a canvas stream stands in for getUserMedia, and every stream
+// handed out is remembered.
 function fakeCamera() {
   if (window !== window.top) return
   window.__tracks = []
@@ -50,6 +33,18 @@ function fakeCamera() {
     const draw = () => {
       g.fillStyle = '#888'
       g.fillRect(0, 0, 640, 480)
+      // a picture held up to the camera (window.__fakeQrPicture: an image address)
+      const shown = window.__fakeQrPicture
+      if (shown) {
+        if (window.__fakeQrImage?.dataset.src !== shown) {
+          window.__fakeQrImage = new Image()
+          window.__fakeQrImage.dataset.src = shown
+          window.__fakeQrImage.src = shown
+        }
+        const img = window.__fakeQrImage
+        if (img.complete && img.naturalWidth) g.drawImage(img, 120, 40, 400, 400)
+        return
+      }
       const m = window.__fakeQr
       if (!m) return
       const quiet = 4
@@ -91,8 +86,6 @@ async function signedInPhone(phone, route) {
   return token
 }
 
-const waitForToast = (page, text) => page.waitForFunction((t) => window.__toasts.includes(t), text)
-
 const apiRequests = async () => (await demo('/__demo/requests')).data.map((r) => r.path)
 
 describe('user centre', () => {
@@ -111,10 +104,15 @@ describe('user centre', () => {
       const web = await suite.browser.newContext()
       const desk = await web.newPage()
       await desk.goto(`${demoUrls().url.replace(/\/$/, '')}/auth/api/qr/page`)
-      const qrText = desk.locator('#qr-text')
-      await desk.waitForFunction(() => document.querySelector('#qr-text').dataset.qrId)
-      const text = await qrText.textContent()
-      await page.evaluate((m) => (window.__fakeQr = m), await qrMatrix(text))
+      // the waiting page shows its code as a picture: the phone's camera is held up to it
+      const picture = desk.locator('#qr-picture')
+      await desk.waitForFunction(() => {
+        const img = document.querySelector('#qr-picture')
+        return img && !img.hidden && img.complete && img.naturalWidth > 0
+      })
+      await shot(desk, 'user-qr-login-desk')
+      const seen = `data:image/png;base64,${(await picture.screenshot()).toString('base64')}`
+      await page.evaluate((src) => (window.__fakeQrPicture = src), seen)
 
       await page.locator('[data-action="scan"]').click()
       await waitForRoute(page, 'pages/qrcode/index')
@@ -367,6 +365,28 @@ describe('user centre', () => {
     assert.equal(await page.locator('[data-field="title"] input').inputValue(), '标题')
     await page.locator('[data-mask]').waitFor({ state: 'hidden' })
     assert.ok(!(await apiRequests()).some((p) => p.includes('feedback/save')))
+  })
+
+  phoneTest("a pasted text past a field's limit is cut, and the counter says so", async (phone) => {
+    await signedInPhone(phone, '/pages/user/help/feedback')
+    const { page } = phone
+    const counter = (field) => page.locator(`[data-field="${field}"] .van-field__word-limit`)
+    for (const [field, control, limit] of [
+      ['title', 'input', 100],
+      ['content', 'textarea', 2000],
+      ['contact', 'input', 100],
+    ]) {
+      assert.equal((await counter(field).textContent()).trim(), `0/${limit}`, field)
+      await page.locator(`[data-field="${field}"] ${control}`).focus()
+      // as a paste arrives: one insertion of the whole text
+      await page.keyboard.insertText('航'.repeat(limit * 2 + 500))
+      await page.waitForFunction(
+        ([f, c, n]) => document.querySelector(`[data-field="${f}"] ${c}`).value.length === n,
+        [field, control, limit],
+      )
+      assert.equal((await counter(field).textContent()).trim(), `${limit}/${limit}`, field)
+    }
+    await shot(page, 'user-feedback-limits')
   })
 
   phoneTest(

@@ -113,6 +113,30 @@ describe('user centre: messages, collections, navigation aids, news', () => {
     await shot(page, 'news article')
   })
 
+  phoneTest('an announcement takes its relative pictures from the article site', async (phone) => {
+    const { page } = phone
+    await signedIn(phone)
+    await openApp(page, '/')
+    await nav(page, '/pages/user/feedback/message')
+    await page.locator('[data-route="pages/user/feedback/message"] .message-row').first().click()
+    await waitForRoute(page, 'pages/user/feedback/messageDetail')
+    const images = page.locator(
+      '[data-route="pages/user/feedback/messageDetail"] .message-detail__content img',
+    )
+    await images.nth(1).waitFor()
+    const web = new URL(demoUrls().webUrl).origin
+    const sources = await images.evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))
+    assert.deepEqual(sources, [`${web}/pic/river.svg`, `${web}/pic/lock.svg`])
+    await page.waitForFunction(() =>
+      [
+        ...document.querySelectorAll(
+          '[data-route="pages/user/feedback/messageDetail"] .message-detail__content img',
+        ),
+      ].every((i) => i.complete && i.naturalWidth > 0),
+    )
+    await shot(page, 'announcement')
+  })
+
   phoneTest(
     'an article with hostile markup shows its text and pictures and runs nothing',
     async (phone) => {

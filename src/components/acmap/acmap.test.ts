@@ -18,12 +18,14 @@ const message = vi.hoisted(() =>
   }),
 )
 const navigateTo = vi.hoisted(() => vi.fn(() => Promise.resolve(true)))
+const showToast = vi.hoisted(() => vi.fn())
 
 vi.mock('@/api', () => ({ $api: { 'configuer-channel': api } }))
 vi.mock('@/utils/message', () => ({ default: message }))
 vi.mock('@/runtime', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/runtime')>()),
   navigateTo,
+  showToast,
 }))
 vi.mock('@/utils/global', () => ({
   default: {
@@ -535,7 +537,10 @@ describe('marks', () => {
     $emit('addmark')
     await flushPromises()
     expect(tomap).toHaveBeenCalledTimes(1)
-    expect(message).toHaveBeenCalledWith('点击地图坐标点添加标注')
+    // at the top of the map, where the user is not about to tap
+    expect(showToast).toHaveBeenCalledWith(
+      expect.objectContaining({ title: '点击地图坐标点添加标注', position: 'top' }),
+    )
     expect(ops(engine)).toEqual([['stopEdit'], ['pointMode']])
     engine.tapPoint('', '')
     expect(engine.engine.callsOf('showCallOut')).toEqual([])

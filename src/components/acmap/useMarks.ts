@@ -1,6 +1,5 @@
 import { reactive, ref } from 'vue'
-import { $emit, $on } from '@/runtime'
-import $message from '@/utils/message'
+import { $emit, $on, showToast } from '@/runtime'
 import type { MapApi } from '@/platform/map/host'
 import type { MarkRecord } from '@/types/api'
 import type { MapItem } from '@/types/map'
@@ -43,7 +42,8 @@ export function useMarks(
     }
     const m = map()
     m?.stopEdit()
-    $message('点击地图坐标点添加标注')
+    // at the top: the user is about to tap the middle of the map
+    showToast({ title: '点击地图坐标点添加标注', icon: 'none', duration: 2000, position: 'top' })
     m?.pointMode((p) => {
       if (markMode.value !== 'add' || (p.x === '' && p.y === '')) return
       point.x = Number(p.x)

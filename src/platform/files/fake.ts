@@ -1,6 +1,6 @@
 import { recording } from '../recorder'
 import type { AppFiles, FileBatch, StoredFile } from './index'
-import { normalizeFolder, normalizePath } from './paths'
+import { changeListeners, normalizeFolder, normalizePath } from './paths'
 
 /**
  * A file store held in memory, with the web store's batch rule (all or nothing).
@@ -13,6 +13,7 @@ export function createFakeFiles({
 } = {}) {
   const stored = new Map<string, StoredFile>()
   let serial = 0
+  const changes = changeListeners()
   const apply = async (batch: FileBatch) => {
     const next = new Map(stored)
     for (const p of batch.remove ?? []) next.delete(normalizePath(p))
@@ -34,6 +35,7 @@ export function createFakeFiles({
     }
     stored.clear()
     for (const [k, v] of next) stored.set(k, v)
+    changes.tell(batch)
   }
   const fake = recording<AppFiles>({
     read: async (path) => stored.get(normalizePath(path)),
@@ -42,6 +44,7 @@ export function createFakeFiles({
     list: async (folder = '/') =>
       [...stored.keys()].filter((k) => k.startsWith(normalizeFolder(folder))).sort(),
     apply,
+    onChange: changes.add,
     async download(url) {
       const answer = downloads[url]
       if (answer === undefined) throw new Error(`cannot reach ${url}`)

@@ -37,6 +37,8 @@ export interface AppFiles {
   /** paths under a folder ("/geodata/"), sorted */
   list(folder?: string): Promise<string[]>
   apply(batch: FileBatch): Promise<void>
+  /** `listener` hears the paths of every change that lands, as soon as it lands; gives the remover */
+  onChange(listener: (paths: string[]) => void): () => void
   /** fetches an http(s) address without credentials; rejects when nothing came back */
   download(url: string): Promise<DownloadResult>
   /** keeps a downloaded file among the app's saved files; gives its new path */

@@ -1,3 +1,5 @@
+import type { FileBatch } from './index'
+
 // Paths of the file store: absolute, "/" separated, without "." or ".." segments, so a
 // name that comes from outside can never reach another folder.
 
@@ -32,4 +34,36 @@ export function fileNameOf(url: string, fallback = 'file'): string {
     .replace(/^\.+/, '')
     .slice(0, 120)
   return safe || fallback
+}
+
+/** Every path a batch touches: removed, moved away from or to, written; sorted, each once. */
+export function changedPaths(batch: FileBatch): string[] {
+  const paths = new Set<string>()
+  for (const p of batch.remove ?? []) paths.add(normalizePath(p))
+  for (const m of batch.move ?? []) paths.add(normalizePath(m.from)).add(normalizePath(m.to))
+  for (const w of batch.write ?? []) paths.add(normalizePath(w.path))
+  return [...paths].sort()
+}
+
+/** The listeners of a store's changes: one that fails leaves the others and the change alone. */
+export function changeListeners() {
+  const listeners = new Set<(paths: string[]) => void>()
+  return {
+    add(listener: (paths: string[]) => void): () => void {
+      listeners.add(listener)
+      return () => listeners.delete(listener)
+    },
+    tell(batch: FileBatch): void {
+      const paths = changedPaths(batch)
+      for (const listener of [...listeners]) {
+        try {
+          listener(paths)
+        } catch (error) {
+          console.error(
+            `a file change listener failed: ${error instanceof Error ? error.message : String(error)}`,
+          )
+        }
+      }
+    },
+  }
 }

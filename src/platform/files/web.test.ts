@@ -30,6 +30,24 @@ describe('the browser file store', () => {
     expect(text((await files.read('/x/a'))?.data)).toBe('abc')
   })
 
+  it('tells its listeners the paths of a change once it has landed, and nothing of a failed one', async () => {
+    const files = fresh()
+    const heard: string[][] = []
+    const off = files.onChange((paths) => heard.push(paths))
+    await files.write('/tmp/remind.shp', bytes('new'))
+    await files.apply({
+      remove: ['/geodata/remind.dbf'],
+      move: [{ from: '/tmp/remind.shp', to: '//geodata/remind.shp' }],
+    })
+    await expect(files.apply({ move: [{ from: '/none', to: '/geodata/x' }] })).rejects.toThrow()
+    off()
+    await files.remove('/geodata/remind.shp')
+    expect(heard).toEqual([
+      ['/tmp/remind.shp'],
+      ['/geodata/remind.dbf', '/geodata/remind.shp', '/tmp/remind.shp'],
+    ])
+  })
+
   it('applies a batch whole, or leaves everything as it was when a part fails', async () => {
     const files = fresh()
     await files.write('/geodata/remind.shp', bytes('old'))

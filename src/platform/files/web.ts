@@ -1,7 +1,7 @@
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb'
 import type { WebAdapter } from '../registry'
 import type { AppFiles, FileBatch, StoredFile } from './index'
-import { fileNameOf, normalizeFolder, normalizePath } from './paths'
+import { changeListeners, fileNameOf, normalizeFolder, normalizePath } from './paths'
 import { mediaTypeOf, opensInTab } from './viewable'
 
 // The file store of the browser build: one IndexedDB object store keyed by path. A batch is
@@ -33,6 +33,8 @@ export function createWebFiles({ dbName = FILES_DB }: { dbName?: string } = {}):
         database.createObjectStore('files', { keyPath: 'path' })
       },
     }))
+
+  const changes = changeListeners()
 
   async function apply(batch: FileBatch): Promise<void> {
     const moves = (batch.move ?? []).map((m) => ({
@@ -66,6 +68,7 @@ export function createWebFiles({ dbName = FILES_DB }: { dbName?: string } = {}):
       await tx.done.catch(() => undefined)
       throw error
     }
+    changes.tell(batch)
   }
 
   const files: AppFiles = {
@@ -80,6 +83,7 @@ export function createWebFiles({ dbName = FILES_DB }: { dbName?: string } = {}):
       return keys.filter((k) => k.startsWith(prefix)).sort()
     },
     apply,
+    onChange: changes.add,
     async download(url) {
       if (!/^https?:\/\//i.test(url)) throw new Error('only http(s) addresses can be downloaded')
       // no cookies, no referrer and no app header: the file's server learns nothing of the session

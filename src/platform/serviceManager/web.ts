@@ -1,27 +1,37 @@
-import { getStorageSync, setStorageSync } from '@/runtime'
+import { getStorageSync, setStorageSync, showToast } from '@/runtime'
 import { adapter, type WebAdapter } from '../registry'
 import type { AppFiles } from '../files'
 import type { RemindConfig } from '@/types/map'
-import { REMIND_FILE, type ReminderService } from './index'
+import {
+  REMIND_FILE,
+  REMIND_PROBLEM_TEXTS,
+  type RemindProblem,
+  type ReminderService,
+} from './index'
 import {
   enabledTypes,
   parseRadii,
   ProximityTracker,
+  type Position,
   type Radii,
   type ReminderSpot,
 } from './proximity'
 import { errorText } from '@/runtime/errorText'
 
 // The voice-reminder service in a browser: a foreground service that lives as long as the
-// page. It reads the reminder points from the reminder file, follows the position with the
-// Geolocation API and speaks through the Web Speech API. A browser stops it in the
-// background and may refuse speech until the user has tapped the page once; it then says
-// so on the console instead of pretending to speak.
+// page. It reads the reminder points from the reminder file (again whenever the file is
+// rewritten), follows the position with the Geolocation API and speaks through the Web Speech
+// API. A refused or lost position and a browser without speech are told to the user, never
+// passed over in silence. A browser stops it in the background and may refuse speech until
+// the user has tapped the page once.
 
 /** The service's own switch (the native service keeps it itself across starts). */
 export const ENABLED_KEY = 'remindService.enabled'
-/** How often the service looks whether the daily download has rewritten the file. */
+/** How often the service looks whether the file was rewritten where it cannot hear it. */
 const FILE_CHECK_MS = 60_000
+/** every part of the reminder file (.shp, .dbf, .cpg, ...) */
+const REMIND_BASE = REMIND_FILE.replace(/\.shp$/i, '.')
+const PROBLEM_ORDER = Object.keys(REMIND_PROBLEM_TEXTS) as RemindProblem[]
 
 export interface ServiceDeps {
   files?: () => AppFiles
@@ -80,9 +90,41 @@ export function createWebServiceManager(deps: ServiceDeps = {}): ReminderService
   let fileStamp = -1
   let checkedAt = -Infinity
   let work: Promise<void> = Promise.resolve()
-  let warnedSpeech = false
+  let lastPosition: Position | null = null
+  let stopWatchingFiles: (() => void) | null = null
+
+  // what keeps the reminders from being heard; each is told once per setConfig or enableRemind
+  const problems = new Set<RemindProblem>()
+  const told = new Set<RemindProblem>()
+  const listeners = new Set<(problems: RemindProblem[]) => void>()
 
   const wanted = () => enabled && enabledTypes(config).size > 0
+  const list = () => PROBLEM_ORDER.filter((p) => problems.has(p))
+
+  function changed(): void {
+    const current = list()
+    for (const listener of [...listeners]) listener(current)
+  }
+
+  function tell(problem: RemindProblem): void {
+    if (told.has(problem)) return
+    told.add(problem)
+    showToast({ title: REMIND_PROBLEM_TEXTS[problem], icon: 'none', duration: 2000 })
+  }
+
+  function raise(problem: RemindProblem): void {
+    if (!problems.has(problem)) {
+      problems.add(problem)
+      changed()
+    }
+    tell(problem)
+  }
+
+  function clear(...which: RemindProblem[]): void {
+    let any = false
+    for (const problem of which) any = problems.delete(problem) || any
+    if (any) changed()
+  }
 
   async function loadPoints(): Promise<void> {
     checkedAt = now()
@@ -98,48 +140,90 @@ export function createWebServiceManager(deps: ServiceDeps = {}): ReminderService
     }
   }
 
+  const canSpeak = () => !!speech() && typeof SpeechSynthesisUtterance !== 'undefined'
+
   function speak(text: string): void {
     const synth = speech()
-    if (!synth || typeof SpeechSynthesisUtterance === 'undefined') {
-      if (!warnedSpeech) console.warn('this browser cannot speak; reminder not voiced:', text)
-      warnedSpeech = true
-      return
-    }
+    if (!synth || typeof SpeechSynthesisUtterance === 'undefined') return
     const u = new SpeechSynthesisUtterance(text)
     u.lang = 'zh-CN'
     synth.speak(u)
   }
 
+  function announce(): void {
+    if (!wanted() || !tracker || !lastPosition) return
+    for (const a of tracker.update(lastPosition, enabledTypes(config))) speak(a.text)
+  }
+
   function onPosition(position: GeolocationPosition): void {
+    // the position is back: the reminders go on by themselves
+    clear('denied', 'noPosition')
+    const { longitude, latitude } = position.coords
+    lastPosition = { longitude, latitude }
     if (!wanted() || !tracker) return
     if (now() - checkedAt > FILE_CHECK_MS) work = work.then(loadPoints)
-    const { longitude, latitude } = position.coords
-    for (const a of tracker.update({ longitude, latitude }, enabledTypes(config))) speak(a.text)
+    announce()
+  }
+
+  function onPositionError(error: GeolocationPositionError): void {
+    console.warn(`voice reminders have no position: ${error.message || error.code}`)
+    if (error.code === 1) {
+      // refused: the watch is over; the next setConfig or enableRemind asks again
+      if (watchId !== null) geolocation()?.clearWatch(watchId)
+      watchId = null
+      clear('noPosition')
+      raise('denied')
+    } else raise('noPosition')
   }
 
   function stop(): void {
     if (watchId !== null) geolocation()?.clearWatch(watchId)
     watchId = null
     tracker?.reset()
+    lastPosition = null
+    clear(...PROBLEM_ORDER)
+  }
+
+  // the daily download writes the file while the service runs: it is read again at once
+  function watchFile(): void {
+    stopWatchingFiles ??= files().onChange((paths) => {
+      if (!tracker || !paths.some((p) => p.startsWith(REMIND_BASE))) return
+      work = work.then(async () => {
+        fileStamp = -1
+        await loadPoints()
+        announce()
+      })
+    })
   }
 
   async function start(): Promise<void> {
+    watchFile()
     await loadPoints()
-    if (!wanted() || watchId !== null) return
+    if (!wanted()) return
+    if (canSpeak()) clear('noSpeech')
+    else raise('noSpeech')
+    if (watchId !== null) return
     const geo = geolocation()
     if (!geo) {
-      console.warn('this browser gives no position; the voice reminders cannot run')
+      raise('noPosition')
       return
     }
-    watchId = geo.watchPosition(
-      onPosition,
-      (error) => console.warn(`voice reminders have no position: ${error.message || error.code}`),
-      { enableHighAccuracy: true, maximumAge: 5000 },
-    )
+    // asked again: a refusal stands only until the answer to this asking
+    clear('denied')
+    watchId = geo.watchPosition(onPosition, onPositionError, {
+      enableHighAccuracy: true,
+      maximumAge: 5000,
+    })
   }
 
   function refresh(): void {
-    work = work.then(() => (wanted() ? start() : stop()))
+    told.clear()
+    work = work.then(async () => {
+      if (wanted()) await start()
+      else stop()
+      // what still stands is told again for this call
+      for (const problem of list()) tell(problem)
+    })
   }
 
   // speech in some browsers (iOS above all) works only after a tap: prime it on the first one
@@ -167,6 +251,11 @@ export function createWebServiceManager(deps: ServiceDeps = {}): ReminderService
       enabled = !!on
       setStorageSync(ENABLED_KEY, enabled)
       refresh()
+    },
+    problems: list,
+    onProblems(listener) {
+      listeners.add(listener)
+      return () => listeners.delete(listener)
     },
     settled: () => work,
   }

@@ -317,8 +317,9 @@ describe('answer sorting', () => {
       expect(getStorageSync('TOKEN')).toBeUndefined()
     } else {
       await expect(result).rejects.toThrow(`request /a answered HTTP ${status}`)
+      // the status follows the colon; the response itself goes only to the console summary
       expect($message).toHaveBeenCalledWith(
-        '请求错误：',
+        `请求错误：${status}`,
         expect.objectContaining({ statusCode: status }),
       )
       expect(store.state.app.token).toBe('tok-1')

@@ -328,7 +328,7 @@ function sortAnswer<T>(answer: HttpResponse, path: string): Promise<T> {
   if (answer.statusCode !== 200) {
     const error = new RequestError(path, answer.statusCode, 'http')
     console.error(error.message)
-    $message('请求错误：', answer)
+    $message(`请求错误：${answer.statusCode}`, answer)
     return Promise.reject(error)
   }
   const body = answer.data

@@ -63,7 +63,7 @@ describe('the reminder settings popup', () => {
     setStorageSync('remind', { areaReminds: { remind1: true } })
     await popup()
     expect(document.querySelector('[data-sheet-title]')!.textContent).toBe('航行提醒语音播报')
-    expect(service.calls).toEqual([])
+    expect(service.callsOf('setConfig')).toEqual([])
     expect(isOn('控制区播报提醒')).toBe(false)
   })
 
@@ -86,6 +86,20 @@ describe('the reminder settings popup', () => {
     expect(isOn('区域语音播报')).toBe(false)
   })
 
+  it('shows what keeps the reminders from being heard while it lasts', async () => {
+    service.report(['denied'])
+    await popup()
+    const lines = () =>
+      [...document.querySelectorAll('.remind-popu__problem')].map((p) => p.textContent!.trim())
+    expect(lines()).toEqual(['未获得定位权限，航行提醒无法播报'])
+    service.report(['noPosition', 'noSpeech'])
+    await flushPromises()
+    expect(lines()).toEqual(['无法获取当前位置，航行提醒暂停', '当前设备不支持语音播报'])
+    service.report([])
+    await flushPromises()
+    expect(lines()).toEqual([])
+  })
+
   it('masters set their group and follow it; closing hands the settings over, then stores them', async () => {
     await popup()
     await flip('区域语音播报')
@@ -101,7 +115,7 @@ describe('the reminder settings popup', () => {
     expect(isOn('区域语音播报')).toBe(true)
     await flip('桥梁播报提醒')
     expect(isOn('物标语音播报')).toBe(false)
-    expect(service.calls).toEqual([])
+    expect(service.callsOf('setConfig')).toEqual([])
 
     let storedWhenHanded: unknown = 'unset'
     service.setConfig = ((c: unknown) => {

@@ -1,6 +1,7 @@
-import { computed, defineAsyncComponent, reactive, ref, watch, type Ref } from 'vue'
+import { computed, reactive, ref, watch, type Ref } from 'vue'
 import type { UserRecord } from '@/types/api'
 import { clampSlot, HOME_SLOT, presentSlots, type SlotKind } from './slots'
+import { slotCode, type SlotCode } from './slotCode'
 
 // The entry screen's pager: the slots this session has, the one shown, and the making of
 // each slot's content on its first showing.
@@ -26,17 +27,24 @@ export function useTabSlots(token: Ref<string | null>, user: Ref<UserRecord | nu
   // every slot but the home is built when it is first shown and keeps its state from then on:
   // at start-up the others would only fetch, draw and open pages for a hidden slot; their code
   // comes with them
-  const Convenience = defineAsyncComponent(() => import('@/components/directory/convenience2.vue'))
-  const Montitor = defineAsyncComponent(() => import('@/components/directory/Montitor.vue'))
-  const Systems = defineAsyncComponent(() => import('@/components/systems/systems.vue'))
+  const codes: Partial<Record<SlotKind, SlotCode>> = {
+    convenience: slotCode('convenience', () => import('@/components/directory/convenience2.vue')),
+    monitor: slotCode('monitor', () => import('@/components/directory/Montitor.vue')),
+    myApps: slotCode('myApps', () => import('@/components/systems/systems.vue')),
+  }
+  const Convenience = codes.convenience!.component
+  const Montitor = codes.monitor!.component
+  const Systems = codes.myApps!.component
   const seen = reactive(new Set<SlotKind>())
-  watch(
-    () => slots.value[shown.value],
-    (kind) => {
-      if (kind) seen.add(kind)
-    },
-    { immediate: true },
-  )
+
+  /** the shown slot is made, or its code asked for again when the last try failed */
+  function makeShown() {
+    const kind = slots.value[shown.value]
+    if (!kind) return
+    seen.add(kind)
+    void codes[kind]?.load()
+  }
+  watch(() => slots.value[shown.value], makeShown, { immediate: true })
 
   // a shrinking set of slots (sign-out) takes the shown tab with it
   watch(
@@ -46,10 +54,15 @@ export function useTabSlots(token: Ref<string | null>, user: Ref<UserRecord | nu
     },
   )
 
-  /** Shows the slot asked for (by an event or a menu remark), if it is an index at all. */
+  /**
+   * Shows the slot asked for (by a tab, an event or a menu remark), if it is an index at all;
+   * also the one shown, whose code may have failed to load.
+   */
   function setSlot(index: unknown) {
     const n = clampSlot(index, slots.value.length)
-    if (n !== null) current.value = n
+    if (n === null) return
+    current.value = n
+    makeShown()
   }
 
   return {

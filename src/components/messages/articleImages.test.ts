@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { articleOrigin, rewriteImageSources } from './articleRules'
+import { articleOrigin, rewriteImageSources } from './articleImages'
 
 describe('article site origin', () => {
   it.each([

@@ -1,6 +1,9 @@
+import global from '@/utils/global'
+import type { NewsArticle } from '@/types/userCentre'
+
 // Pictures inside article bodies: the server repeats articles of the public web site, whose
 // picture sources are paths on that site. They are given the site's origin before the body
-// is sanitised and drawn.
+// is sanitised and drawn. The news and the announcements are articles of the same service.
 
 /**
  * The origin of the article site: its scheme ("https://", "http://", or "www." standing in
@@ -33,4 +36,10 @@ export function rewriteImageSources(html: string, origin: string): string {
   return html.replace(IMG_SRC, (whole, head: string, quote: string, src: string) =>
     FULL_SOURCE.test(src.trim()) ? whole : `${head}${quote}${origin}${src}${quote}`,
   )
+}
+
+/** The article with the pictures of its body taken from the article site. */
+export function withSiteImages(data: NewsArticle): NewsArticle {
+  const content = typeof data.content === 'string' ? data.content : ''
+  return { ...data, content: rewriteImageSources(content, articleOrigin(global.articleSiteUrl)) }
 }

@@ -1,0 +1,68 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { navigateBack, navigateTo, systemBack } from '@/runtime'
+import { mountRuntime, testPage, type MountedRuntime } from '@/runtime/testing'
+import { createWebImagePreview } from './web'
+
+// The preview over a page of the runtime: what the back key and a leaving page do to it. The
+// kit's preview is a stand-in that closes as the kit does, telling its onClose.
+
+const kit = vi.hoisted(() => ({ open: 0, options: [] as { onClose?: () => void }[] }))
+vi.mock('vant', () => ({
+  showImagePreview(options: { onClose?: () => void }) {
+    kit.open++
+    kit.options.push(options)
+    return {
+      close() {
+        kit.open--
+        options.onClose?.()
+      },
+    }
+  },
+}))
+
+const Blank = defineComponent({ render: () => h('div') })
+let rt: MountedRuntime
+
+afterEach(() => {
+  rt?.unmount()
+  kit.open = 0
+  kit.options.length = 0
+})
+
+async function pictureOnB() {
+  rt = await mountRuntime([testPage('pages/a', Blank), testPage('pages/b', Blank)], {
+    first: '/pages/a',
+  })
+  await navigateTo('/pages/b')
+  const onClose = vi.fn()
+  createWebImagePreview().previewImage({ urls: ['/a.png', '/b.png'], current: 1, onClose })
+  expect(kit.open).toBe(1)
+  return onClose
+}
+
+describe('the picture preview in a browser', () => {
+  it('the back key closes it and the page stays; the next back leaves the page', async () => {
+    const onClose = await pictureOnB()
+    // the browser's own back comes to the runtime as the same action
+    expect(kit.options[0]).toMatchObject({ closeOnPopstate: false })
+    expect(systemBack()).toBe('handled')
+    expect(kit.open).toBe(0)
+    expect(onClose).toHaveBeenCalledOnce()
+    expect(systemBack()).toBe('back')
+  })
+
+  it('a page that goes closes its preview without calling onClose', async () => {
+    const onClose = await pictureOnB()
+    await navigateBack()
+    expect(kit.open).toBe(0)
+    expect(onClose).not.toHaveBeenCalled()
+  })
+
+  it('closed by the user, it leaves the back key to the page', async () => {
+    const onClose = await pictureOnB()
+    kit.options[0]!.onClose!()
+    expect(onClose).toHaveBeenCalledOnce()
+    expect(systemBack()).toBe('back')
+  })
+})
