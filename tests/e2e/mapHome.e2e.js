@@ -439,11 +439,6 @@ describe('the map home', () => {
   )
 
   phoneTest('a located ship shows its own type in its detail', PHONE, async (phone) => {
-    // the located feature's picture path is written back with the prefix, and the detail puts
-    // the prefix before it again: with the demo's prefix "/" it names the host "files"
-    phone.expectConsoleError(
-      /^Failed to load resource: .* \[http:\/\/files\/map\/photos\/ship\.svg\]$/,
-    )
     const page = await openHome(phone)
     await page.locator('[data-tab="nearby"]').click()
     await page.locator('[data-slot="nearby"] .nearby').getByText('船舶', { exact: true }).click()
@@ -460,6 +455,13 @@ describe('the map home', () => {
     )
     assert.equal(shown['船舶类型'], row.typeName)
     assert.equal(shown['船名'], row.shipName)
+    // its picture comes from the app's own server, drawn
+    await page.waitForFunction(() => {
+      const pic = document.querySelector('[data-detail-pic]')
+      return pic?.complete && pic.naturalWidth > 0
+    })
+    const src = await page.locator('[data-detail-pic]').getAttribute('src')
+    assert.ok(!src.startsWith('//'), src)
     // the headline keeps the caption the entry gives it
     assert.equal(await page.locator('[data-detail-caption]').innerText(), '船舶长度(米)')
     await shot(page, 'home-ship-detail')

@@ -61,8 +61,17 @@ describe('what the detail popup shows', () => {
     ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
     ['', ''],
     [undefined, ''],
+    // written back with the prefix by the map: not prefixed twice
+    [IMG + 'files/a.png', IMG + 'files/a.png'],
   ])('picture %j is loaded from %j', (pic, address) => {
     expect(pictureOf({ BRIDGE_PIC: pic }, bridge.itemDesc, IMG)).toBe(address)
+  })
+
+  it.each([
+    ['/files/map/photos/ship.svg', '/files/map/photos/ship.svg'],
+    ['files/map/photos/ship.svg', '/files/map/photos/ship.svg'],
+  ])('with the prefix "/", %j is %j, never an address of another host', (pic, address) => {
+    expect(pictureOf({ BRIDGE_PIC: pic }, bridge.itemDesc, '/')).toBe(address)
   })
 })
 

@@ -52,9 +52,15 @@ export function fieldValue(record: MapItem, field: FieldDesc, itemDesc: ItemDesc
   return text(v)
 }
 
-/** The picture's address: full web addresses as they are, any other path after `imgfix`. */
+/**
+ * The picture's address: full web addresses as they are, any other path after `imgfix`. A path
+ * that already begins with `imgfix` (a feature shown from elsewhere has its picture written
+ * back with the prefix) is not given it twice: with the prefix "/" that would name a host.
+ */
 export function pictureOf(record: MapItem, itemDesc: ItemDesc, imgfix: string): string {
-  return pictureAddress(named(record, itemDesc.pic), imgfix)
+  const pic = named(record, itemDesc.pic)
+  if (imgfix && typeof pic === 'string' && pic.startsWith(imgfix)) return pic
+  return pictureAddress(pic, imgfix)
 }
 
 /** The id the favourite check and delete name the feature by. */
