@@ -126,6 +126,7 @@ describe('a list whose first page fails', () => {
     ['code 500', { kind: 'code500', msg: '服务繁忙，请稍后' }, '服务繁忙，请稍后'],
     ['a cut body', { kind: 'malformed' }, '加载失败，请稍后重试'],
     ['a dropped connection', { kind: 'drop' }, '请求失败'],
+    ['HTTP 502', { kind: 'http', status: 502 }, '请求错误：502'],
   ]
 
   for (const [title, route, path, row] of LISTS) {
