@@ -212,11 +212,11 @@ export function staticFiles(
   }
 
   /**
-   * The build's compressed copies of `file` that are at least as new as the file itself.
-   * @param {string} realRoot @param {string} file @param {import('node:fs').BigIntStats} info
+   * The build's compressed copies of `file`.
+   * @param {string} realRoot @param {string} file
    * @returns {Promise<Map<Encoding, { file: string, size: number }>>}
    */
-  async function buildCopies(realRoot, file, info) {
+  async function buildCopies(realRoot, file) {
     const found = new Map()
     await Promise.all(
       ENCODINGS.map(async ([name, ext]) => {
@@ -225,7 +225,7 @@ export function staticFiles(
             stat(file + ext, { bigint: true }),
             realpath(file + ext),
           ])
-          if (copy.isFile() && copy.mtimeNs >= info.mtimeNs && inside(realRoot, real))
+          if (copy.isFile() && inside(realRoot, real))
             found.set(name, { file: real, size: Number(copy.size) })
         } catch {
           // no copy in this encoding
@@ -318,7 +318,7 @@ export function staticFiles(
         }
       }
 
-      const copies = await buildCopies(realRoot, realFile, info)
+      const copies = await buildCopies(realRoot, realFile)
       const encoding = chooseEncoding(accepted, [...copies.keys()])
       const sent = encoding
         ? /** @type {{ file: string, size: number }} */ (copies.get(encoding))

@@ -1,6 +1,6 @@
 // @vitest-environment node
 // @ts-check
-import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { createServer, request } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -28,11 +28,6 @@ beforeAll(() => {
   withCopies('assets/plain-3c4d.js', 'console.log("plain");'.repeat(20))
   writeFileSync(join(root, 'version.json'), '{"build":"1"}\n')
   writeFileSync(join(root, 'static', 'logo.png'), PICTURE)
-  // copies older than their file (the file was changed after the build) are not used
-  withCopies('static/edited.css', 'a{color:red}'.repeat(20))
-  writeFileSync(join(root, 'static', 'edited.css'), 'a{color:blue}'.repeat(20))
-  utimesSync(join(root, 'static', 'edited.css.br'), 1, 1)
-  utimesSync(join(root, 'static', 'edited.css.gz'), 1, 1)
   writeFileSync(join(tmp, 'secret.txt'), 'outside the build')
 })
 afterAll(() => rmSync(tmp, { recursive: true, force: true }))
@@ -138,8 +133,7 @@ describe('staticFiles', () => {
         ['/assets/plain-3c4d.js', {}, undefined, VARY],
         ['/assets/plain-3c4d.js', { 'accept-encoding': 'identity' }, undefined, VARY],
         ['/', { 'accept-encoding': 'br' }, 'br', VARY],
-        // copies older than the file are left alone: there is nothing else to send
-        ['/static/edited.css', { 'accept-encoding': 'br, gzip' }, undefined, undefined],
+        // a file without copies is sent as it is, and nothing varies
         ['/static/logo.png', { 'accept-encoding': 'br, gzip' }, undefined, undefined],
       ]
       const tags = new Set()
@@ -157,9 +151,6 @@ describe('staticFiles', () => {
       }
       // each encoding of a file is its own representation, with its own tag
       expect(tags.size).toBe(new Set(cases.map(([path, , encoding]) => `${path} ${encoding}`)).size)
-      expect((await get('/static/edited.css', { 'accept-encoding': 'br' })).text).toBe(
-        'a{color:blue}'.repeat(20),
-      )
       expect((await get('/assets/plain-3c4d.js', { 'accept-encoding': 'br' })).text).toBe(
         'console.log("plain");'.repeat(20),
       )
