@@ -7,6 +7,7 @@ import { buildInfo } from './build/buildInfo.ts'
 import { kitStyles } from './build/kitStyles.ts'
 import { reachablePages } from './build/reachablePages.ts'
 import { startGroup, startHints } from './build/startHints.ts'
+import { precompress } from './build/precompress.ts'
 
 // `npm run dev`: the demo back-end answers API paths inside the dev server, so the
 // app and its server share one origin as they do under `npm start`.
@@ -38,6 +39,7 @@ export default defineConfig({
     buildInfo(),
     startHints(),
     start.plugin,
+    precompress(),
     demoBackend(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -46,6 +48,8 @@ export default defineConfig({
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
+      // the compression of every file is most of the build's time, on purpose
+      checks: { pluginTimings: false },
       output: {
         codeSplitting: {
           groups: [

@@ -1,6 +1,6 @@
 // What the benchmarks share: where the build is, the demo server and browser they measure
 // in, the statistics, the table they print and the result file they write.
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
@@ -18,6 +18,8 @@ export function median(values) {
 }
 
 export const gzipBytes = (file) => gzipSync(readFileSync(file), { level: 9 }).length
+/** The bytes a Brotli client is sent for a built file: its .br copy, else the file. */
+export const brotliBytes = (file) => statSync(existsSync(`${file}.br`) ? `${file}.br` : file).size
 export const fmtKb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`
 
 /** Ends the run with `message` when the build has no index.html. */
@@ -75,6 +77,25 @@ export function runMain(main) {
     console.error(err)
     process.exit(1)
   })
+}
+
+/**
+ * The weak mobile connection of a boat or a quay, as a phone profile of the kind page-speed
+ * tools use: 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up, a 4× slower CPU.
+ */
+export const WEAK = { latencyMs: 150, downBitsPerS: 1_600_000, upBitsPerS: 750_000, cpu: 4 }
+
+/** Puts the page on the weak connection (Chromium's network emulation) and slows its CPU. */
+export async function weakConnection(context, page) {
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: WEAK.latencyMs,
+    downloadThroughput: WEAK.downBitsPerS / 8,
+    uploadThroughput: WEAK.upBitsPerS / 8,
+  })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: WEAK.cpu })
 }
 
 /** Sets Chromium's CPU throttling for the page (1: none). */

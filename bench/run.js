@@ -3,11 +3,14 @@
 // read against a floor built and measured in the same run (bench/floors/entry: a minimal Vue +
 // kit page with a title and a tab bar). Prints a table with the targets beside the values and
 // writes bench/results/latest.json; a missed target is reported, never turned into a failure.
+// The start is measured on a fast connection and on a weak mobile one (WEAK in lib.js), where a
+// first visit and a returning one (the HTTP cache warm) are read against the floor's.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { findChromium, PHONE } from '../tests/e2e/browser.js'
 import { startFloors } from './floors.js'
 import {
+  brotliBytes,
   dist,
   fmtKb,
   fmtRatio,
@@ -23,11 +26,16 @@ import {
   signIn,
   startBench,
   throttle,
+  WEAK,
+  weakConnection,
   writeResult,
 } from './lib.js'
 
 const COLD_RUNS = Math.max(5, Number(process.env.BENCH_COLD_RUNS) || 7)
 const REOPENS = Math.max(1, Number(process.env.BENCH_REOPENS) || 3)
+const WEAK_RUNS = Math.max(3, Number(process.env.BENCH_WEAK_RUNS) || 5)
+// how long a first visit may take to fall quiet before the returning visit
+const SETTLE_MS = 20000
 const START_PAGE = '/pages/404/404'
 const ENTRY = 'pages/portalindex/tab_index'
 const MARK = 'quaylane:first-page'
@@ -45,9 +53,13 @@ const TARGET = {
   entryRatio4x: 1.5,
   firstOpenMs4x: 200,
   reopenMs4x: 50,
-  entryJsKb: 150,
+  weakRatio: 1.5,
+  entryJsKb: 100,
   entryCssKb: 25,
 }
+
+// what a first page is made of, as the sizes count it
+const FILE_TYPES = new Set(['document', 'script', 'stylesheet', 'image', 'font'])
 
 // A phone with a camera it may use, as the scan page is opened in use (its opener asks for the
 // camera first): without one the page measured would be the no-camera notice, shown only
@@ -74,21 +86,33 @@ async function coldStart(browser, url, rate) {
   try {
     const page = await context.newPage()
     await throttle(context, page, rate)
-    const assets = []
-    page.on('response', (res) => {
-      const type = res.request().resourceType()
-      if (type === 'script' || type === 'stylesheet') assets.push({ url: res.url(), type })
+    const finished = []
+    page.on('requestfinished', (req) => {
+      if (FILE_TYPES.has(req.resourceType())) finished.push(req)
     })
     await page.goto(url)
     await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, MARK, {
       timeout: WAIT_MS,
     })
-    // what was fetched until the first page was drawn (not what idle prefetch adds later)
-    const loaded = [...assets]
     const mark = await page.evaluate((m) => performance.getEntriesByName(m)[0].startTime, MARK)
     const paint = await page.evaluate(lastPaint, { within: '.rt-page' })
     if (!paint) throw new Error('the entry page painted nothing')
-    return { ms: paint.last, mark, assets: loaded }
+    // what was asked for until the first page was drawn (not what idle prefetch adds later),
+    // with the bytes of each as it was sent
+    const drawnAt = (await page.evaluate(() => performance.timeOrigin)) + paint.last
+    const assets = []
+    for (const req of finished) {
+      if (req.timing().startTime > drawnAt) continue
+      const res = await req.response()
+      const sizes = await req.sizes()
+      assets.push({
+        url: req.url(),
+        type: req.resourceType(),
+        encoding: res?.headers()['content-encoding'] ?? 'none',
+        bytes: sizes.responseBodySize,
+      })
+    }
+    return { ms: paint.last, mark, assets }
   } finally {
     await context.close()
   }
@@ -104,6 +128,31 @@ async function floorStart(browser, url, rate) {
     const paint = await page.evaluate(lastPaint, { within: '#app' })
     if (!paint) throw new Error('the floor page painted nothing')
     return paint.last
+  } finally {
+    await context.close()
+  }
+}
+
+// On the weak connection: a first visit in a fresh phone (empty cache and storage) and, in the
+// same phone once that visit has fallen quiet, a returning visit, a new tab opening the same
+// address with the HTTP cache of the first. `within`: the content whose last paint counts.
+async function weakVisits(browser, url, within) {
+  const context = await newPhoneContext(browser, new URL(url).origin)
+  try {
+    const visit = async () => {
+      const page = await context.newPage()
+      await weakConnection(context, page)
+      await page.goto(url)
+      const paint = await page.evaluate(lastPaint, { within })
+      if (!paint) throw new Error(`${url} painted nothing inside ${within}`)
+      return { page, ms: paint.last }
+    }
+    const first = await visit()
+    await first.page.waitForLoadState('networkidle', { timeout: SETTLE_MS }).catch(() => {})
+    await first.page.close()
+    const again = await visit()
+    await again.page.close()
+    return { first: first.ms, returning: again.ms }
   } finally {
     await context.close()
   }
@@ -256,9 +305,9 @@ function distFile(path) {
   return existsSync(file) ? file : null
 }
 
-function gzipOf(paths) {
+function brotliOf(paths) {
   const files = [...new Set(paths.map(distFile).filter(Boolean))]
-  return { files: files.length, bytes: files.reduce((n, f) => n + gzipBytes(f), 0) }
+  return { files: files.length, bytes: files.reduce((n, f) => n + brotliBytes(f), 0) }
 }
 
 function largestChunk() {
@@ -287,6 +336,7 @@ async function main() {
   const rows = []
   const chromium = `${findChromium()} ${browser.version()}`
   const openings = {}
+  let sentFiles = []
   try {
     const url = demo.url
     const floorUrl = floors.url('entry')
@@ -329,6 +379,42 @@ async function main() {
           met: row.ratio <= TARGET.entryRatio4x,
         })
       rows.push(row)
+    }
+
+    // the weak connection: first and returning visits of the app and of the floor, alternated
+    const weak = { first: [], returning: [], floorFirst: [], floorReturning: [] }
+    for (let i = 0; i < (SKIP_ENTRY ? 0 : WEAK_RUNS); i++) {
+      const app = await weakVisits(browser, url, '.rt-page')
+      const floor = await weakVisits(browser, floorUrl, '#app')
+      weak.first.push(app.first)
+      weak.returning.push(app.returning)
+      weak.floorFirst.push(floor.first)
+      weak.floorReturning.push(floor.returning)
+    }
+    const profile = `${WEAK.latencyMs} ms RTT, ${WEAK.downBitsPerS / 1e6} Mbit/s down, ${WEAK.upBitsPerS / 1e3} kbit/s up, CPU ${WEAK.cpu}x`
+    for (const [key, label, runs, floorRuns] of weak.first.length
+      ? [
+          ['first', 'first visit', weak.first, weak.floorFirst],
+          ['returning', 'returning visit', weak.returning, weak.floorReturning],
+        ]
+      : []) {
+      const value = median(runs)
+      const floor = median(floorRuns)
+      rows.push({
+        id: `weak_${key}_visit`,
+        name: `entry page painted, weak connection, ${label}`,
+        unit: 'ms',
+        value,
+        floor,
+        ratio: ratio(value, floor),
+        display: `${fmtMs(value)} = ${fmtRatio(ratio(value, floor))}`,
+        runs,
+        floorRuns,
+        target: TARGET.weakRatio,
+        targetDisplay: `≤ ${TARGET.weakRatio}× floor`,
+        met: ratio(value, floor) <= TARGET.weakRatio,
+        detail: `median of ${runs.length}; floor ${fmtMs(floor)}; min ${fmtMs(Math.min(...runs))}, max ${fmtMs(Math.max(...runs))}; ${profile}`,
+      })
     }
 
     const routes = builtRoutes()
@@ -378,59 +464,69 @@ async function main() {
     }
 
     const sizesFrom = rows.length
-    // sizes: what the browser fetched until the first page was drawn (index.html's
-    // references plus the entry page's own chunks), and index.html's references alone
+    // sizes: what the browser was sent until the first page was drawn (index.html, its
+    // references, the entry page's own chunks and pictures), each file as it came (Brotli for
+    // Chromium), and index.html's references alone as the build's Brotli copies
     const origin = new URL(url).origin
-    const sameOrigin = loadedAssets
+    const sent = loadedAssets
       .filter((a) => a.url.startsWith(origin))
-      .map((a) => ({ path: new URL(a.url).pathname, type: a.type }))
-    const sizeRow = (id, name, list, type, targetKb) => {
-      const g = gzipOf(list.filter((a) => a.type === type).map((a) => a.path))
+      .map((a) => ({ ...a, path: new URL(a.url).pathname }))
+    const sizeRow = (id, name, { bytes, files, how }, targetKb) => {
       const row = {
         id,
         name,
         unit: 'bytes',
-        value: g.bytes,
-        display: fmtKb(g.bytes),
-        detail: `gzip -9, ${g.files} file(s)`,
+        value: bytes,
+        display: fmtKb(bytes),
+        detail: `${how}, ${files} file(s)`,
       }
       if (targetKb)
         Object.assign(row, {
           target: targetKb * 1024,
           targetDisplay: `≤ ${targetKb} KB`,
-          met: g.bytes <= targetKb * 1024,
+          met: bytes <= targetKb * 1024,
         })
       rows.push(row)
     }
+    const sentOf = (types) => {
+      const list = sent.filter((a) => types.includes(a.type))
+      const encodings = [...new Set(list.map((a) => a.encoding))].join(', ')
+      return {
+        bytes: list.reduce((n, a) => n + a.bytes, 0),
+        files: list.length,
+        how: `as sent (${encodings || 'none'})`,
+      }
+    }
+    const builtOf = (list, type) => ({
+      ...brotliOf(list.filter((a) => a.type === type).map((a) => a.path)),
+      how: 'Brotli copies',
+    })
+    sizeRow('first_page_js_sent', 'JS sent until first page', sentOf(['script']), TARGET.entryJsKb)
     sizeRow(
-      'first_page_js_gzip',
-      'JS loaded until first page',
-      sameOrigin,
-      'script',
-      TARGET.entryJsKb,
+      'first_page_css_sent',
+      'CSS sent until first page',
+      sentOf(['stylesheet']),
+      TARGET.entryCssKb,
     )
     sizeRow(
-      'first_page_css_gzip',
-      'CSS loaded until first page',
-      sameOrigin,
-      'stylesheet',
-      TARGET.entryCssKb,
+      'first_page_other_sent',
+      'page, pictures and fonts sent until first page',
+      sentOf(['document', 'image', 'font']),
     )
     const fromIndex = indexAssets()
     sizeRow(
-      'index_html_js_gzip',
+      'index_html_js_br',
       'JS referenced by index.html',
-      fromIndex,
-      'script',
+      builtOf(fromIndex, 'script'),
       TARGET.entryJsKb,
     )
     sizeRow(
-      'index_html_css_gzip',
+      'index_html_css_br',
       'CSS referenced by index.html',
-      fromIndex,
-      'stylesheet',
+      builtOf(fromIndex, 'stylesheet'),
       TARGET.entryCssKb,
     )
+    sentFiles = sent
     const big = largestChunk()
     if (big) {
       rows.push({
@@ -451,6 +547,13 @@ async function main() {
   }
 
   printTable(rows, { targets: true })
+  if (sentFiles.length) {
+    console.log('\nsent until the first page was drawn (CPU 1x, fast connection):')
+    for (const f of sentFiles)
+      console.log(
+        `  ${f.type.padEnd(10)} ${fmtKb(f.bytes).padStart(9)}  ${f.encoding.padEnd(4)}  ${f.path}`,
+      )
+  }
   console.log('\nscreens (first opening / reopening, ms):')
   for (const [rate, { floor, pages }] of Object.entries(openings)) {
     console.log(`  CPU ${rate}: floor ${fmtMs(floor.first)} / ${fmtMs(floor.reopen)}`)
@@ -465,9 +568,12 @@ async function main() {
       coldRuns: SKIP_ENTRY ? 0 : COLD_RUNS,
       reopens: REOPENS,
       viewport: PHONE.viewport,
+      weakRuns: SKIP_ENTRY ? 0 : WEAK_RUNS,
+      weak: WEAK,
       ...(SCREENS.length ? { screens: SCREENS } : {}),
     },
     results: rows.map(({ display: _d, targetDisplay: _t, ...r }) => r),
+    sent: sentFiles.map(({ url: _u, ...f }) => f),
     openings,
   }
   writeResult('latest.json', out)

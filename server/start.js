@@ -6,7 +6,7 @@ import { createServer } from 'node:http'
 import { resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { createDemoApi } from './app.js'
-import { serveStatic } from './lib/static.js'
+import { staticFiles } from './lib/static.js'
 import {
   APP_ORIGIN_PLACEHOLDER,
   WEB_ORIGIN_PLACEHOLDER,
@@ -87,23 +87,21 @@ export async function startDemo({
       })
     }
 
+  const appFiles = staticFiles(root, {
+    rewrite: (text) => withOrigin(text, WEB_ORIGIN_PLACEHOLDER, webOrigin),
+  })
+  const webFiles = staticFiles(WEB_PAGES, {
+    rewrite: (text) => withOrigin(text, APP_ORIGIN_PLACEHOLDER, appOrigin),
+    // the test pages' files may be fetched by the app (a hosted page's "openFile")
+    headers: { 'Access-Control-Allow-Origin': '*' },
+  })
   const appServer = createServer(
     guarded(async (req, res) => {
       if (await api.handle(req, res)) return
-      await serveStatic(root, req, res, {
-        rewrite: (text) => withOrigin(text, WEB_ORIGIN_PLACEHOLDER, webOrigin),
-      })
+      await appFiles(req, res)
     }),
   )
-  const webServer = createServer(
-    guarded((req, res) =>
-      serveStatic(WEB_PAGES, req, res, {
-        rewrite: (text) => withOrigin(text, APP_ORIGIN_PLACEHOLDER, appOrigin),
-        // the test pages' files may be fetched by the app (a hosted page's "openFile")
-        headers: { 'Access-Control-Allow-Origin': '*' },
-      }),
-    ),
-  )
+  const webServer = createServer(guarded(webFiles))
 
   const appPort = await listen(appServer, port, host)
   let pagesPort

@@ -95,9 +95,12 @@ describe('demo server', () => {
 
       const api = await fetch(`${demo.url}utils/config/list`, {
         method: 'POST',
+        headers: { 'accept-encoding': 'br, gzip' },
         body: new URLSearchParams({ configType: '100000' }),
       })
       expect((await api.json()).code).toBe(1)
+      // the API's answers are the back-end's own, never those of the file server
+      expect([api.headers.get('content-encoding'), api.headers.get('etag')]).toEqual([null, null])
 
       const page = await fetch(demo.webUrl)
       expect(page.headers.get('content-type')).toBe('text/html; charset=utf-8')
