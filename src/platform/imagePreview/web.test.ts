@@ -37,7 +37,8 @@ async function pictureOnB() {
   await navigateTo('/pages/b')
   const onClose = vi.fn()
   createWebImagePreview().previewImage({ urls: ['/a.png', '/b.png'], current: 1, onClose })
-  expect(kit.open).toBe(1)
+  // the kit's preview is fetched with the first one
+  await vi.waitFor(() => expect(kit.open).toBe(1))
   return onClose
 }
 
@@ -57,6 +58,20 @@ describe('the picture preview in a browser', () => {
     await navigateBack()
     expect(kit.open).toBe(0)
     expect(onClose).not.toHaveBeenCalled()
+  })
+
+  it('a back before the kit’s preview came closes it: nothing shows, the page stays', async () => {
+    rt = await mountRuntime([testPage('pages/a', Blank), testPage('pages/b', Blank)], {
+      first: '/pages/a',
+    })
+    await navigateTo('/pages/b')
+    const onClose = vi.fn()
+    createWebImagePreview().previewImage({ urls: ['/a.png'], current: 0, onClose })
+    expect(systemBack()).toBe('handled')
+    expect(onClose).toHaveBeenCalledOnce()
+    await new Promise((r) => setTimeout(r, 20))
+    expect(kit.open).toBe(0)
+    expect(systemBack()).toBe('back')
   })
 
   it('closed by the user, it leaves the back key to the page', async () => {
