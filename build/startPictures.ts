@@ -4,12 +4,14 @@ import { basename, extname, join } from 'node:path'
 import type { Plugin, ResolvedConfig } from 'vite'
 
 // The pictures the signed-out entry screen draws (its header band and its tab bar). They keep
-// their addresses under /static, where the pages name them, and the build adds a copy of each
-// with a content hash in its name under assets/, which a server keeps for good: a returning
-// phone draws them from its cache without asking again, where a /static picture is asked again
-// each time. index.html preloads the copies beside the start scripts; the entry screen draws
-// them through `startPicture` (src/utils/startPictures.ts), and a page's own
-// <img src="/static/..."> of one of them takes the copy as well.
+// their addresses under /static, where the pages name them; the build serves each in its
+// place from the SVG drawing it was rendered from (beside it, see build/images), as a copy
+// with a content hash in its name under assets/: a fraction of the PNG's bytes, the same look
+// at any pixel density, and kept for good by the browser, so a returning phone draws it from
+// its cache without asking again (a /static picture is asked again each time). index.html
+// preloads the copies beside the start scripts; the entry screen draws them through
+// `startPicture` (src/utils/startPictures.ts), and a page's own <img src="/static/..."> of
+// one of them takes the copy as well.
 export const START_PICTURES = [
   '/static/images/logo.png',
   '/static/images/header2x.png',
@@ -17,6 +19,9 @@ export const START_PICTURES = [
   '/static/images/map2x.png',
   '/static/images/homeLogo.png',
 ] as const
+
+/** The drawing a picture was rendered from: the SVG beside it. */
+export const drawingOf = (address: string) => address.replace(/\.png$/, '.svg')
 
 const ID = 'virtual:start-pictures'
 const RESOLVED = '\0' + ID
@@ -55,8 +60,9 @@ export function startPictures(): Plugin {
           served.set(path, path)
           continue
         }
-        const source = readFileSync(join(config.publicDir, path))
-        const fileName = hashedName(path, source)
+        const drawing = drawingOf(path)
+        const source = readFileSync(join(config.publicDir, drawing))
+        const fileName = hashedName(drawing, source)
         copies.set(path, { fileName, source })
         served.set(path, config.base + fileName)
       }

@@ -1,3 +1,5 @@
+import { errorText } from '@/runtime/errorText'
+
 /**
  * Every native plugin and device service the app uses, by name. Screens reach them only
  * through `adapter(name)`, so a native shell can install its own implementations, and tests
@@ -14,6 +16,47 @@ export type Factories = { [K in AdapterName]: () => Adapters[K] | Promise<Adapte
 export interface WebAdapter<K extends AdapterName = AdapterName> {
   name: K
   create: Factories[K]
+}
+
+/**
+ * How each method of an interface answers: a promise, or nothing. An interface with a method
+ * that answers anything else at once has no such table.
+ */
+export type Calls<T> = {
+  [K in keyof T]-?: T[K] extends (...args: never[]) => infer R
+    ? R extends Promise<unknown>
+      ? 'promise'
+      : [R] extends [void]
+        ? 'void'
+        : never
+    : never
+}
+
+/**
+ * An implementation whose code is a chunk of its own, fetched at its first call rather than
+ * with the app's start. Each call waits for it, and calls run in the order they were made. A
+ * failed fetch fails that call (a call that answers nothing tells it on the console) and the
+ * next call fetches again.
+ */
+export function fetchedOnFirstCall<T extends object>(load: () => Promise<T>, calls: Calls<T>): T {
+  let loading: Promise<T> | undefined
+  const impl = () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined
+      throw error
+    }))
+  const out: Record<string, (...args: unknown[]) => unknown> = {}
+  for (const [name, answers] of Object.entries(calls) as [string, 'promise' | 'void'][]) {
+    out[name] = (...args) => {
+      const call = impl().then((i) =>
+        (i as Record<string, (...a: unknown[]) => unknown>)[name]!(...args),
+      )
+      if (answers === 'promise') return call
+      call.catch((error: unknown) => console.error(`${name}: ${errorText(error)}`))
+      return undefined
+    }
+  }
+  return out as T
 }
 
 const installed: Partial<Adapters> = {}
