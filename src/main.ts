@@ -25,7 +25,6 @@ import { pages } from './pages'
 import { NOT_FOUND_ROUTE } from '@/utils/routes'
 import { defineAsyncComponent } from 'vue'
 import '@/types/events'
-import reachablePages from 'virtual:reachable-pages'
 
 // The app's main entry: everything is installed in this order before the first screen.
 useWebAdapters()
@@ -52,8 +51,9 @@ app.use(store)
 Object.assign(app.config.globalProperties, { $store: store, $message, $format, $global })
 
 app.mount('#app')
-// the screens the shown one can open are fetched when the browser is idle
-startPrefetch(reachablePages)
+// the screens the shown one can open are fetched when the browser is idle (their table comes
+// after the start)
+startPrefetch(() => import('virtual:reachable-pages').then((m) => m.default))
 // and the kit's icons are read ahead once the first screen has had its moment
 setTimeout(
   () =>

@@ -19,17 +19,23 @@ export interface WebAdapter<K extends AdapterName = AdapterName> {
 }
 
 /**
- * How each method of an interface answers: a promise, or nothing. An interface with a method
- * that answers anything else at once has no such table.
+ * How each method of an interface answers: a promise, nothing, (`listener`: a method that
+ * takes a listener) the function that removes the listener, or a value at once, which is
+ * `until` while the implementation has not come (its state before any call). An interface
+ * with a property that is not a method has no such table.
  */
 export type Calls<T> = {
-  [K in keyof T]-?: T[K] extends (...args: never[]) => infer R
-    ? R extends Promise<unknown>
-      ? 'promise'
-      : [R] extends [void]
-        ? 'void'
-        : never
-    : never
+  [K in keyof T]-?: T[K] extends (listener: infer L) => () => void
+    ? L extends (...args: never[]) => unknown
+      ? 'listener'
+      : never
+    : T[K] extends (...args: never[]) => infer R
+      ? R extends Promise<unknown>
+        ? 'promise'
+        : [R] extends [void]
+          ? 'void'
+          : { until: R }
+      : never
 }
 
 /**
@@ -40,17 +46,45 @@ export type Calls<T> = {
  */
 export function fetchedOnFirstCall<T extends object>(load: () => Promise<T>, calls: Calls<T>): T {
   let loading: Promise<T> | undefined
+  let ready: T | undefined
   const impl = () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = undefined
-      throw error
-    }))
+    (loading ??= load().then(
+      (made) => (ready = made),
+      (error: unknown) => {
+        loading = undefined
+        throw error
+      },
+    ))
+  const method = (i: T, name: string) =>
+    (i as Record<string, (...a: unknown[]) => unknown>)[name]!.bind(i)
   const out: Record<string, (...args: unknown[]) => unknown> = {}
-  for (const [name, answers] of Object.entries(calls) as [string, 'promise' | 'void'][]) {
+  for (const [name, answers] of Object.entries(calls) as [string, unknown][]) {
+    if (typeof answers === 'object' && answers !== null) {
+      // answered at once: by the implementation once it is there, without fetching it
+      const { until } = answers as { until: unknown }
+      out[name] = (...args) => (ready ? method(ready, name)(...args) : until)
+      continue
+    }
+    if (answers === 'listener') {
+      // the listener is added once the code is there; removed before, it is never added
+      out[name] = (listener) => {
+        let off: (() => void) | undefined
+        let removed = false
+        impl().then(
+          (i) => {
+            if (!removed) off = method(i, name)(listener) as () => void
+          },
+          (error: unknown) => console.error(`${name}: ${errorText(error)}`),
+        )
+        return () => {
+          removed = true
+          off?.()
+        }
+      }
+      continue
+    }
     out[name] = (...args) => {
-      const call = impl().then((i) =>
-        (i as Record<string, (...a: unknown[]) => unknown>)[name]!(...args),
-      )
+      const call = impl().then((i) => method(i, name)(...args))
       if (answers === 'promise') return call
       call.catch((error: unknown) => console.error(`${name}: ${errorText(error)}`))
       return undefined

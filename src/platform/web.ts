@@ -1,9 +1,11 @@
 import { fetchedOnFirstCall, setDefaultAdapters, type Factories, type WebAdapter } from './registry'
 import { DOWN_MANAGER_CALLS } from './downmanager'
+import { FILES_CALLS } from './files'
 import { GDAL_CALLS } from './gdal'
 import { LOCATION_CALLS } from './location'
 import { MINI_APP_CALLS } from './miniApp'
 import { PERMISSION_CALLS } from './permission'
+import { REMINDER_CALLS } from './serviceManager'
 import { SHARE_CALLS } from './share'
 import { UPLOAD_CALLS } from './upload'
 
@@ -14,20 +16,25 @@ import { UPLOAD_CALLS } from './upload'
 // call: none is needed before the first screen is drawn.
 const LATER = {
   downmanager: DOWN_MANAGER_CALLS,
+  files: FILES_CALLS,
   gdal: GDAL_CALLS,
   location: LOCATION_CALLS,
   miniApp: MINI_APP_CALLS,
   permission: PERMISSION_CALLS,
+  serviceManager: REMINDER_CALLS,
   share: SHARE_CALLS,
   upload: UPLOAD_CALLS,
 }
 // (glob patterns are written out: they name the folders of LATER)
 const modules = import.meta.glob<{ default: WebAdapter }>(
-  ['./*/web.ts', '!./{downmanager,gdal,location,miniApp,permission,share,upload}/web.ts'],
+  [
+    './*/web.ts',
+    '!./{downmanager,files,gdal,location,miniApp,permission,serviceManager,share,upload}/web.ts',
+  ],
   { eager: true },
 )
 const later = import.meta.glob<{ default: WebAdapter }>(
-  './{downmanager,gdal,location,miniApp,permission,share,upload}/web.ts',
+  './{downmanager,files,gdal,location,miniApp,permission,serviceManager,share,upload}/web.ts',
 )
 
 export function useWebAdapters(): void {

@@ -67,8 +67,8 @@ describe('serving the app', () => {
         // gives them), the same origin
         assert.ok((await openEntry(page, demo.url)).startsWith(firstWeb))
         const again = Object.fromEntries((await startFiles(page)).map((f) => [f.file, f]))
-        for (const file of ['index', 'start', 'settings'])
-          assert.equal(again[file]?.moved, 0, JSON.stringify(again))
+        assert.ok(again.index && again.settings, JSON.stringify(again))
+        for (const f of Object.values(again)) assert.equal(f.moved, 0, JSON.stringify(again))
 
         // a new run on the same address with another test origin: the phone takes it
         await demo.close()
@@ -85,9 +85,9 @@ describe('serving the app', () => {
         assert.ok(news?.url().startsWith(demo.webUrl), news?.url())
         // the build's own files from the cache; the settings of the new run fetched
         const fresh = Object.fromEntries((await startFiles(page)).map((f) => [f.file, f]))
-        assert.equal(fresh.index.moved, 0, JSON.stringify(fresh))
-        assert.equal(fresh.start.moved, 0, JSON.stringify(fresh))
-        assert.ok(fresh.settings.moved > fresh.settings.body / 2, JSON.stringify(fresh))
+        const { settings, ...own } = fresh
+        for (const f of Object.values(own)) assert.equal(f.moved, 0, JSON.stringify(fresh))
+        assert.ok(settings.moved > settings.body / 2, JSON.stringify(fresh))
       } finally {
         await demo.close()
       }
