@@ -64,8 +64,7 @@ export default defineConfig({
             // widgets do not load it); the page, the parts its widgets share, their date inputs
             // and the chart widgets' styles another (so the chart file brings no stylesheet of
             // its own); the kit's input components a third; the header and empty state every
-            // page draws a fourth (the screen metrics they read are in the start chunk, with
-            // the entry screen, which reads them too and draws neither).
+            // page draws a fourth.
             {
               name: 'dashboard-charts',
               test: (id: string) =>
@@ -87,7 +86,7 @@ export default defineConfig({
             },
             {
               name: 'page-frame',
-              test: /src\/components\/(headbar\/|Empty\/)|^\/static\/images\/(back|none|search)\.png$/,
+              test: /src\/components\/(headbar\/|Empty\/)|src\/utils\/appMetrics\.ts|^\/static\/images\/(back|none|search)\.png$/,
               includeDependenciesRecursively: false,
             },
             // The sign-in screen's parts (its header, agreement line and popups, the sign-in,

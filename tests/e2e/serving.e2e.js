@@ -22,6 +22,16 @@ function startFiles(page) {
   )
 }
 
+/** The entry screen's pictures as this visit fetched them: the build's hashed copies. */
+function startPictures(page) {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => /\/assets\/[\w-]+\.svg$/.test(new URL(e.name).pathname))
+      .map((e) => ({ file: new URL(e.name).pathname, moved: e.transferSize })),
+  )
+}
+
 /** Opens `url` and waits for the entry screen and its news page; the news page's address. */
 async function openEntry(page, url) {
   await page.goto(url)
@@ -69,6 +79,10 @@ describe('serving the app', () => {
         const again = Object.fromEntries((await startFiles(page)).map((f) => [f.file, f]))
         assert.ok(again.index && again.settings, JSON.stringify(again))
         for (const f of Object.values(again)) assert.equal(f.moved, 0, JSON.stringify(again))
+        // and the pictures it draws, which are asked for again only at their /static addresses
+        const pictures = await startPictures(page)
+        assert.ok(pictures.length > 0)
+        for (const f of pictures) assert.equal(f.moved, 0, JSON.stringify(pictures))
 
         // a new run on the same address with another test origin: the phone takes it
         await demo.close()
