@@ -6,7 +6,6 @@ import { LOCATION_CALLS } from './location'
 import { MINI_APP_CALLS } from './miniApp'
 import { PERMISSION_CALLS } from './permission'
 import { REMINDER_CALLS } from './serviceManager'
-import { SHARE_CALLS } from './share'
 import { UPLOAD_CALLS } from './upload'
 
 // The browser implementations of the native plugins and device services: every adapter
@@ -22,19 +21,18 @@ const LATER = {
   miniApp: MINI_APP_CALLS,
   permission: PERMISSION_CALLS,
   serviceManager: REMINDER_CALLS,
-  share: SHARE_CALLS,
   upload: UPLOAD_CALLS,
 }
 // (glob patterns are written out: they name the folders of LATER)
 const modules = import.meta.glob<{ default: WebAdapter }>(
   [
     './*/web.ts',
-    '!./{downmanager,files,gdal,location,miniApp,permission,serviceManager,share,upload}/web.ts',
+    '!./{downmanager,files,gdal,location,miniApp,permission,serviceManager,upload}/web.ts',
   ],
   { eager: true },
 )
 const later = import.meta.glob<{ default: WebAdapter }>(
-  './{downmanager,files,gdal,location,miniApp,permission,serviceManager,share,upload}/web.ts',
+  './{downmanager,files,gdal,location,miniApp,permission,serviceManager,upload}/web.ts',
 )
 
 export function useWebAdapters(): void {

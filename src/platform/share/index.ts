@@ -1,5 +1,3 @@
-import type { Calls } from '../registry'
-
 // Social sharing of a web page to a chat with one contact.
 
 export interface ShareOptions {
@@ -24,9 +22,6 @@ export interface ShareService {
   /** rejects when nothing was shared (cancelled, refused, no way to share) */
   share(options: ShareOptions): Promise<ShareOutcome>
 }
-
-/** The service's calls, for an implementation fetched at its first call. */
-export const SHARE_CALLS: Calls<ShareService> = { share: 'promise' }
 
 declare module '../registry' {
   interface Adapters {
