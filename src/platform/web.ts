@@ -48,3 +48,11 @@ export function useWebAdapters(): void {
   }
   setDefaultAdapters(factories as Partial<Factories>)
 }
+
+/**
+ * Fetches the code of the adapters that come with their first call, without making them: at
+ * an idle moment after the start, so that a screen's first call seldom waits for it.
+ */
+export function fetchLaterAdapters(): Promise<unknown> {
+  return Promise.all(Object.values(later).map((load) => load().catch(() => undefined)))
+}
