@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue'
 vi.mock('@/utils/message', () => import('@/testing/message'))
 
 import { $on, getCurrentPages, navigateTo, navigateBack } from '@/runtime'
-import { mountRuntime, testPage, type MountedRuntime } from '@/runtime/testing'
+import { mountRuntime, testPage, type MountedRuntime } from '@/testing/runtime'
 import { installAdapter, resetAdapters } from '@/platform'
 import { createFakeScanner } from '@/platform/scanner/fake'
 import $message from '@/utils/message'

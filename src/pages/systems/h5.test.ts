@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getCurrentPages, navigateTo, systemBack } from '@/runtime'
-import { mountRuntime, testPage, type MountedRuntime } from '@/runtime/testing'
+import { mountRuntime, testPage, type MountedRuntime } from '@/testing/runtime'
 import { installAdapter, resetAdapters } from '@/platform'
 import { createFakeWebViews } from '@/platform/webView/fake'
 import { createFakeLocation } from '@/platform/location/fake'

@@ -18,7 +18,7 @@ import { $emit, navigateBack, navigateTo } from '@/runtime'
 import { installAdapter, resetAdapters } from '@/platform'
 import { createFakePermission } from '@/platform/permission/fake'
 import { createFakeShare } from '@/platform/share/fake'
-import type { MountedRuntime } from '@/runtime/testing'
+import type { MountedRuntime } from '@/testing/runtime'
 import UserInfo from './userInfo.vue'
 import { openScreens, routes, settle } from '@/testing/pages'
 

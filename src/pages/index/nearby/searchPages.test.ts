@@ -16,7 +16,7 @@ import { $api } from '@/api'
 import { ChannelService } from '@/api/data'
 import $message from '@/utils/message'
 import { $on, getCurrentPages, navigateTo } from '@/runtime'
-import { mountRuntime, testPage, type MountedRuntime } from '@/runtime/testing'
+import { mountRuntime, testPage, type MountedRuntime } from '@/testing/runtime'
 import SearchData from './searchData.vue'
 import MarkSearch from './navigationMarkSearch.vue'
 
