@@ -24,7 +24,7 @@ const layerPaths = [
   '^src/components/',
   '^src/pages/',
   '^src/(main|pages)\\.ts$',
-  '^src/App\\.vue$',
+  '^src/App\\.(vue|test\\.ts)$',
   '^src/env\\.d\\.ts$',
   '^src/types/',
   '^src/testing/',

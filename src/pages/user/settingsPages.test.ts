@@ -20,6 +20,9 @@ import store from '@/store'
 import $message from '@/utils/message'
 import { getStorageSync, setStorageSync, showModal, systemBack } from '@/runtime'
 import { defaultIndividuation } from '@/store/modules/app'
+import { installAdapter, resetAdapters } from '@/platform'
+import { createFakeAppUpdater } from '@/platform/appUpdate/fake'
+import global from '@/utils/global'
 import type { MountedRuntime } from '@/testing/runtime'
 import { enableRemind } from './install/remind'
 import NotificationSettings from './install/notificationSettings.vue'
@@ -40,6 +43,7 @@ beforeEach(() => {
 afterEach(() => {
   rt?.unmount()
   rt = undefined
+  resetAdapters()
   vi.useRealTimers()
 })
 
@@ -244,6 +248,20 @@ describe('personal settings', () => {
     vi.advanceTimersByTime(10000)
     await settle()
     expect(routes()).toEqual(['pages/a', 'pages/b'])
+  })
+})
+
+describe('settings menu update check', () => {
+  it('asks the update checker with the file prefix, as a check the user asked for', async () => {
+    const updater = createFakeAppUpdater()
+    installAdapter('appUpdate', updater)
+    rt = await openScreens({ 'pages/user/install': Install }, ['/pages/a', '/pages/user/install'])
+    const row = rt.wrapper.findAll('.install__row').find((r) => r.text() === '检查更新')!
+    await row.trigger('click')
+    await settle()
+    expect(updater.callsOf('checkAppUpdate')).toEqual([[global.imgfix, true]])
+    // the checker owns its popup page: the menu stays where it is
+    expect(routes()).toEqual(['pages/a', 'pages/user/install'])
   })
 })
 
