@@ -61,7 +61,6 @@ beforeEach(() => {
   localStorage.clear()
   store.commit('app/isLogOut')
   navigateTo.mockClear()
-  for (const fn of [$message, $message.success]) vi.mocked(fn).mockClear()
   saveLog = vi
     .spyOn($api['configure-login'], 'saveDetailLog')
     .mockResolvedValue({ code: 1 } as never)

@@ -30,7 +30,6 @@ const Opener = defineComponent({
 beforeEach(async () => {
   vi.useFakeTimers()
   heard = []
-  vi.mocked($message).mockClear()
   scanner = createFakeScanner()
   installAdapter('scanner', scanner)
   rt = await mountRuntime(

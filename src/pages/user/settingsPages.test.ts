@@ -1,14 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/utils/message', () => ({
-  default: Object.assign(vi.fn(), {
-    success: vi.fn(),
-    warning: vi.fn(),
-    loading: vi.fn(),
-    hideToast: vi.fn(),
-    confirm: vi.fn(),
-  }),
-}))
+vi.mock('@/utils/message', () => import('@/testing/message'))
 vi.mock('./install/remind', () => ({ enableRemind: vi.fn() }))
 vi.mock('@/runtime/ui', async (importOriginal) => ({
   ...(await importOriginal<Record<string, unknown>>()),

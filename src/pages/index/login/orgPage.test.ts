@@ -40,7 +40,6 @@ let rt: MountedRuntime | undefined
 let lower: ReturnType<typeof vi.spyOn>
 
 beforeEach(() => {
-  vi.mocked($message).mockClear()
   lower = vi
     .spyOn($api['configure-login'], 'getLowerOrgList')
     .mockResolvedValue({ code: 1, data: LEVEL2 } as never)

@@ -18,7 +18,6 @@ let getCode: ReturnType<typeof vi.spyOn>
 
 beforeEach(() => {
   store.commit('app/setRegisterInfoByMobile', {})
-  vi.mocked($message).mockClear()
   record = vi
     .spyOn($api['configuer-setting'], 'getRegisterInfoByMobile')
     .mockResolvedValue({ code: 1, data: null } as never)

@@ -61,7 +61,6 @@ beforeEach(() => {
   store.commit('app/setHasLogin', true)
   store.commit('app/setRegisterInfoByMobile', {})
   offs.length = 0
-  vi.mocked($message).mockClear()
   getKey = vi
     .spyOn($api['configuer-password'], 'getKey')
     .mockResolvedValue({ code: 1, data: KEY } as never)

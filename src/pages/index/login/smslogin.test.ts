@@ -30,7 +30,6 @@ beforeEach(() => {
   localStorage.clear()
   store.commit('app/isLogOut')
   toast.mockClear()
-  for (const fn of [$message, $message.loading, $message.hideToast]) vi.mocked(fn).mockClear()
   queryKey = vi
     .spyOn($api['configure-login'], 'queryEncryptKey')
     .mockResolvedValue({ code: 1, data: [{ ckey: 'login_encrypt_key', cvalue: KEY }] } as never)

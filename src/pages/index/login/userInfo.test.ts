@@ -38,7 +38,6 @@ beforeEach(() => {
   localStorage.clear()
   store.commit('app/setUser', structuredClone(USER))
   toast.mockClear()
-  for (const fn of [$message, $message.success]) vi.mocked(fn).mockClear()
   vi.spyOn($api['configure-login'], 'getCardTypeList').mockResolvedValue(CARDS as never)
   post = vi
     .spyOn($api['configure-login'], 'postUserInfo')

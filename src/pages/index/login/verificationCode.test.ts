@@ -30,7 +30,6 @@ beforeEach(() => {
   localStorage.clear()
   store.commit('app/isLogOut')
   store.commit('app/setHasLogin', true) // the session loading actions stay quiet
-  vi.mocked($message).mockClear()
   verify = vi.spyOn($api['configuer-setting'], 'verifyCode').mockResolvedValue({ code: 1 } as never)
   getCode = vi.spyOn($api['configuer-setting'], 'getCode').mockResolvedValue({ code: 1 } as never)
   getKey = vi

@@ -1,14 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/utils/message', () => ({
-  default: Object.assign(vi.fn(), {
-    success: vi.fn(),
-    warning: vi.fn(),
-    loading: vi.fn(),
-    hideToast: vi.fn(),
-    confirm: vi.fn(),
-  }),
-}))
+vi.mock('@/utils/message', () => import('@/testing/message'))
 
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
@@ -55,7 +47,6 @@ const action = (e: { downloadUrl: string }) =>
   card(e).find('.offline-card__actions').attributes('data-action')
 
 beforeEach(() => {
-  vi.mocked($message).mockClear()
   localStorage.clear()
   list = vi
     .spyOn($api['home-layer'], 'getOfflineMap')

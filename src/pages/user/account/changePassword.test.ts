@@ -34,7 +34,6 @@ beforeEach(() => {
     userName: 'zhangwh',
     personInfo: { mobile: '13905710001' },
   })
-  vi.mocked($message).mockClear()
   first = vi
     .spyOn($api['configuer-password'], 'isFirstPwdUpdate')
     .mockResolvedValue({ code: 1, data: false } as never)

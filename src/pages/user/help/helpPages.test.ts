@@ -1,14 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/utils/message', () => ({
-  default: Object.assign(vi.fn(), {
-    success: vi.fn(),
-    warning: vi.fn(),
-    loading: vi.fn(),
-    hideToast: vi.fn(),
-    confirm: vi.fn(),
-  }),
-}))
+vi.mock('@/utils/message', () => import('@/testing/message'))
 vi.mock('@/utils/upload', () => ({ uploadPictures: vi.fn() }))
 
 import { HelpService } from '@/api/help'
