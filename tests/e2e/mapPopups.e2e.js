@@ -1,6 +1,15 @@
 import { describe } from 'node:test'
 import assert from 'node:assert/strict'
-import { appUrl, demo, openApp, phoneTest, shot, startSuite, waitForRoute } from './harness.js'
+import {
+  appUrl,
+  demo,
+  openApp,
+  phoneTest,
+  shot,
+  startSuite,
+  until,
+  waitForRoute,
+} from './harness.js'
 
 // The map screen's layer popup, ship filter and reminder settings in the browser, over the
 // demo's layer directory, ships and reminder points. The overlays are read from the map's
@@ -116,7 +125,7 @@ describe('the layer popup', () => {
         'false',
       )
       await closeSheet(page)
-      await page.waitForTimeout(300)
+      await idle(page)
       await shot(page, 'layers-navaids-drawn')
     },
   )
@@ -222,12 +231,12 @@ describe('the layer popup', () => {
       await page.waitForFunction(() =>
         performance.getEntriesByType('resource').some((e) => e.name.endsWith('/missing.png')),
       )
-      await page.waitForTimeout(400)
+      // the point symbol is a blue disc (#1f6fd6), drawn once the picture has failed
+      const blue = ([r, g, b]) => b > 150 && r < 90 && Math.abs(g - 111) < 50
+      await until(async () => blue(await centre()), 'the point symbol at the centre')
       await idle(page)
       const after = await centre()
-      // the point symbol is a blue disc (#1f6fd6)
-      const [r, g, b] = after
-      assert.ok(b > 150 && r < 90 && Math.abs(g - 111) < 50, `centre ${after} (before ${before})`)
+      assert.ok(blue(after), `centre ${after} (before ${before})`)
     },
   )
 
