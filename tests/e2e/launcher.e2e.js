@@ -230,6 +230,7 @@ describe('launcher and QR scan page', () => {
       // a tap on a status text sends nothing
       const before = phone.requests.filter((r) => r.url.endsWith('applyAuth')).length
       await unauth('航道测绘系统').click()
+      // a request it sent would have gone by now: wait that out
       await page.waitForTimeout(300)
       assert.equal(phone.requests.filter((r) => r.url.endsWith('applyAuth')).length, before)
     },
@@ -376,13 +377,15 @@ describe('launcher and QR scan page', () => {
           throw new DOMException('Permission denied', 'NotAllowedError')
         }
       })
+      await phone.page.clock.install()
       await signedInPhone(phone)
       const { page } = phone
       await page.evaluate(() => window.__quaylane.navigateTo('/pages/qrcode/index'))
       await waitForRoute(page, 'pages/qrcode/index')
       await waitForToast(page, '未获得相机权限，无法扫码')
       assert.equal(await page.locator('.qrcode__notice').textContent(), '未获得相机权限，无法扫码')
-      await page.waitForTimeout(2500)
+      // a retry would ask the camera again within a few seconds: the page's clock goes past them
+      await page.clock.fastForward(2500)
       assert.equal(await page.evaluate(() => window.__refusals), 1)
       await shot(page, 'qrcode-camera-refused')
       await page.locator('.qrcode__back').click()

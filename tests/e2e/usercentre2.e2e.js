@@ -2,7 +2,16 @@
 // and the news, against the demo back-end.
 import { describe } from 'node:test'
 import assert from 'node:assert/strict'
-import { demoUrls, openApp, phoneTest, shot, startSuite, waitForRoute } from './harness.js'
+import {
+  answered,
+  demoUrls,
+  openApp,
+  phoneTest,
+  shot,
+  startSuite,
+  until,
+  waitForRoute,
+} from './harness.js'
 import { signIn, STAFF, storeSession } from './session.js'
 
 const nav = (page, url) => page.evaluate((url) => window.__quaylane.navigateTo({ url }), url)
@@ -72,7 +81,10 @@ describe('user centre: messages, collections, navigation aids, news', () => {
         (n) => document.querySelector('.aid-filter--on')?.textContent.trim() === n,
         name,
       )
-      await page.waitForTimeout(200)
+      await until(
+        () => taskBodies(phone, '/SailingAidInfo/SailingAnnounce').length > before,
+        `the request of ${name}`,
+      )
       // the filter's own request (a next page may follow it when the rows leave room)
       const body = taskBodies(phone, '/SailingAidInfo/SailingAnnounce')[before]
       assert.ok(taskBodies(phone, '/SailingAidInfo/SailingAnnounce').length > before, name)
@@ -87,8 +99,15 @@ describe('user centre: messages, collections, navigation aids, news', () => {
         assert.equal(end - Date.parse(body.startTime), spans[name] * 86_400_000, name)
       }
     }
+    // the first page of 近3天: three days up to now
+    const filtered = answered(page, (r) => {
+      const body = r.postData()?.includes('/SailingAidInfo/SailingAnnounce') && r.postDataJSON()
+      return (
+        body?.page === 1 && Date.parse(body.endTime) - Date.parse(body.startTime) === 3 * 86_400_000
+      )
+    })
     await page.locator('.aid-filter', { hasText: '近3天' }).click()
-    await page.waitForTimeout(300)
+    await filtered
     const shown = await page.locator('.aid-row__title').allTextContents()
     assert.ok(shown.length > 0 && shown.length < 12, `近3天 shows a subset: ${shown.length}`)
     await shot(page, 'navigation notices')

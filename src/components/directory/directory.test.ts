@@ -65,7 +65,6 @@ beforeEach(() => {
   localStorage.clear()
   store.commit('app/isLogOut')
   navigateTo.mockClear()
-  vi.mocked($message).mockClear()
   saveLog = vi
     .spyOn($api['configure-login'], 'saveDetailLog')
     .mockResolvedValue({ code: 1 } as never)

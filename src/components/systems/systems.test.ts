@@ -16,7 +16,7 @@ import { installAdapter, resetAdapters } from '@/platform'
 import { createFakeLauncher } from '@/platform/launcher/fake'
 import type { AccessibleSystem } from '@/types/api'
 import { deferred } from '@/testing/async'
-import { mountRuntime, testPage } from '@/runtime/testing'
+import { mountRuntime, testPage } from '@/testing/runtime'
 import { navigateTo as openPage } from '@/runtime/pageStack'
 import Systems from './systems.vue'
 import systemsSource from './systems.vue?raw'
@@ -61,7 +61,6 @@ beforeEach(() => {
   localStorage.clear()
   store.commit('app/isLogOut')
   navigateTo.mockClear()
-  for (const fn of [$message, $message.success]) vi.mocked(fn).mockClear()
   saveLog = vi
     .spyOn($api['configure-login'], 'saveDetailLog')
     .mockResolvedValue({ code: 1 } as never)

@@ -5,7 +5,7 @@ vi.mock('@/utils/message', () => import('@/testing/message'))
 import { $api } from '@/api'
 import $message from '@/utils/message'
 import { $on } from '@/runtime'
-import type { MountedRuntime } from '@/runtime/testing'
+import type { MountedRuntime } from '@/testing/runtime'
 import OrgPage from './orgPage.vue'
 import SharePopup from './sharePopup.vue'
 import { openScreens, routes, settle } from '@/testing/pages'
@@ -40,7 +40,6 @@ let rt: MountedRuntime | undefined
 let lower: ReturnType<typeof vi.spyOn>
 
 beforeEach(() => {
-  vi.mocked($message).mockClear()
   lower = vi
     .spyOn($api['configure-login'], 'getLowerOrgList')
     .mockResolvedValue({ code: 1, data: LEVEL2 } as never)

@@ -6,7 +6,7 @@ import { $api } from '@/api'
 import store from '@/store'
 import $message from '@/utils/message'
 import { getCurrentPages } from '@/runtime'
-import type { MountedRuntime } from '@/runtime/testing'
+import type { MountedRuntime } from '@/testing/runtime'
 import PhoneRegister from './phoneRegister.vue'
 import { openScreens, routes, settle } from '@/testing/pages'
 import { deferred } from '@/testing/async'
@@ -18,7 +18,6 @@ let getCode: ReturnType<typeof vi.spyOn>
 
 beforeEach(() => {
   store.commit('app/setRegisterInfoByMobile', {})
-  vi.mocked($message).mockClear()
   record = vi
     .spyOn($api['configuer-setting'], 'getRegisterInfoByMobile')
     .mockResolvedValue({ code: 1, data: null } as never)

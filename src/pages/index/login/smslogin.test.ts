@@ -12,7 +12,7 @@ import { $api } from '@/api'
 import store from '@/store'
 import $message from '@/utils/message'
 import { navigateBack } from '@/runtime'
-import type { MountedRuntime } from '@/runtime/testing'
+import type { MountedRuntime } from '@/testing/runtime'
 import SmsLogin from './smslogin.vue'
 import { decrypt, openScreens, routes, settle } from '@/testing/pages'
 import { deferred } from '@/testing/async'
@@ -30,7 +30,6 @@ beforeEach(() => {
   localStorage.clear()
   store.commit('app/isLogOut')
   toast.mockClear()
-  for (const fn of [$message, $message.loading, $message.hideToast]) vi.mocked(fn).mockClear()
   queryKey = vi
     .spyOn($api['configure-login'], 'queryEncryptKey')
     .mockResolvedValue({ code: 1, data: [{ ckey: 'login_encrypt_key', cvalue: KEY }] } as never)

@@ -1,14 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/utils/message', () => ({
-  default: Object.assign(vi.fn(), {
-    success: vi.fn(),
-    warning: vi.fn(),
-    loading: vi.fn(),
-    hideToast: vi.fn(),
-    confirm: vi.fn(),
-  }),
-}))
+vi.mock('@/utils/message', () => import('@/testing/message'))
 vi.mock('@/utils/upload', () => ({ uploadPictures: vi.fn() }))
 
 import { HelpService } from '@/api/help'
@@ -19,7 +11,7 @@ import { uploadPictures } from '@/utils/upload'
 import { navigateBack, navigateTo } from '@/runtime'
 import { installAdapter, resetAdapters } from '@/platform'
 import { createFakeImagePreview } from '@/platform/imagePreview/fake'
-import type { MountedRuntime } from '@/runtime/testing'
+import type { MountedRuntime } from '@/testing/runtime'
 import Feedback from './feedback.vue'
 import HelpDetail from './helpDetail.vue'
 import HelpList from './list.vue'
