@@ -3,7 +3,7 @@ import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { join } from 'node:path'
-import { openApp, phoneTest, repoRoot, startSuite, waitForRoute } from './harness.js'
+import { demoUrls, openApp, phoneTest, repoRoot, startSuite, waitForRoute } from './harness.js'
 import { signIn, STAFF, storeSession } from './session.js'
 
 // The accessibility scan: every route of the page table is opened as a user gets there (signed
@@ -44,7 +44,11 @@ function listedExceptions() {
     const cells = line.split('|').slice(1, -1)
     const rule = cells[0]?.trim().match(/^`([\w-]+)`$/)?.[1]
     if (!rule) continue
-    const colours = cells.slice(1).join('|').match(/#[0-9a-f]{6}\b/gi) ?? []
+    const colours =
+      cells
+        .slice(1)
+        .join('|')
+        .match(/#[0-9a-f]{6}\b/gi) ?? []
     rows.push({ rule, colours: colours.map((c) => c.toLowerCase()) })
   }
   return rows
@@ -133,11 +137,20 @@ const OPENERS = {
     '.help-list__item',
     'pages/user/help/helpDetail',
   ),
-  'pages/user/help/feedbackDetail': tapThrough(
-    '/pages/user/help/myList',
-    '[data-feedback]',
-    'pages/user/help/feedbackDetail',
-  ),
+  'pages/user/help/feedbackDetail': async (phone, token) => {
+    // the user's own feedback, sent as the feedback form sends it
+    const answer = await fetch(new URL('trans/transfor/api/common/feedback/save', demoUrls().url), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', Authorization: token },
+      body: JSON.stringify({ title: '地图加载慢', content: '放大后图层很久才出来', resList: [] }),
+    }).then((r) => r.json())
+    assert.equal(answer.code, 1, answer.msg)
+    await tapThrough(
+      '/pages/user/help/myList',
+      '[data-feedback]',
+      'pages/user/help/feedbackDetail',
+    )(phone)
+  },
   'pages/user/notice/noticeDetail': tapThrough(
     '/pages/user/notice/notice',
     '.message-row',
@@ -153,11 +166,7 @@ const OPENERS = {
     '.news-row',
     'pages/index/information/infoDetail',
   ),
-  'pages/user/infoDetails': tapThrough(
-    '/pages/user/info',
-    '.aid-row',
-    'pages/user/infoDetails',
-  ),
+  'pages/user/infoDetails': tapThrough('/pages/user/info', '.aid-row', 'pages/user/infoDetails'),
   'pages/index/nearby/navigationMarkSearch': open(
     `/pages/index/nearby/navigationMarkSearch?${new URLSearchParams({ interfaceUrl: '/VRDL/HBList', name: '航标', detailUrl: '' })}`,
   ),
@@ -207,8 +216,9 @@ describe('accessibility scan of every route', () => {
       async (phone) => {
         // the demo's pictures are not all there; that is no accessibility matter
         phone.expectConsoleError(/^Failed to load resource: /)
-        if (!signedOut(route)) await storeSession(phone.context, await signIn(STAFF))
-        await (OPENERS[route] ?? open('/' + route))(phone)
+        const token = signedOut(route) ? null : await signIn(STAFF)
+        if (token) await storeSession(phone.context, token)
+        await (OPENERS[route] ?? open('/' + route))(phone, token)
         await waitForRoute(phone.page, route)
         await quiet(phone)
         const found = []

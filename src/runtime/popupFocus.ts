@@ -1,0 +1,104 @@
+// The focus of the kit's popups (sheets, dialogs, pickers, the app's own popups over the
+// kit's popup): an opening popup takes the focus, a closing one gives it back to where it
+// was, and Escape does what the topmost popup's own close or cancel control does (nothing
+// where it has none). Toasts and the loading layer take no focus.
+
+const POPUP = 'van-popup'
+const NOT_FOCUSED = 'van-toast'
+// a popup's own way out, first match wins; an app's close picture says so with data-dismiss
+const DISMISS = [
+  '[data-dismiss]',
+  '.van-popup__close-icon',
+  '.van-action-sheet__cancel',
+  '.van-picker__cancel',
+  '.van-dialog__cancel',
+]
+
+interface Opened {
+  el: HTMLElement
+  /** where the focus was before the popup opened */
+  back: Element | null
+}
+
+const opened: Opened[] = []
+
+function isPopup(node: Node): node is HTMLElement {
+  return (
+    node instanceof HTMLElement &&
+    node.classList.contains(POPUP) &&
+    !node.classList.contains(NOT_FOCUSED)
+  )
+}
+
+const shown = (el: HTMLElement) => el.isConnected && el.style.display !== 'none'
+
+function focusable(el: Element | null): el is HTMLElement {
+  return el instanceof HTMLElement && el.isConnected && el.checkVisibility?.() !== false
+}
+
+function opening(el: HTMLElement): void {
+  if (opened.some((o) => o.el === el)) return
+  const active = document.activeElement
+  opened.push({ el, back: active && !el.contains(active) ? active : null })
+  if (active && el.contains(active)) return
+  // after the kit's own focusing (a dialog focuses itself once drawn), which then stands
+  queueMicrotask(() => {
+    if (!shown(el) || el.contains(document.activeElement)) return
+    if (!el.hasAttribute('tabindex')) el.tabIndex = -1
+    el.focus({ preventScroll: true })
+  })
+}
+
+function closing(entry: Opened): void {
+  opened.splice(opened.indexOf(entry), 1)
+  const active = document.activeElement
+  // the user has moved on to something else meanwhile: leave the focus there
+  const lost = !active || active === document.body || entry.el.contains(active)
+  if (lost && focusable(entry.back)) entry.back.focus({ preventScroll: true })
+}
+
+function look(records: MutationRecord[]): void {
+  for (const r of records) {
+    if (r.type === 'attributes') {
+      if (isPopup(r.target)) {
+        if (shown(r.target)) opening(r.target)
+      }
+    } else {
+      for (const node of r.addedNodes) if (isPopup(node) && shown(node)) opening(node)
+    }
+  }
+  for (const entry of [...opened]) if (!shown(entry.el)) closing(entry)
+}
+
+function onKeydown(event: KeyboardEvent): void {
+  if (event.key !== 'Escape' || event.defaultPrevented) return
+  const top = opened[opened.length - 1]?.el
+  if (!top) return
+  // the kit's dialog answers Escape on itself
+  if (top.classList.contains('van-dialog') && event.target === top) return
+  for (const selector of DISMISS) {
+    const control = top.querySelector<HTMLElement>(selector)
+    if (control && control.checkVisibility?.() !== false) {
+      event.preventDefault()
+      control.click()
+      return
+    }
+  }
+}
+
+/** Starts following the popups of the document; the returned function stops it. */
+export function followPopupFocus(root: Node = document.body): () => void {
+  const observer = new MutationObserver(look)
+  observer.observe(root, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['style'],
+  })
+  document.addEventListener('keydown', onKeydown)
+  return () => {
+    observer.disconnect()
+    document.removeEventListener('keydown', onKeydown)
+    opened.length = 0
+  }
+}
