@@ -31,7 +31,7 @@ export {
 export * as guard from './guard'
 export { noteRequest, startPrefetch, whenIdle } from './prefetch'
 export { default as RuntimeRoot } from './RuntimeRoot.vue'
-export { vFieldName, vPress } from './press'
+export { vChooser, vFieldName, vPress } from './press'
 
 export function createRuntime(config: Omit<RuntimeConfig, 'homePage'>) {
   return {

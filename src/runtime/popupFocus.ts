@@ -9,6 +9,7 @@ const NOT_FOCUSED = 'van-toast'
 const DISMISS = [
   '[data-dismiss]',
   '.van-popup__close-icon',
+  '.van-action-sheet__close',
   '.van-action-sheet__cancel',
   '.van-picker__cancel',
   '.van-dialog__cancel',
@@ -36,8 +37,20 @@ function focusable(el: Element | null): el is HTMLElement {
   return el instanceof HTMLElement && el.isConnected && el.checkVisibility?.() !== false
 }
 
+// the kit draws these close icons as bare pictures: they become named buttons
+const CLOSE_ICONS = '.van-action-sheet__close, .van-popup__close-icon'
+
+function nameCloseIcons(el: HTMLElement): void {
+  for (const icon of el.querySelectorAll<HTMLElement>(CLOSE_ICONS)) {
+    if (!icon.hasAttribute('role')) icon.setAttribute('role', 'button')
+    if (!icon.hasAttribute('tabindex')) icon.tabIndex = 0
+    if (!icon.hasAttribute('aria-label')) icon.setAttribute('aria-label', '关闭')
+  }
+}
+
 function opening(el: HTMLElement): void {
   if (opened.some((o) => o.el === el)) return
+  nameCloseIcons(el)
   const active = document.activeElement
   opened.push({ el, back: active && !el.contains(active) ? active : null })
   if (active && el.contains(active)) return

@@ -58,3 +58,24 @@ export const vFieldName: ObjectDirective<HTMLElement, string | undefined> = {
   mounted: (el, binding) => nameInner(el, binding.value),
   updated: (el, binding) => nameInner(el, binding.value),
 }
+
+function chooser(el: HTMLElement, label: string | undefined): void {
+  if (!el.hasAttribute('role')) el.setAttribute('role', 'button')
+  if (!el.hasAttribute('tabindex')) el.tabIndex = 0
+  const field = el.querySelector<HTMLInputElement | HTMLTextAreaElement>('input, textarea')
+  if (field) field.inert = true
+  const title = label ?? el.querySelector('.van-field__label')?.textContent?.trim()
+  const name = [title, field?.value || field?.placeholder].filter(Boolean).join(' ')
+  if (name && el.getAttribute('aria-label') !== name) el.setAttribute('aria-label', name)
+}
+
+/**
+ * A read-only field of the kit that opens a chooser when tapped (a date, an organisation, an
+ * option). The kit takes the focus off a read-only text field at once, so the field itself is
+ * the control: a button in the Tab order, named by its label and what it shows, with the text
+ * field inside out of reach (no control inside another). The value, when given, is the label.
+ */
+export const vChooser: ObjectDirective<HTMLElement, string | undefined> = {
+  mounted: (el, binding) => chooser(el, binding.value),
+  updated: (el, binding) => chooser(el, binding.value),
+}
