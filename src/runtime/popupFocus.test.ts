@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { followPopupFocus } from './popupFocus'
+import { followPopupFocus, takeFocus } from './popupFocus'
 
 // The kit's popups as the kit leaves them in the document: shown and hidden with display.
 let stop: () => void
@@ -58,6 +58,17 @@ describe('a popup and the focus', () => {
     await show(sheet(), true)
     sheet().remove()
     await settle()
+    expect(document.activeElement).toBe($('#opener'))
+  })
+
+  it('takes and gives back the focus for a popover the app draws itself', () => {
+    const popover = document.createElement('div')
+    popover.innerHTML = '<button>甲</button><button>乙</button>'
+    document.body.append(popover)
+    $('#opener').focus()
+    const giveBack = takeFocus(popover, popover.querySelector('button')!)
+    expect(document.activeElement?.textContent).toBe('甲')
+    giveBack()
     expect(document.activeElement).toBe($('#opener'))
   })
 

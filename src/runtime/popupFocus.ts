@@ -62,12 +62,27 @@ function opening(el: HTMLElement): void {
   })
 }
 
-function closing(entry: Opened): void {
-  opened.splice(opened.indexOf(entry), 1)
+function giveBack(el: HTMLElement, back: Element | null): void {
   const active = document.activeElement
   // the user has moved on to something else meanwhile: leave the focus there
-  const lost = !active || active === document.body || entry.el.contains(active)
-  if (lost && focusable(entry.back)) entry.back.focus({ preventScroll: true })
+  const lost = !active || active === document.body || el.contains(active)
+  if (lost && focusable(back)) back.focus({ preventScroll: true })
+}
+
+function closing(entry: Opened): void {
+  opened.splice(opened.indexOf(entry), 1)
+  giveBack(entry.el, entry.back)
+}
+
+/**
+ * For a popup that is not the kit's (a popover the app draws): moves the focus to `target`
+ * inside `el`; the returned function gives it back to where it was, as a closing popup does.
+ */
+export function takeFocus(el: HTMLElement, target: HTMLElement = el): () => void {
+  const active = document.activeElement
+  const back = active && !el.contains(active) ? active : null
+  target.focus({ preventScroll: true })
+  return () => giveBack(el, back)
 }
 
 function look(records: MutationRecord[]): void {

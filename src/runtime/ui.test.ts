@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { showLoading, showToast, showActionSheet } from './ui'
 
@@ -29,19 +29,21 @@ describe('action sheet', () => {
 })
 
 describe('toasts read out', () => {
-  const region = () => document.querySelector('[role="status"][aria-live="polite"]')
-
   it('says each toast and loading text through one status region, the same text again too', () => {
+    const shadow = vi.spyOn(HTMLElement.prototype, 'attachShadow')
     showToast('保存成功')
-    const first = region()
-    expect(first?.textContent).toBe('保存成功')
+    expect(shadow).toHaveBeenCalledWith({ mode: 'closed' })
+    const region = () => shadow.mock.results[0]!.value.querySelector('[role="status"]')
+    expect(region()?.getAttribute('aria-live')).toBe('polite')
+    expect(region()?.textContent).toBe('保存成功')
     showLoading({ title: '加载中' })
-    expect(region()).toBe(first)
-    expect(first?.textContent).toBe('加载中')
+    expect(region()?.textContent).toBe('加载中')
     showToast({ title: '加载中', icon: 'none' })
     // changed, so that it is read again, and still the same words
-    expect(first?.textContent).not.toBe('加载中')
-    expect(first?.textContent?.trim()).toBe('加载中')
-    expect(document.querySelectorAll('[role="status"]')).toHaveLength(1)
+    expect(region()?.textContent).not.toBe('加载中')
+    expect(region()?.textContent?.trim()).toBe('加载中')
+    expect(shadow).toHaveBeenCalledTimes(1)
+    // not a second copy of the words for the page's own queries
+    expect(document.querySelector('[role="status"]')).toBeNull()
   })
 })

@@ -54,6 +54,22 @@ async function tabTo(page, wanted, max = 40) {
   throw new Error(`not reached with ${max} presses of Tab`)
 }
 
+/** The texts of the status regions, as assistive technology reads the page. */
+async function statusTexts(page) {
+  const cdp = await page.context().newCDPSession(page)
+  try {
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree')
+    const byId = new Map(nodes.map((n) => [n.nodeId, n]))
+    const text = (n) =>
+      n.role?.value === 'StaticText'
+        ? (n.name?.value ?? '')
+        : (n.childIds ?? []).map((id) => (byId.has(id) ? text(byId.get(id)) : '')).join('')
+    return nodes.filter((n) => n.role?.value === 'status').map((n) => text(n).trim())
+  } finally {
+    await cdp.detach()
+  }
+}
+
 /** axe-core's WCAG 2 A and AA violations within `selector`. */
 async function violationsIn(page, selector) {
   await page.evaluate(AXE_SOURCE)
@@ -134,7 +150,7 @@ describe('keyboard on a wide screen', () => {
       const { page } = phone
       await openApp(page, '/pages/index/login/login')
       const link = await tabTo(page, (f) => f.name === '注册')
-      assert.equal(link.role, 'button')
+      assert.equal(link.role, 'link')
       assert.ok(link.ring, 'the focused link shows a ring')
       await shot(page, 'keyboard-login-focus')
       await page.keyboard.press('Enter')
@@ -278,11 +294,7 @@ describe('read out and named', () => {
     await page.locator('.login__submit').click()
     await waitForToast(page, '用户名或密码错误')
     const text = (await toasts(page)).at(-1)
-    const said = await page.evaluate(() =>
-      [...document.querySelectorAll('[role="status"][aria-live]')].map((el) =>
-        el.textContent.trim(),
-      ),
-    )
+    const said = await statusTexts(page)
     assert.ok(said.includes(text), `${JSON.stringify(said)} holds ${text}`)
   })
 
