@@ -1,19 +1,15 @@
-import { describe } from 'node:test'
+import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
-import { createRequire } from 'node:module'
 import { join } from 'node:path'
 import { demoUrls, openApp, phoneTest, repoRoot, startSuite, waitForRoute } from './harness.js'
 import { signIn, STAFF, storeSession } from './session.js'
+import { axeViolations, enforced, listedExceptions } from './axe.js'
 
 // The accessibility scan: every route of the page table is opened as a user gets there (signed
 // in as staff, the sign-in screens signed out), axe-core runs in the page with the WCAG 2 A and
 // AA rules, and any violation fails the route unless docs/accessibility.md lists it.
 
-const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core'), 'utf8')
-const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']
-// Enforced once the colour tokens land.
-const NOT_YET = ['color-contrast']
 const PAGE = '.rt-page[aria-hidden="false"]'
 
 /** Every route of the page table, in its order. */
@@ -30,38 +26,6 @@ function pageTableRoutes() {
     const found = route ?? named[name]
     if (!found) throw new Error(`page table: no route for ${name}`)
     return found
-  })
-}
-
-/**
- * The listed exceptions: rows of the tables in docs/accessibility.md whose first cell is a
- * rule in backticks; a `color-contrast` row names the text and background colours it allows.
- */
-function listedExceptions() {
-  const doc = readFileSync(join(repoRoot, 'docs/accessibility.md'), 'utf8')
-  const rows = []
-  for (const line of doc.split('\n')) {
-    const cells = line.split('|').slice(1, -1)
-    const rule = cells[0]?.trim().match(/^`([\w-]+)`$/)?.[1]
-    if (!rule) continue
-    const colours =
-      cells
-        .slice(1)
-        .join('|')
-        .match(/#[0-9a-f]{6}\b/gi) ?? []
-    rows.push({ rule, colours: colours.map((c) => c.toLowerCase()) })
-  }
-  return rows
-}
-
-/** The axe node is allowed by a listed exception. */
-function excepted(rule, node, exceptions) {
-  return exceptions.some((e) => {
-    if (e.rule !== rule) return false
-    if (rule !== 'color-contrast') return true
-    const data = node.any.find((c) => c.id === 'color-contrast')?.data
-    const [fg, bg] = e.colours
-    return !!data && data.fgColor === fg && data.bgColor === bg
   })
 }
 
@@ -184,24 +148,20 @@ const OPENERS = {
 const signedOut = (route) =>
   route.startsWith('pages/index/login/') && route !== 'pages/index/login/userInfo'
 
-/** Runs axe-core in the page; the violations with their nodes. */
-async function scan(page) {
-  await page.evaluate(AXE_SOURCE)
-  return page.evaluate(async (tags) => {
-    const result = await window.axe.run(document, { runOnly: { type: 'tag', values: tags } })
-    return result.violations.map((v) => ({
-      id: v.id,
-      help: v.help,
-      nodes: v.nodes.map((n) => ({ target: n.target, html: n.html, any: n.any })),
-    }))
-  }, WCAG_TAGS)
-}
-
 describe('accessibility scan of every route', () => {
   // the map routes draw with WebGL
   startSuite({ launch: { args: ['--use-angle=swiftshader', '--enable-unsafe-swiftshader'] } })
   const exceptions = listedExceptions()
   const tally = {}
+
+  it('lists only colour exceptions, each with its two colours and where they are stated', () => {
+    assert.ok(exceptions.length > 0)
+    for (const e of exceptions) {
+      assert.equal(e.rule, 'color-contrast')
+      assert.equal(e.colours.length, 2, JSON.stringify(e))
+      assert.ok(e.source.length > 0, `${JSON.stringify(e)} says where the colours are stated`)
+    }
+  })
 
   for (const route of pageTableRoutes()) {
     phoneTest(
@@ -221,13 +181,11 @@ describe('accessibility scan of every route', () => {
         await (OPENERS[route] ?? open('/' + route))(phone, token)
         await waitForRoute(phone.page, route)
         await quiet(phone)
-        const found = []
-        for (const v of await scan(phone.page)) {
-          const nodes = v.nodes.filter((n) => !excepted(v.id, n, exceptions))
-          tally[v.id] = (tally[v.id] ?? 0) + nodes.length
-          if (nodes.length && !NOT_YET.includes(v.id)) found.push({ ...v, nodes })
-        }
+        const violations = await axeViolations(phone.page)
+        const found = enforced(violations, exceptions)
+        // A11Y_REPORT=1: the failing nodes of every rule as axe counts them, listed or not
         if (process.env.A11Y_REPORT) {
+          for (const v of violations) tally[v.id] = (tally[v.id] ?? 0) + v.nodes.length
           console.log(`A11Y ${route} ${JSON.stringify(found.map((v) => [v.id, v.nodes.length]))}`)
           for (const v of found)
             for (const n of v.nodes)

@@ -1,7 +1,5 @@
 import { describe } from 'node:test'
 import assert from 'node:assert/strict'
-import { readFileSync } from 'node:fs'
-import { createRequire } from 'node:module'
 import {
   demo,
   openApp,
@@ -14,6 +12,7 @@ import {
   waitForToast,
 } from './harness.js'
 import { signIn, STAFF, storeSession } from './session.js'
+import { axeViolations, enforced } from './axe.js'
 
 // The app used without a touch screen or with assistive technology: zoom, keyboard reach and
 // presses on a wide screen, where the focus goes when popups open and close, what Escape does,
@@ -23,7 +22,6 @@ const WIDE = {
   context: { viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false },
 }
 const PAGE = '.rt-page[aria-hidden="false"]'
-const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core'), 'utf8')
 
 async function signedIn(phone) {
   await storeSession(phone.context, await signIn(STAFF))
@@ -70,19 +68,10 @@ async function statusTexts(page) {
   }
 }
 
-/** axe-core's WCAG 2 A and AA violations within `selector`. */
+/** axe-core's violations within `selector` that fail a flow (see accessibility.e2e.js). */
 async function violationsIn(page, selector) {
-  await page.evaluate(AXE_SOURCE)
-  return page.evaluate(
-    async (sel) =>
-      (
-        await window.axe.run(sel, {
-          runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
-        })
-      ).violations
-        .filter((v) => v.id !== 'color-contrast')
-        .map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`),
-    selector,
+  return enforced(await axeViolations(page, selector)).map(
+    (v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`,
   )
 }
 
@@ -118,6 +107,18 @@ describe('zoom', () => {
       true,
     )
     await shot(page, 'zoomed-login')
+  })
+
+  phoneTest('a tab content that takes sideways strokes still lets a pinch zoom', async (phone) => {
+    await signedIn(phone)
+    const { page } = phone
+    await openApp(page, '/pages/user/help/list')
+    const content = page.locator(`${PAGE} .tab-swipe`).first()
+    await content.waitFor()
+    assert.equal(
+      await content.evaluate((el) => getComputedStyle(el).touchAction),
+      'pan-y pinch-zoom',
+    )
   })
 
   phoneTest(
