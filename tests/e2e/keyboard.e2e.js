@@ -176,6 +176,22 @@ describe('keyboard on a wide screen', () => {
     assert.equal(await page.locator(`${PAGE} .rt-page__body`).evaluate((el) => el.scrollTop), 0)
   })
 
+  phoneTest('back from a page, the focus is on the row that opened it', WIDE, async (phone) => {
+    await signedIn(phone)
+    const { page } = phone
+    await openApp(page, '/pages/user/install')
+    await tabTo(page, (f) => f.name === '关于软件')
+    await page.keyboard.press('Enter')
+    await waitForRoute(page, 'pages/user/about')
+    await tabTo(page, (f) => f.name === '返回')
+    await page.keyboard.press('Enter')
+    await waitForRoute(page, 'pages/user/install')
+    await page.waitForFunction(() => document.activeElement?.textContent.trim() === '关于软件')
+    // and Tab goes on from there
+    await page.keyboard.press('Tab')
+    assert.equal((await focused(page)).name, '退出登录')
+  })
+
   phoneTest(
     'a dialog takes the focus, Escape is its cancel, and the focus goes back',
     WIDE,
