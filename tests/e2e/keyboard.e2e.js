@@ -193,6 +193,42 @@ describe('keyboard on a wide screen', () => {
   })
 
   phoneTest(
+    'the update notice over a page holds the focus, and Escape is its "以后再说"',
+    WIDE,
+    async (phone) => {
+      await signedIn(phone)
+      const { page } = phone
+      await openApp(page, '/pages/user/install')
+      await page.locator(`${PAGE} .install__row`).first().waitFor()
+      await page.evaluate(() =>
+        window.__quaylane.navigateTo('/pages/appUpdate/updatePopup?build=2.0.1'),
+      )
+      await page.waitForFunction(() => document.activeElement?.closest('.update-popup'))
+      // the page under the notice is drawn, but out of reach
+      const reached = []
+      for (let i = 0; i < 6; i++) {
+        await page.keyboard.press('Tab')
+        reached.push(
+          await page.evaluate(() => {
+            const el = document.activeElement
+            if (!el || el === document.body) return 'none'
+            return el.closest('.update-popup') ? 'notice' : el.textContent.trim()
+          }),
+        )
+      }
+      assert.ok(reached.includes('notice'), reached.join())
+      assert.deepEqual(
+        reached.filter((r) => r !== 'notice' && r !== 'none'),
+        [],
+      )
+      await tabTo(page, () => true)
+      await page.waitForFunction(() => document.activeElement?.closest('.update-popup'))
+      await page.keyboard.press('Escape')
+      await waitForRoute(page, 'pages/user/install')
+    },
+  )
+
+  phoneTest(
     'a dialog takes the focus, Escape is its cancel, and the focus goes back',
     WIDE,
     async (phone) => {
