@@ -343,9 +343,8 @@ describe('user centre', () => {
       )
       await page.waitForFunction(
         () =>
-          [...document.querySelectorAll('.detail-body__picture')].filter(
-            (i) => i.naturalWidth > 0,
-          ).length === 2,
+          [...document.querySelectorAll('.detail-body__picture')].filter((i) => i.naturalWidth > 0)
+            .length === 2,
       )
       await shot(page, 'user-feedback-detail')
     },
