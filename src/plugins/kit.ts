@@ -1,5 +1,6 @@
 import type { App } from 'vue'
 import 'vant/es/style/base.css'
+import '@/styles/tokens.css'
 import '@/styles/kit.css'
 import '@/styles/focus.css'
 

@@ -88,7 +88,7 @@ const OPENERS = {
   },
   'pages/systems/h5': tapThrough(
     '/pages/systems/index',
-    'button.sys-tile:has(.sys-tile__label:text("航道养护"))',
+    'button.sys-tile:has(.icon-tile__label:text("航道养护"))',
     'pages/systems/h5',
   ),
   'pages/index/markList/markList': tapThrough(

@@ -3,14 +3,16 @@
 import { readFileSync } from 'node:fs'
 import axe from 'axe-core'
 import { join } from 'node:path'
-import { repoRoot } from './harness.js'
+import { animationsDone, repoRoot } from './harness.js'
 
 export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']
-// Rules not yet enforced: the colour contrast is enforced once the colour tokens land.
-export const NOT_YET = ['color-contrast']
 
-/** The violations within `selector` (the whole document without one), with their nodes. */
+/**
+ * The violations within `selector` (the whole document without one), with their nodes, once
+ * the page's animations are over (a popup still fading in has the contrast of its fade).
+ */
 export async function axeViolations(page, selector) {
+  await animationsDone(page)
   await page.evaluate(axe.source)
   return page.evaluate(
     async ([sel, tags]) => {
@@ -61,12 +63,9 @@ function excepted(rule, node, exceptions) {
   })
 }
 
-/**
- * The violations that fail a flow: the nodes no listed exception allows, of the rules that are
- * enforced.
- */
+/** The violations that fail a flow: the nodes no listed exception allows. */
 export function enforced(violations, exceptions = listedExceptions()) {
   return violations
     .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !excepted(v.id, n, exceptions)) }))
-    .filter((v) => v.nodes.length > 0 && !NOT_YET.includes(v.id))
+    .filter((v) => v.nodes.length > 0)
 }

@@ -379,7 +379,7 @@ describe('entry screen with its code out of reach', () => {
     await demo('/__demo/fault', { method: 'DELETE' })
     // the same tab, tapped again while it is shown
     await tab(page, 4).click()
-    await launcher(page).locator('.sys-tile__label').first().waitFor()
+    await launcher(page).locator('.icon-tile__label').first().waitFor()
     assert.equal(await topRoute(page), ENTRY)
   })
 

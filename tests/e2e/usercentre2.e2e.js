@@ -24,6 +24,29 @@ async function signedIn(phone) {
   return token
 }
 
+/** The colour of a text and of the first painted background under it, as [r, g, b]. */
+const textAndGround = (locator) =>
+  locator.evaluate((el) => {
+    const rgb = (c) => c.match(/[\d.]+/g).map(Number)
+    let under = el
+    while (under && rgb(getComputedStyle(under).backgroundColor)[3] === 0)
+      under = under.parentElement
+    return [rgb(getComputedStyle(el).color), rgb(getComputedStyle(under).backgroundColor)]
+  })
+
+/** WCAG contrast ratio of two [r, g, b] colours. */
+function contrast(a, b) {
+  const lum = (c) => {
+    const [r, g, bl] = c
+      .slice(0, 3)
+      .map((v) => v / 255)
+      .map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4))
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl
+  }
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x)
+  return (hi + 0.05) / (lo + 0.05)
+}
+
 /** The bodies of the data-channel requests for one task, in order. */
 const taskBodies = (phone, interfaceUrl) =>
   phone.requests
@@ -60,6 +83,15 @@ describe('user centre: messages, collections, navigation aids, news', () => {
       title,
     )
     assert.match(await again.getAttribute('class'), /message-row--read/)
+    // greyed, yet readable: its title lighter than an unread one's, both at 4.5:1 or more
+    const [readText, readGround] = await textAndGround(again.locator('.message-row__title'))
+    const [unreadText, unreadGround] = await textAndGround(
+      rows.and(page.locator(':not(.message-row--read)')).first().locator('.message-row__title'),
+    )
+    const readRatio = contrast(readText, readGround)
+    const unreadRatio = contrast(unreadText, unreadGround)
+    assert.ok(readRatio >= 4.5, `a read title at ${readRatio.toFixed(2)}:1`)
+    assert.ok(unreadRatio - readRatio >= 5, `read ${readRatio} against unread ${unreadRatio}`)
     // the list was asked again from page 1
     const tables = phone.requests.filter((r) => r.url.endsWith('/sys/message/table'))
     assert.equal(JSON.parse(tables.at(-1).postData).page, 1)

@@ -96,7 +96,7 @@ describe('public-service directory', () => {
       '港航政务服务',
       '数据查询',
     ])
-    expect(w.findAll('.dir-tile__icon').map((i) => i.attributes('src'))).toEqual([
+    expect(w.findAll('.dir-tile .icon-tile__icon').map((i) => i.attributes('src'))).toEqual([
       '/files/tiles/crew.svg',
       '/files/tiles/lock.svg',
       '/files/tiles/service.svg',

@@ -76,7 +76,7 @@ describe('password sign-in screen', () => {
   it('fetches the login key on opening and enables the button only with both fields and the mark', async () => {
     const w = await open()
     expect(queryKey).toHaveBeenCalledWith({ configType: '100000' })
-    const button = () => w.find('.login__submit').classes('login__submit--off')
+    const button = () => w.find('.login__submit').classes('submit-button--off')
     expect(button()).toBe(true)
     await fill('zhangwh', 'Hdglc@2024')
     expect(button()).toBe(false)

@@ -123,7 +123,7 @@ describe('organisation chooser', () => {
     const heard: unknown[] = []
     const w = await open('pages/index/login/orgPage', `identity=1&form=${form({})}`)
     $on('orgSelect', (p) => heard.push({ ...p, top: routes().at(-1) }))
-    expect(w.find('.org-page__confirm').classes()).toContain('org-page__confirm--off')
+    expect(w.find('.org-page__confirm').classes()).toContain('submit-button--off')
     await w.find('.org-page__confirm').trigger('click')
     await settle()
     expect(heard).toEqual([
@@ -231,7 +231,7 @@ describe('login-system chooser', () => {
     expect(w.findAll('.system-page__row--on').map((r) => r.attributes('data-id'))).toEqual(['s01'])
     const row = (id: string) => w.find(`.system-page__row[data-id="${id}"]`)
     await row('s01').trigger('click')
-    expect(w.find('.system-page__confirm').classes()).toContain('system-page__confirm--off')
+    expect(w.find('.system-page__confirm').classes()).toContain('submit-button--off')
     await row('s02').trigger('click')
     await row('s01').trigger('click')
     await w.find('.system-page__confirm').trigger('click')

@@ -96,7 +96,7 @@ async function fill(values: Record<string, string>) {
     await rt!.wrapper.find(`input[name="${name}"], textarea[name="${name}"]`).setValue(v)
 }
 const submitOff = () =>
-  rt!.wrapper.find('.register__submit').classes().includes('register__submit--off')
+  rt!.wrapper.find('.register__submit').classes().includes('submit-button--off')
 async function tick() {
   await rt!.wrapper.find('.agreement__mark').trigger('click')
 }

@@ -136,7 +136,7 @@ describe('SMS sign-in', () => {
   it('a code of spaces keeps the button disabled', async () => {
     await open()
     await type('13905710001', '   ')
-    expect(rt!.wrapper.find('.smslogin__submit').classes()).toContain('smslogin__submit--off')
+    expect(rt!.wrapper.find('.smslogin__submit').classes()).toContain('submit-button--off')
     await rt!.wrapper.find('.smslogin__submit').trigger('click')
     await settle()
     expect(login).not.toHaveBeenCalled()

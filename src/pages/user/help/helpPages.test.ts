@@ -173,7 +173,7 @@ describe('help detail', () => {
     ])
     const w = rt.wrapper
     expect(info).toHaveBeenCalledWith('h1')
-    expect(w.findAll('.help-detail__picture').map((i) => i.attributes('src'))).toEqual([
+    expect(w.findAll('.detail-body__picture').map((i) => i.attributes('src'))).toEqual([
       '/files/a.png',
       '/files/b.png',
     ])
@@ -187,11 +187,11 @@ describe('help detail', () => {
     await navigateBack()
     await settle()
     expect(info).toHaveBeenCalledTimes(3)
-    expect(w.findAll('.help-detail__picture')).toHaveLength(2)
+    expect(w.findAll('.detail-body__picture')).toHaveLength(2)
     // the preview over all pictures, from the tapped one; leaving it fetches again
     const preview = createFakeImagePreview()
     installAdapter('imagePreview', preview)
-    await w.findAll('.help-detail__picture')[1]!.trigger('click')
+    await w.findAll('.detail-body__picture')[1]!.trigger('click')
     const [options] = preview.callsOf('previewImage')[0] as [
       { urls: string[]; current: number; onClose: () => void },
     ]
@@ -200,7 +200,7 @@ describe('help detail', () => {
     options.onClose()
     await settle()
     expect(info).toHaveBeenCalledTimes(4)
-    expect(w.findAll('.help-detail__picture')).toHaveLength(2)
+    expect(w.findAll('.detail-body__picture')).toHaveLength(2)
     resetAdapters()
   })
 })
