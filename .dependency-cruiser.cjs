@@ -1,6 +1,7 @@
 // The house's layer table (docs/architecture.md), checked by `npm run boundaries`.
-// From the bottom up: runtime, platform, utils, http, api, store, router, composables,
-// components, pages, shell. A layer imports only the layers below it; nothing imports in a cycle.
+// From the bottom up: runtime, styles, kit, platform, utils, http, api, store, router,
+// composables, components, pages, shell; beside them the shared types and the tests' helpers.
+// A layer imports only the layers below it; nothing imports in a cycle.
 const { readFileSync } = require('node:fs')
 
 // the screens, from the page table: a page never imports another page
@@ -8,15 +9,38 @@ const pageFiles = [
   ...readFileSync('src/pages.ts', 'utf8').matchAll(/import\('\.\/(pages\/[^']+\.vue)'\)/g),
 ].map((m) => `^src/${m[1].replace(/[.$]/g, '\\$&')}$`)
 
+/** every file under `src/` belongs to one of these */
+const layerPaths = [
+  '^src/runtime/',
+  '^src/styles/',
+  '^src/plugins/kit\\.ts$',
+  '^src/platform/',
+  '^src/utils/',
+  '^src/plugins/http/',
+  '^src/api/',
+  '^src/store/',
+  '^src/router/',
+  '^src/composables/',
+  '^src/components/',
+  '^src/pages/',
+  '^src/(main|pages)\\.ts$',
+  '^src/App\\.(vue|test\\.ts)$',
+  '^src/env\\.d\\.ts$',
+  '^src/types/',
+  '^src/testing/',
+]
+
 /** files under `src/` outside these folders (and outside the shared types) */
 const beyond = (...folders) => `^src/(?!(${[...folders, 'types'].join('|')})/)`
+
+const notATest = '\\.test\\.(ts|js)$'
 
 const layer = (name, folder, allowed, comment) => ({
   name,
   comment,
   severity: 'error',
   // a test may set up the layers above the code it tests
-  from: { path: `^src/${folder}/`, pathNot: '\\.test\\.ts$' },
+  from: { path: `^src/${folder}/`, pathNot: notATest },
   to: { path: beyond(folder, ...allowed) },
 })
 
@@ -29,7 +53,39 @@ module.exports = {
       from: {},
       to: { circular: true },
     },
+    {
+      name: 'every-file-in-a-layer',
+      comment: 'a new folder of src/ takes its row in the layer table and its rule here first',
+      severity: 'error',
+      from: { path: '^src/', pathNot: layerPaths },
+      to: {},
+    },
     layer('runtime-is-the-bottom', 'runtime', [], 'the runtime imports nothing of the app'),
+    {
+      name: 'runtime-packages',
+      comment: 'the runtime is built on Vue, the kit and mitt only (no chart or map library)',
+      severity: 'error',
+      from: { path: '^src/runtime/', pathNot: notATest },
+      to: {
+        dependencyTypes: [
+          'npm',
+          'npm-dev',
+          'npm-optional',
+          'npm-peer',
+          'npm-no-pkg',
+          'npm-unknown',
+        ],
+        pathNot: '^node_modules/(vue|vant|mitt)/',
+      },
+    },
+    layer('styles-over-runtime', 'styles', ['runtime'], 'the look knows only the runtime'),
+    {
+      name: 'kit-over-styles',
+      comment: 'installing the kit brings its styles and nothing of the app',
+      severity: 'error',
+      from: { path: '^src/plugins/kit\\.ts$' },
+      to: { path: beyond('styles') },
+    },
     layer('platform-over-runtime', 'platform', ['runtime'], 'adapters know only the runtime'),
     layer('utils-below-http', 'utils', ['runtime', 'platform'], 'utils know nothing above them'),
     layer(
@@ -99,6 +155,20 @@ module.exports = {
       },
     },
     {
+      name: 'types-are-types',
+      comment: "the shared types take only types from the layers (as vue.d.ts takes the store's)",
+      severity: 'error',
+      from: { path: '^src/types/' },
+      to: { pathNot: '^src/types/', dependencyTypesNot: ['type-only', 'type-import'] },
+    },
+    {
+      name: 'types-below-pages',
+      comment: 'a type several layers share never comes from a screen',
+      severity: 'error',
+      from: { path: '^src/types/' },
+      to: { path: ['^src/pages/', '^src/(main|pages)\\.ts$', '^src/App\\.vue$'] },
+    },
+    {
       name: 'test-helpers-in-tests-only',
       comment: 'src/testing/ holds what tests share; the app never ships it',
       severity: 'error',
@@ -112,10 +182,24 @@ module.exports = {
       from: { path: '^src/', pathNot: '\\.test\\.ts$' },
       to: { path: '^server/' },
     },
+    {
+      name: 'app-ships-no-test-packages',
+      comment: 'the test runner and the component-testing library are for tests and src/testing/',
+      severity: 'error',
+      from: { path: '^src/', pathNot: [notATest, '^src/testing/'] },
+      to: { dependencyTypes: ['npm-dev'] },
+    },
+    {
+      name: 'server-never-imports-the-app',
+      comment: "the demo back-end runs on Node alone (its tests may check against the app's rules)",
+      severity: 'error',
+      from: { path: '^server/', pathNot: notATest },
+      to: { path: '^src/' },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: ['^dist/', '^node_modules/'] },
+    exclude: { path: ['^dist/'] },
     tsConfig: { fileName: 'tsconfig.json' },
     tsPreCompilationDeps: true,
     enhancedResolveOptions: { extensions: ['.ts', '.js', '.vue', '.json'] },

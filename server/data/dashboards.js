@@ -407,6 +407,14 @@ function loadTemplate(n) {
 }
 
 /**
+ * The resources that have a template, the benchmark's load templates aside.
+ * @returns {string[]}
+ */
+export function templateResources() {
+  return Object.keys(TEMPLATES)
+}
+
+/**
  * The rows of a template, or null when there is none for `resource`.
  * @param {string} resource
  * @returns {Row[] | null}

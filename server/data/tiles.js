@@ -73,5 +73,3 @@ export function tileSvg(file) {
   const { color, shape } = tiles[m[1]]
   return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 48 48"><rect width="48" height="48" rx="11" fill="${color}"/><g fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round">${shape}</g></svg>\n`
 }
-
-export const tileNames = Object.freeze(Object.keys(tiles))

@@ -142,9 +142,9 @@ export const headCount = {
     numStyle: 'color: #2F7CF6; font-size: 30px;',
     formatter: {
       diffs: [
-        { bgStyle: 'background: #e8f6ff; color: #0093de;', imgPath: 'files/tiles/water.svg' },
-        { bgStyle: 'background: #e6f8f3; color: #00a389;', imgPath: 'files/tiles/lock.svg' },
-        { bgStyle: 'background: #fff4e5; color: #f2994a;', imgPath: 'files/tiles/port.svg' },
+        { bgStyle: 'background: #e8f6ff; color: #0b6cb0;', imgPath: 'files/tiles/water.svg' },
+        { bgStyle: 'background: #e6f8f3; color: #00705e;', imgPath: 'files/tiles/lock.svg' },
+        { bgStyle: 'background: #fff4e5; color: #9c4a00;', imgPath: 'files/tiles/port.svg' },
       ],
     },
   },

@@ -1,7 +1,7 @@
 // @ts-check
 // The credential cipher as the app uses it: AES-ECB with PKCS7 padding and Base64 text,
 // the key being the UTF-8 bytes of a key text; passwords travel as their MD5 hex digest.
-import { createCipheriv, createDecipheriv, createHash, randomInt } from 'node:crypto'
+import { createDecipheriv, createHash, randomInt } from 'node:crypto'
 
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/
 const KEY_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz23456789'
@@ -11,18 +11,6 @@ function algorithm(keyText) {
   const key = Buffer.from(keyText, 'utf8')
   if (![16, 24, 32].includes(key.length)) return null
   return { name: `aes-${key.length * 8}-ecb`, key }
-}
-
-/**
- * @param {string} text
- * @param {string} keyText
- * @returns {string}
- */
-export function aesEncrypt(text, keyText) {
-  const alg = algorithm(keyText)
-  if (!alg) throw new Error('key text must be 16, 24 or 32 bytes')
-  const cipher = createCipheriv(alg.name, alg.key, null)
-  return Buffer.concat([cipher.update(text, 'utf8'), cipher.final()]).toString('base64')
 }
 
 /**

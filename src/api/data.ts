@@ -6,6 +6,7 @@ import type {
   DataInterfaceQuery,
   DirectoryNode,
 } from '@/types/api'
+import type { DashboardTemplate } from '@/types/dashboard'
 
 // The generic data channel, the channel menu and search, favourites and dashboard templates.
 
@@ -59,7 +60,10 @@ export class CollectionService extends HttpService {
 
 export class TemplateService extends HttpService {
   getTmpInfo(data: { resource: string }) {
-    return this.post('/sys/system-admin/api/syscfgtemplet/getInfoByResource', data)
+    return this.post<DashboardTemplate>(
+      '/sys/system-admin/api/syscfgtemplet/getInfoByResource',
+      data,
+    )
   }
   getTmpList(query: DataInterfaceQuery) {
     return this.post(DATA_CHANNEL, query)

@@ -29,6 +29,42 @@ export type ApiRegistry = {
   systems: SystemsService
 }
 
+/** A service method by its registry key and name: "systems.getSystems". */
+export type ServiceMethod = {
+  [K in keyof ApiRegistry]: `${K}.${Extract<keyof ApiRegistry[K], string>}`
+}[keyof ApiRegistry]
+
+type Listed<T extends ServiceMethod> = T
+
+/**
+ * The service methods of the server's contract that no screen calls. They stay, under the
+ * keys and names the contract gives them, for the screens that will: they are not dead code.
+ */
+export type ContractOnly = Listed<
+  | 'configure-login.resources'
+  | 'configure-login.captChaCode'
+  | 'configure-login.getLowerOrgList2'
+  | 'configuer-setting.toOpinion'
+  | 'configuer-setting.appVersion'
+  | 'configuer-setting.lastVersion'
+  | 'configuer-comm.dictDataByCode'
+  | 'configuer-comm.loadProvince'
+  | 'configuer-comm.loadCity'
+  | 'configuer-comm.loadArea'
+  | 'configuer-comm.findByRelated'
+  | 'configusr-knowledge.knowledgeType'
+  | 'configusr-knowledge.knowledgeList'
+  | 'configusr-knowledge.knowledgeInfo'
+  | 'configusr-knowledge.spkbbrowse'
+  | 'configusr-home.alertAndNotice'
+  | 'configusr-home.workTodoList'
+  | 'configusr-home.searchCompany'
+  | 'configuer-channel.getMark'
+  | 'home-marker.addMarkGroup'
+  | 'home-marker.markGroupList'
+  | 'systems.getSystemsTable'
+>
+
 type ServiceModule = { default?: Record<string, HttpService> }
 
 function fileName(path: string): string {

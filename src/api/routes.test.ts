@@ -7,7 +7,7 @@ vi.mock('@/plugins/http/request', async (importOriginal) => ({
   request,
 }))
 
-import { $api } from './index'
+import { $api, type ContractOnly } from './index'
 import { createRouter, normalizePath } from '../../server/lib/router.js'
 import { loadRoutes } from '../../server/app.js'
 
@@ -31,10 +31,12 @@ const ARGS: Record<string, unknown[]> = {
 const NOT_A_FIXED_PATH = new Set(['configuer-setting.scamCode'])
 
 /**
- * Methods whose screens are not built yet, so the demo back-end does not answer them yet.
- * The test fails for an entry once the demo answers it: then it comes off this list.
+ * Methods of the contract that no screen calls (`ContractOnly`): the registry keeps them for
+ * the screens that will, and the demo back-end, which answers what the screens ask, does not
+ * answer these. The test fails for an entry once the demo answers it: then it comes off this
+ * list.
  */
-const NOT_SERVED_YET = new Set([
+const NOT_SERVED_YET: ReadonlySet<string> = new Set([
   'configure-login.resources',
   'configure-login.captChaCode',
   'configure-login.getLowerOrgList2',
@@ -55,7 +57,7 @@ const NOT_SERVED_YET = new Set([
   'home-marker.addMarkGroup',
   'home-marker.markGroupList',
   'systems.getSystemsTable',
-])
+] satisfies ContractOnly[])
 
 function methods(): [string, string][] {
   const out: [string, string][] = []

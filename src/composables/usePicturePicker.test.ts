@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/utils/message', () => ({ default: vi.fn() }))
+vi.mock('@/utils/message', () => import('@/testing/message'))
 
 import $message from '@/utils/message'
 import { PICTURES_ONLY, usePicturePicker } from './usePicturePicker'

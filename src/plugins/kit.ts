@@ -1,6 +1,8 @@
 import type { App } from 'vue'
 import 'vant/es/style/base.css'
+import '@/styles/tokens.css'
 import '@/styles/kit.css'
+import '@/styles/focus.css'
 
 // The component kit. Screens import the kit's components where they use them, so each page's
 // chunk carries only what it draws, with those components' styles (added by the build, see

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import toast from '@/testing/message'
 import { defineComponent } from 'vue'
 
 const http = vi.hoisted(() => vi.fn())
 vi.mock('@/plugins/http/request', () => ({ request: http }))
-const toast = vi.hoisted(() => vi.fn())
-vi.mock('@/utils/message', () => ({ default: toast }))
+vi.mock('@/utils/message', () => import('@/testing/message'))
 
 import store from '@/store'
 import { getCurrentPages, guard, navigateTo, settled } from '@/runtime'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { $emit, $on, $once, type AppEventMap } from './bus'
-import { mountRuntime, testPage, type MountedRuntime } from './testing'
+import { mountRuntime, testPage, type MountedRuntime } from '@/testing/runtime'
 import { navigateBack, navigateTo } from './pageStack'
 
 declare module './bus' {

@@ -33,6 +33,8 @@ export {
 export * as guard from './guard'
 export { noteRequest, startPrefetch, whenIdle } from './prefetch'
 export { default as RuntimeRoot } from './RuntimeRoot.vue'
+export { vChooser, vFieldName, vPress } from './press'
+export { takeFocus } from './popupFocus'
 
 export function createRuntime(config: Omit<RuntimeConfig, 'homePage'>) {
   return {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { mountRuntime, testPage, type MountedRuntime } from './testing'
+import { mountRuntime, testPage, type MountedRuntime } from '@/testing/runtime'
 import { onBackPress, onHide, onLoad, onReady, onShow, onUnload, usePage } from './lifecycle'
 import {
   backOrEntry,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountRuntime, type MountedRuntime } from './testing'
+import { mountRuntime, type MountedRuntime } from '@/testing/runtime'
 import { navigateBack, navigateTo } from './pageStack'
 import { noteRequest, prefetchHeld, resetPrefetch, startPrefetch } from './prefetch'
 import type { PageDef } from './types'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountRuntime, type MountedRuntime } from './testing'
+import { mountRuntime, type MountedRuntime } from '@/testing/runtime'
 import { onLoad, usePage } from './lifecycle'
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch } from './pageStack'
 import { resetPrefetch, startPrefetch } from './prefetch'

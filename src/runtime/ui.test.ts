@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { showActionSheet, showToast } from './ui'
+import { showActionSheet, showLoading, showToast } from './ui'
 
 afterEach(() => {
   document.body.innerHTML = ''
@@ -43,5 +43,25 @@ describe('toast', () => {
     const top = await toast()
     expect(top.textContent).toBe('点按地图')
     expect(top.className).toMatch(/van-toast--top/)
+  })
+})
+
+describe('toasts read out', () => {
+  it('says each toast and loading text through one status region, the same text again too', () => {
+    const shadow = vi.spyOn(HTMLElement.prototype, 'attachShadow')
+    showToast('保存成功')
+    expect(shadow).toHaveBeenCalledWith({ mode: 'closed' })
+    const region = () => shadow.mock.results[0]!.value.querySelector('[role="status"]')
+    expect(region()?.getAttribute('aria-live')).toBe('polite')
+    expect(region()?.textContent).toBe('保存成功')
+    showLoading({ title: '加载中' })
+    expect(region()?.textContent).toBe('加载中')
+    showToast({ title: '加载中', icon: 'none' })
+    // changed, so that it is read again, and still the same words
+    expect(region()?.textContent).not.toBe('加载中')
+    expect(region()?.textContent?.trim()).toBe('加载中')
+    expect(shadow).toHaveBeenCalledTimes(1)
+    // not a second copy of the words for the page's own queries
+    expect(document.querySelector('[role="status"]')).toBeNull()
   })
 })

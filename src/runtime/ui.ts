@@ -27,11 +27,37 @@ export interface ToastOptions {
 }
 
 let loadingShown = false
+let liveRegion: HTMLElement | null = null
+
+/**
+ * Says `text` to assistive technology, as a toast shows it: through one status region that
+ * stays in the document (a region made together with its text is often not read out). The
+ * region sits in a closed shadow root: read out, but not a second copy of the toast's words
+ * for the page's own scripts and text searches.
+ */
+export function announce(text: string): void {
+  if (typeof document === 'undefined' || !text) return
+  if (!liveRegion?.isConnected) {
+    const host = document.createElement('div')
+    host.className = 'rt-announce'
+    // out of sight, still read
+    host.style.cssText =
+      'position:absolute;width:1px;height:1px;margin:-1px;overflow:hidden;clip:rect(0 0 0 0);white-space:nowrap'
+    liveRegion = document.createElement('div')
+    liveRegion.setAttribute('role', 'status')
+    liveRegion.setAttribute('aria-live', 'polite')
+    host.attachShadow({ mode: 'closed' }).appendChild(liveRegion)
+    document.body.appendChild(host)
+  }
+  // the same text twice is still a new message
+  liveRegion.textContent = liveRegion.textContent === text ? `${text}\u00a0` : text
+}
 
 export function showToast(options: ToastOptions | string): void {
   const o = typeof options === 'string' ? { title: options } : options
   const duration = o.duration ?? 1500
   loadingShown = false
+  announce(o.title)
   if (o.icon === 'loading') {
     showLoadingToast({ message: o.title, duration, forbidClick: !!o.mask })
     return
@@ -51,6 +77,7 @@ export function showToast(options: ToastOptions | string): void {
 /** The loading indicator: stays until hideLoading (or hideToast). */
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   loadingShown = true
+  if (options.title) announce(options.title)
   showLoadingToast({ message: options.title ?? '', duration: 0, forbidClick: options.mask ?? true })
 }
 

@@ -2,7 +2,7 @@ import { createDecipheriv } from 'node:crypto'
 import { defineComponent, h, type Component } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages, settled } from '@/runtime'
-import { mountRuntime, testPage, type MountedRuntime } from '@/runtime/testing'
+import { mountRuntime, testPage, type MountedRuntime } from '@/testing/runtime'
 
 // Test support for screens: a page stack holding the screens under test and plain stand-ins
 // for the pages they lead to, and the server's side of the credential cipher.

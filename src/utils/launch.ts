@@ -1,5 +1,5 @@
 import { errorText } from '@/runtime/errorText'
-import type { FileSystem } from '@/platform'
+import type { AppUpdater, FileSystem } from '@/platform'
 
 /** The app's global screen metrics, in 748-wide units (748 on purpose, not the 750 of styles). */
 export function launchMetrics(info: {
@@ -64,4 +64,15 @@ export async function clearCacheEntries(
       console.error(errorText(error))
     }
   }
+}
+
+/**
+ * Runs the update check without waiting for it. The checker tells the user of its own
+ * outcome; a failure it lets through goes to the console and stops nothing.
+ */
+export function checkForUpdate(updater: AppUpdater, fileServerPrefix: string, manual?: boolean) {
+  const check = manual
+    ? updater.checkAppUpdate(fileServerPrefix, true)
+    : updater.checkAppUpdate(fileServerPrefix)
+  check.catch((error: unknown) => console.warn('update check failed', errorText(error)))
 }

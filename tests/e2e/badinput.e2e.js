@@ -11,6 +11,7 @@ import {
   shot,
   startSuite,
   topRoute,
+  waitForFrame,
   waitForRoute,
 } from './harness.js'
 import { PUBLIC, signIn, STAFF, storeSession } from './session.js'
@@ -68,16 +69,9 @@ async function openHost(page, token) {
     [url, token],
   )
   await waitForRoute(page, HOST)
-  for (let i = 0; i < 100; i++) {
-    const frame = page.frames().find((f) => f.url().includes('h5demo.html'))
-    if (frame) {
-      await frame.waitForLoadState('load')
-      await frame.waitForFunction(() => typeof window.QuaylaneBridge === 'object')
-      return frame
-    }
-    await page.waitForTimeout(100)
-  }
-  throw new Error('the hosted page did not load')
+  const frame = await waitForFrame(page, (url) => url.includes('h5demo.html'))
+  await frame.waitForFunction(() => typeof window.QuaylaneBridge === 'object')
+  return frame
 }
 
 const tabLabels = (page) =>
@@ -150,6 +144,7 @@ describe('leaving the map while it draws', () => {
         await page.evaluate(() => window.__quaylane.navigateBack())
         await waitForRoute(page, ENTRY)
       }
+      // a drawing left behind fails late, if at all: give it a second to do so
       await page.waitForTimeout(1000)
       assert.deepEqual(phone.uncaught(), [])
       assert.equal(await page.evaluate(() => window.__quaylaneMap?.engines().length ?? 0), 0)
@@ -196,6 +191,7 @@ describe('files a hosted page opens', () => {
         const saved = await download
         assert.match(saved.suggestedFilename(), new RegExp(`${name.replace('.', '\\.')}$`))
       }
+      // a file that ran or opened a tab would have done so by now: wait that out
       await page.waitForTimeout(800)
       assert.equal(opened.length, 0, 'no tab opened')
       assert.equal(await page.evaluate(() => localStorage.getItem('__fileScript')), null)

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict'
 import { createServer } from 'vite'
 import {
   demo,
+  navigationsDone,
   openApp,
   phoneTest,
   repoRoot,
@@ -87,7 +88,7 @@ describe('classic portal', () => {
 
     // a tap on the selected tab opens the same page again, nothing else
     await page.locator('.custm-tab-bar__cell[data-index="2"]').click()
-    await page.waitForTimeout(300)
+    await navigationsDone(page)
     assert.deepEqual(await stackRoutes(page), [
       'pages/portalindex/tab_index',
       'pages/portalindex/cx',

@@ -1,6 +1,6 @@
 import { describe } from 'node:test'
 import assert from 'node:assert/strict'
-import { demo, openApp, phoneTest, shot, startSuite, waitForRoute } from './harness.js'
+import { demo, openApp, phoneTest, shot, startSuite, until, waitForRoute } from './harness.js'
 import { signIn, STAFF, storeSession } from './session.js'
 
 const ROUTE = '/pages/portalindex/monitor/systemDetails'
@@ -133,7 +133,11 @@ describe('dashboards', () => {
       .nth(2)
       .locator('.van-picker-column__item', { hasText: '05日' })
       .click()
-    await page.waitForTimeout(400)
+    await picker
+      .locator('.van-picker-column')
+      .nth(2)
+      .locator('.van-picker-column__item--selected', { hasText: '05日' })
+      .waitFor()
     await picker.locator('.van-picker__confirm').click()
 
     const newStart = monthStart.replace(/01$/, '05')
@@ -169,8 +173,6 @@ describe('dashboards', () => {
     await line.locator('[data-unit]').click()
     const sheet = page.locator('.van-action-sheet:visible')
     await sheet.getByText('管理单位').waitFor()
-    // the sheet slides in; let it settle before the picture
-    await page.waitForTimeout(400)
     await shot(page, 'dashboard-unit-sheet')
     await sheet.getByText('嘉兴航道处').click()
     await line.locator('[data-unit]').filter({ hasText: '嘉兴航道处' }).waitFor()
@@ -201,7 +203,8 @@ describe('dashboards', () => {
     await demo('/__demo/requests', { method: 'DELETE' })
     await openApp(page, dashboard({ systemCode: 'QLJKJC', shortName: '桥梁净空监测' }))
     await page.waitForFunction(() => !!window.__quaylane)
-    await assertEventually(async () => (await serverLog()).includes(TEMPLATE))
+    await until(async () => (await serverLog()).includes(TEMPLATE), 'the template asked')
+    // no widget may be drawn, nor its data asked, in the half second after the template
     await page.waitForTimeout(500)
     assert.equal(await page.locator(`${PAGE} .nativbar__title`).textContent(), '桥梁净空监测')
     assert.equal(await page.locator(`${PAGE} [data-widget]`).count(), 0)
@@ -240,13 +243,4 @@ async function popupsClosed(page) {
         el.checkVisibility(),
       ),
   )
-}
-
-async function assertEventually(check, timeoutMs = 10000) {
-  const end = Date.now() + timeoutMs
-  while (Date.now() < end) {
-    if (await check()) return
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  assert.fail('condition not met in time')
 }

@@ -76,7 +76,6 @@ describe('dashboard lists and figures', () => {
       await levels.locator('[data-chooser="centre"]').click()
       const sheet = page.locator('.van-action-sheet:visible')
       await sheet.getByText('养护中心', { exact: true }).waitFor()
-      await page.waitForTimeout(400)
       await shot(page, 'lists-centre-sheet')
       await sheet.getByText(CENTRES[1], { exact: true }).click()
       await quiet(phone)
@@ -208,7 +207,6 @@ describe('dashboard lists and figures', () => {
       await tab.locator('[data-certificate]').first().locator('[data-cert-line]').count(),
       10,
     )
-    await page.waitForTimeout(400)
     await shot(page, 'lists-enterprise-certificates')
   })
 

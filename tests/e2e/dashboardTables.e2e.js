@@ -1,6 +1,6 @@
 import { describe } from 'node:test'
 import assert from 'node:assert/strict'
-import { openApp, phoneTest, shot, startSuite } from './harness.js'
+import { animationsDone, openApp, phoneTest, shot, startSuite, until } from './harness.js'
 import { signIn, STAFF, storeSession } from './session.js'
 
 const ROUTE = '/pages/portalindex/monitor/systemDetails'
@@ -21,15 +21,6 @@ const bodiesOf = (phone, task) =>
     .filter((r) => r.url.includes(DATA))
     .map((r) => JSON.parse(r.postData))
     .filter((b) => b.interfaceUrl === task)
-
-async function until(check, what, timeoutMs = 10000) {
-  const end = Date.now() + timeoutMs
-  while (Date.now() < end) {
-    if (await check()) return
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  assert.fail(`not in time: ${what}`)
-}
 
 /** The texts of a table's body rows, cell by cell. */
 const bodyTexts = (table) =>
@@ -147,8 +138,7 @@ describe('dashboard tables', () => {
       await plan.locator('[data-param="pilotFlag"]').click()
       const sheet = page.locator('.van-action-sheet:visible')
       await sheet.getByText('已引航').waitFor()
-      // the sheet slides in; let it settle before the choice
-      await page.waitForTimeout(400)
+      await animationsDone(page)
       await sheet.getByText('已引航').click()
       await until(
         async () =>
@@ -183,7 +173,7 @@ describe('dashboard tables', () => {
         await plan.locator(`[data-field="${side}"]`).click()
         const picker = page.locator('.van-popup:visible')
         await picker.locator('.van-picker__confirm').waitFor()
-        await page.waitForTimeout(300)
+        await animationsDone(page)
         await picker.locator('.van-picker__confirm').click()
         await page.waitForFunction(
           () => ![...document.querySelectorAll('.van-popup')].some((el) => el.checkVisibility()),

@@ -27,6 +27,7 @@ describe('the directories in the entry screen', () => {
       await tile(page, 'convenience', '船舶过闸预约').click()
       await page.getByText('请先注册登录再访问!').waitFor()
       assert.deepEqual(await loggedUses(), ['我为群众办实事/船舶过闸预约'])
+      // nor does the host open a moment later: wait that moment out
       await page.waitForTimeout(300)
       assert.equal(await page.locator('.rt-page[data-route="pages/systems/h5"]').count(), 0)
     },

@@ -354,8 +354,13 @@ export async function waitForRoute(page, route, timeout = ACTION_TIMEOUT) {
   )
 }
 
-/** Saves a full-page screenshot to tests/e2e/artifacts/<name>.png and returns its path. */
+/**
+ * Saves a full-page screenshot to tests/e2e/artifacts/<name>.png and returns its path, once
+ * the sheets, fades and slides on the way have come to rest.
+ */
 export async function shot(page, name) {
+  // a picture is for looking at: one taken mid-slide is still worth more than none
+  await animationsDone(page).catch(() => {})
   mkdirSync(artifactsDir, { recursive: true })
   const file = join(
     artifactsDir,
@@ -444,4 +449,67 @@ export const toasts = (page) => page.evaluate(() => window.__toasts)
 /** Waits until recordToasts has seen a toast with exactly this text. */
 export async function waitForToast(page, text) {
   await page.waitForFunction((t) => window.__toasts.includes(t), text)
+}
+
+/**
+ * Waits until every finite animation and transition of the page has ended: a sheet or popup
+ * sliding in or out, a fade, a pager's slide, a picker column's scroll. Endless ones
+ * (spinners) do not count.
+ */
+export async function animationsDone(page) {
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every(
+          (a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
+        ),
+    undefined,
+    { polling: 'raf' },
+  )
+}
+
+/** Resolves once every navigation the app has been asked for so far has finished. */
+export const navigationsDone = (page) => page.evaluate(() => window.__quaylane.settled())
+
+/** Polls `check` (which may be async) until it holds; fails with `what` after `timeoutMs`. */
+export async function until(check, what, timeoutMs = ACTION_TIMEOUT) {
+  const end = Date.now() + timeoutMs
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`not in time: ${what}`)
+    await new Promise((r) => setTimeout(r, 50))
+  }
+}
+
+/**
+ * Starts counting the requests of `page` that `test` picks (given the Playwright request);
+ * the promise resolves once `count` of them have been answered (or failed) and the page has
+ * drawn a frame after the last. Start it before the action that sends them.
+ */
+export function answered(page, test, count = 1) {
+  return new Promise((resolve, reject) => {
+    let seen = 0
+    const timer = setTimeout(() => {
+      page.off('requestfinished', done).off('requestfailed', done)
+      reject(new Error(`${seen} of ${count} answers came in time`))
+    }, ACTION_TIMEOUT * 2)
+    function done(request) {
+      if (!test(request) || ++seen < count) return
+      clearTimeout(timer)
+      page.off('requestfinished', done).off('requestfailed', done)
+      page
+        .evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))))
+        .then(resolve, reject)
+    }
+    page.on('requestfinished', done).on('requestfailed', done)
+  })
+}
+
+/** The frame of `page` whose address `test` accepts, once it has loaded. */
+export async function waitForFrame(page, test) {
+  const found = () => page.frames().find((f) => test(f.url()))
+  const frame =
+    found() ?? (await page.waitForEvent('framenavigated', { predicate: (f) => test(f.url()) }))
+  await frame.waitForLoadState('load')
+  return frame
 }

@@ -49,12 +49,12 @@ async function signedInPhone(phone) {
   await phone.context.addInitScript(recordToasts)
   await phone.context.addInitScript(recordCamera)
   await openApp(phone.page, '/pages/systems/index')
-  await phone.page.locator('.sys-tile__label', { hasText: '航道养护' }).waitFor()
+  await phone.page.locator('.sys-tile .icon-tile__label', { hasText: '航道养护' }).waitFor()
   return token
 }
 
 const tile = (page, label) =>
-  page.locator('button.sys-tile', { has: page.locator('.sys-tile__label', { hasText: label }) })
+  page.locator('button.sys-tile', { has: page.locator('.icon-tile__label', { hasText: label }) })
 
 /** The requests the page sent that carry `secret` and leave the app's origin. */
 function sentAway(phone, secret) {
@@ -89,18 +89,14 @@ describe('launcher and QR scan page', () => {
         '未授权的应用',
       ])
       const sections = page.locator('.systems__section')
-      assert.deepEqual(await sections.nth(0).locator('.sys-tile__label').allTextContents(), [
-        '航道养护',
-        '港口监管',
-        '船闸调度',
-        '移动执法',
-        '船舶登记',
-        '航道巡查',
-        '应急指挥',
-      ])
-      assert.deepEqual(await sections.nth(1).locator('.sys-tile__label').allTextContents(), [
-        '智慧船闸',
-      ])
+      assert.deepEqual(
+        await sections.nth(0).locator('.sys-tile .icon-tile__label').allTextContents(),
+        ['航道养护', '港口监管', '船闸调度', '移动执法', '船舶登记', '航道巡查', '应急指挥'],
+      )
+      assert.deepEqual(
+        await sections.nth(1).locator('.sys-tile .icon-tile__label').allTextContents(),
+        ['智慧船闸'],
+      )
       assert.deepEqual(await sections.nth(0).locator('.sys-tile__badge').allTextContents(), [
         '3',
         '12',
@@ -113,7 +109,7 @@ describe('launcher and QR scan page', () => {
           tiles.map((t) => {
             const b = t.querySelector('.sys-tile__auth')
             return [
-              t.querySelector('.sys-tile__label').textContent,
+              t.querySelector('.icon-tile__label').textContent,
               b ? b.textContent.trim() : '',
               b ? getComputedStyle(b).color : '',
             ]
@@ -133,7 +129,7 @@ describe('launcher and QR scan page', () => {
       ])
       // the icons are the server's pictures, loaded from the app's own file server
       const broken = await page
-        .locator('.sys-tile__icon')
+        .locator('.sys-tile .icon-tile__icon')
         .evaluateAll((imgs) => imgs.filter((i) => !(i.complete && i.naturalWidth > 0)).length)
       assert.equal(broken, 0)
       await shot(page, 'launcher-sections')
@@ -202,7 +198,7 @@ describe('launcher and QR scan page', () => {
       const unauth = (label) =>
         page
           .locator('.sys-tile--unauth', {
-            has: page.locator('.sys-tile__label', { hasText: label }),
+            has: page.locator('.icon-tile__label', { hasText: label }),
           })
           .locator('.sys-tile__auth')
       await unauth('港政执法系统').waitFor()
@@ -230,6 +226,7 @@ describe('launcher and QR scan page', () => {
       // a tap on a status text sends nothing
       const before = phone.requests.filter((r) => r.url.endsWith('applyAuth')).length
       await unauth('航道测绘系统').click()
+      // a request it sent would have gone by now: wait that out
       await page.waitForTimeout(300)
       assert.equal(phone.requests.filter((r) => r.url.endsWith('applyAuth')).length, before)
     },
@@ -269,7 +266,7 @@ describe('launcher and QR scan page', () => {
       assert.equal(downloads(), 1, 'the installed version is current: nothing is downloaded again')
       // kept across a reload: the app's own database
       await page.reload()
-      await page.locator('.sys-tile__label', { hasText: '航道巡查' }).waitFor()
+      await page.locator('.sys-tile .icon-tile__label', { hasText: '航道巡查' }).waitFor()
       await tile(page, '航道巡查').click()
       await app.locator('[data-field="版本"]').waitFor()
       assert.equal(downloads(), 1)
@@ -376,13 +373,15 @@ describe('launcher and QR scan page', () => {
           throw new DOMException('Permission denied', 'NotAllowedError')
         }
       })
+      await phone.page.clock.install()
       await signedInPhone(phone)
       const { page } = phone
       await page.evaluate(() => window.__quaylane.navigateTo('/pages/qrcode/index'))
       await waitForRoute(page, 'pages/qrcode/index')
       await waitForToast(page, '未获得相机权限，无法扫码')
       assert.equal(await page.locator('.qrcode__notice').textContent(), '未获得相机权限，无法扫码')
-      await page.waitForTimeout(2500)
+      // a retry would ask the camera again within a few seconds: the page's clock goes past them
+      await page.clock.fastForward(2500)
       assert.equal(await page.evaluate(() => window.__refusals), 1)
       await shot(page, 'qrcode-camera-refused')
       await page.locator('.qrcode__back').click()

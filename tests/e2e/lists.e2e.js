@@ -4,6 +4,7 @@
 import { describe } from 'node:test'
 import assert from 'node:assert/strict'
 import {
+  answered,
   demo,
   openApp,
   phoneTest,
@@ -43,14 +44,18 @@ describe('answers out of order', () => {
     await phone.context.addInitScript(recordToasts)
     // the opening search (航标) answers after the one typed after it (船闸)
     await fault({ path: 'api/search/list', kind: 'delay', ms: 2500, times: 1 })
+    const lateAnswer = answered(
+      page,
+      (r) => r.url().includes('api/search/list') && r.postData()?.includes('航标'),
+    )
     await openApp(page, `/pages/index/nearby/searchData?searchVal=${encodeURIComponent('航标')}`)
     await page.locator('.nativbar input').fill('船闸')
     await page.locator('.nativbar').getByRole('button', { name: '搜索' }).click()
     await page.locator('.search-card').first().waitFor()
     const locks = await cardNames(page, '.search-card__name')
     assert.ok(locks.length > 0 && locks.every((n) => n.includes('船闸')), locks.join())
-    // the late answer of the first search has come in meanwhile and drew nothing
-    await page.waitForTimeout(2800)
+    // the late answer of the first search comes in and draws nothing
+    await lateAnswer
     assert.deepEqual(await cardNames(page, '.search-card__name'), locks)
     await shot(page, 'search-latest')
   })
@@ -63,6 +68,10 @@ describe('answers out of order', () => {
     await openApp(page, `/pages/index/nearby/navigationMarkSearch?${q}`)
     await page.locator('.search-card').nth(9).waitFor()
     await fault({ path: DATA, kind: 'delay', ms: 2000, times: 1 })
+    const lateAnswer = answered(
+      page,
+      (r) => r.url().includes(DATA) && r.postData()?.includes('左侧'),
+    )
     const input = page.locator('.nativbar input')
     await input.fill('左侧')
     await page.locator('.nativbar').getByRole('button', { name: '搜索' }).click()
@@ -70,7 +79,7 @@ describe('answers out of order', () => {
     await page.locator('.nativbar').getByRole('button', { name: '搜索' }).click()
     await page.waitForFunction(() => document.querySelectorAll('.search-card').length > 0)
     // the 左侧 listing's answer comes in after the 右侧 one and changes nothing
-    await page.waitForTimeout(2300)
+    await lateAnswer
     const names = await cardNames(page, '.search-card__name')
     assert.equal(names.length, 10)
     assert.ok(
@@ -189,7 +198,7 @@ describe('what a list keeps from its last opening', () => {
     await fault({ path: 'trans/transfor/api/map/mark/table', kind: 'delay', ms: 2500, times: 1 })
     await nav(page, '/pages/index/markList/markList')
     await waitForRoute(page, 'pages/index/markList/markList')
-    // while the answer is out, nothing of the last opening is drawn
+    // while the answer is out, nothing of the last opening is drawn: watch for half a second
     await page.waitForTimeout(500)
     assert.equal(await page.locator('[data-mark]').count(), 0)
     await page.locator('[data-mark]').first().waitFor()
@@ -208,6 +217,7 @@ describe('what a list keeps from its last opening', () => {
     const kept = page.locator('.rt-page:last-child .news-row').first()
     await kept.waitFor()
     await kept.click({ force: true })
+    // an article the tap opened would be on its way by now: wait that out
     await page.waitForTimeout(300)
     await waitForRoute(page, 'pages/index/information/info')
     // once the answer is in, the rows are the list's own and open their article
@@ -229,7 +239,8 @@ describe('what a list keeps from its last opening', () => {
     await fault({ path: 'trans/transfor/api/moments/table', kind: 'delay', ms: 2500, times: 1 })
     await page.getByText('发布', { exact: true }).click()
     await waitForRoute(page, 'pages/index/moments/shareMoments')
-    // the feed is made again: its kept page of before the post is not drawn
+    // the feed is made again: its kept page of before the post is not drawn, watched for half
+    // a second while the answer is out
     await page.waitForTimeout(500)
     assert.equal(await page.locator('.rt-page:last-child .post').count(), 0)
     await page.locator('.rt-page:last-child .post', { hasText: '今日航道畅通' }).waitFor()

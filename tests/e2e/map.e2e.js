@@ -196,7 +196,7 @@ describe('the map screen', () => {
           null,
       )
       const target = await drawNavAids(page, 8)
-      await page.waitForTimeout(300)
+      await idle(page)
       await shot(page, 'map-3d')
       await tapAt(page, target.longitude, target.latitude)
       await expectDetailOf(page, target)
@@ -235,6 +235,7 @@ describe('the map screen', () => {
     const a = [120.19, 30.325]
     const b = [120.21, 30.335]
     await tapAt(page, ...a)
+    // past the map's double-tap time, so that the second tap is a point of its own
     await page.waitForTimeout(400)
     await tapAt(page, ...b)
     await page.locator('[data-measure-result]').filter({ hasText: '长度' }).waitFor()

@@ -1,6 +1,7 @@
 import { describe } from 'node:test'
 import assert from 'node:assert/strict'
 import {
+  answered,
   openApp,
   phoneTest,
   recordToasts,
@@ -235,11 +236,13 @@ describe('the map home', () => {
       const none = cameras[4]
       await draw(page, '/getVideoList', '/getVideoList', 4)
       const before = (await toasts(page)).length
+      const addressAnswered = answered(page, (r) =>
+        Boolean(r.postData()?.includes(`"monitorCode":"${none.monitorId}"`)),
+      )
       await tapAt(page, none.longitude, none.latitude)
       await popup.getByText(`${none.monitorName}监控视频`).waitFor()
-      const asked = () =>
-        phone.requests.filter((r) => r.postData?.includes(`"monitorCode":"${none.monitorId}"`))
-      while (!asked().length) await page.waitForTimeout(100)
+      await addressAnswered
+      // a picture or a toast on its way after the answer would show within half a second
       await page.waitForTimeout(500)
       assert.equal(await video.evaluate((v) => v.networkState), 0, 'no source')
       assert.equal((await toasts(page)).length, before)

@@ -8,6 +8,7 @@ import {
   recordToasts,
   shot,
   startSuite,
+  until,
   waitForRoute,
   waitForToast,
 } from './harness.js'
@@ -126,7 +127,7 @@ describe('the layer popup', () => {
         'false',
       )
       await closeSheet(page)
-      await page.waitForTimeout(300)
+      await idle(page)
       await shot(page, 'layers-navaids-drawn')
     },
   )
@@ -232,12 +233,12 @@ describe('the layer popup', () => {
       await page.waitForFunction(() =>
         performance.getEntriesByType('resource').some((e) => e.name.endsWith('/missing.png')),
       )
-      await page.waitForTimeout(400)
+      // the point symbol is a blue disc (#1f6fd6), drawn once the picture has failed
+      const blue = ([r, g, b]) => b > 150 && r < 90 && Math.abs(g - 111) < 50
+      await until(async () => blue(await centre()), 'the point symbol at the centre')
       await idle(page)
       const after = await centre()
-      // the point symbol is a blue disc (#1f6fd6)
-      const [r, g, b] = after
-      assert.ok(b > 150 && r < 90 && Math.abs(g - 111) < 50, `centre ${after} (before ${before})`)
+      assert.ok(blue(after), `centre ${after} (before ${before})`)
     },
   )
 

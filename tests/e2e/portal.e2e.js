@@ -13,23 +13,17 @@ import {
   demoUrls,
   openApp,
   phoneTest,
-  shot as fullShot,
+  shot,
   startSuite,
   topRoute,
+  until,
   waitForRoute,
 } from './harness.js'
 import { PUBLIC, signIn, STAFF, storeSession } from './session.js'
 
 const ENTRY = 'pages/portalindex/tab_index'
-const SLIDE_MS = 260
 const HANGZHOU = { longitude: 120.16132, latitude: 30.27995 }
 const DAY_MS = 86_400_000
-
-/** A screenshot once the pager has finished sliding. */
-async function shot(page, name) {
-  await page.waitForTimeout(SLIDE_MS + 100)
-  return fullShot(page, name)
-}
 
 /** The phone of the test, opened with the token stored as the app stores it. */
 async function signedIn(phone, account = STAFF) {
@@ -338,6 +332,7 @@ describe('entry screen', () => {
       await waitForFrame(page, 'news.html')
       for (let i = 0; i < 3; i++) {
         await back()
+        // a back action that left would have done so by now: wait that out
         await page.waitForTimeout(300)
         assert.equal(await topRoute(page), ENTRY, 'the back key never leaves the entry screen')
         assert.notEqual(page.url(), 'about:blank')
@@ -384,7 +379,7 @@ describe('entry screen with its code out of reach', () => {
     await demo('/__demo/fault', { method: 'DELETE' })
     // the same tab, tapped again while it is shown
     await tab(page, 4).click()
-    await launcher(page).locator('.sys-tile__label').first().waitFor()
+    await launcher(page).locator('.icon-tile__label').first().waitFor()
     assert.equal(await topRoute(page), ENTRY)
   })
 
@@ -473,6 +468,7 @@ describe('H5 host', () => {
 
       // the back key stays; the close icon leaves
       await page.goBack()
+      // a back key that closed the host would have done so by now: wait that out
       await page.waitForTimeout(200)
       assert.equal(await topRoute(page), 'pages/systems/h5')
       await page.locator('.h5-host__close').click()
@@ -561,6 +557,7 @@ describe('reminder file', () => {
       await demo('/__demo/requests', { method: 'DELETE' })
       await page.reload()
       await page.locator('nav.tab-bar').waitFor()
+      // the start would have asked for the file by now: wait that out
       await page.waitForTimeout(500)
       assert.equal(await requestCount('trans/transfor/api/interface/getData'), 0)
 
@@ -590,7 +587,10 @@ describe('reminder file', () => {
       })
       await page.reload()
       await page.locator('nav.tab-bar').waitFor()
-      await page.waitForTimeout(800)
+      await until(
+        async () => (await requestCount('trans/transfor/api/interface/getData')) >= 2,
+        'the download tried',
+      )
       assert.equal(await requestCount('trans/transfor/api/interface/getData'), 2)
       assert.deepEqual(await storedFiles(page, '/geodata/remind'), before)
       assert.equal(

@@ -3,6 +3,7 @@
 import { describe } from 'node:test'
 import assert from 'node:assert/strict'
 import {
+  animationsDone,
   demo,
   demoUrls,
   openApp,
@@ -23,9 +24,9 @@ const NEW_PUBLIC = '13712340001'
 const NEW_STAFF = '13712340002'
 const RETURNED_STAFF = '13905710088'
 
-/** A screenshot once the kit's fades (about 0.3 s) are over. */
+/** A screenshot once the kit's fades are over. */
 async function still(page, name) {
-  await page.waitForTimeout(450)
+  await animationsDone(page)
   await shot(page, name)
 }
 

@@ -3,8 +3,10 @@
 import { describe } from 'node:test'
 import assert from 'node:assert/strict'
 import {
+  animationsDone,
   demo,
   demoUrls,
+  navigationsDone,
   openApp,
   phoneTest,
   shot,
@@ -24,9 +26,9 @@ async function apiLog() {
   return data.map((r) => `${r.method} ${r.path.replace(/^\/+/, '')}`)
 }
 
-/** A screenshot once the kit's fades (about 0.3 s) are over. */
+/** A screenshot once the kit's fades are over. */
 async function still(page, name) {
-  await page.waitForTimeout(450)
+  await animationsDone(page)
   await shot(page, name)
 }
 
@@ -173,9 +175,9 @@ describe('password sign-in', () => {
       await fillLogin(page, STAFF.userName, STAFF.password)
       await page.getByRole('button', { name: '登录' }).click()
       const keyAnswer = page.waitForResponse((r) => r.url().includes('utils/config/list'))
-      await page.waitForTimeout(300)
-      assert.ok(!(await apiLog()).includes('POST auth/api/loginByType.do'))
+      // nothing is sent while the key is on its way
       await keyAnswer
+      assert.ok(!(await apiLog()).includes('POST auth/api/loginByType.do'))
       await page.getByRole('button', { name: '登录' }).click()
       await waitForRoute(page, ENTRY)
     },
@@ -344,6 +346,7 @@ describe('account screens', () => {
       `${kind} on the password change shows "${seen}" and keeps the session`,
       async (phone) => {
         const { page } = phone
+        await page.clock.install()
         await signedIn(phone)
         await openAccount(page)
         await page.getByText('修改密码').click()
@@ -354,7 +357,10 @@ describe('account screens', () => {
         await page.locator('input[name="confirmPwd"]').fill('Hangdao#2025')
         await page.getByRole('button', { name: '确认' }).click()
         await page.getByText(seen, { exact: true }).waitFor()
-        await page.waitForTimeout(2300)
+        // a success goes back 2 s after its toast: the page's clock goes past that, and the
+        // page must stay
+        await page.clock.fastForward(2300)
+        await navigationsDone(page)
         assert.equal(await topRoute(page), 'pages/user/account/changePassword')
         assert.ok(await stored(page, 'TOKEN'))
       },
@@ -412,6 +418,7 @@ describe('account screens', () => {
   ]) {
     phoneTest(`${kind} on the profile save shows "${seen}" and changes nothing`, async (phone) => {
       const { page } = phone
+      await page.clock.install()
       await signedIn(phone, PUBLIC)
       await openAccount(page)
       await page.getByText('完善资料').click()
@@ -425,7 +432,10 @@ describe('account screens', () => {
       await page.locator('input[name="post"]').fill('大副')
       await page.getByRole('button', { name: '确定' }).click()
       await page.getByText(seen, { exact: true }).waitFor()
-      await page.waitForTimeout(2300)
+      // a success goes back 2 s after its toast: the page's clock goes past that, and the
+      // page must stay
+      await page.clock.fastForward(2300)
+      await navigationsDone(page)
       assert.equal(await topRoute(page), 'pages/index/login/userInfo')
       assert.equal((await stored(page, 'USER')).personInfo.post, '货船船长')
     })

@@ -341,9 +341,8 @@ describe('user centre', () => {
       )
       await page.waitForFunction(
         () =>
-          [...document.querySelectorAll('.feedback-detail__picture')].filter(
-            (i) => i.naturalWidth > 0,
-          ).length === 2,
+          [...document.querySelectorAll('.detail-body__picture')].filter((i) => i.naturalWidth > 0)
+            .length === 2,
       )
       await shot(page, 'user-feedback-detail')
     },
@@ -419,7 +418,7 @@ describe('user centre', () => {
       await list.locator('[data-help="h001"]').click()
       await waitForRoute(page, 'pages/user/help/helpDetail')
       const detail = page.locator('.rt-page[data-route="pages/user/help/helpDetail"]')
-      await detail.locator('.help-detail__picture').nth(1).waitFor()
+      await detail.locator('.detail-body__picture').nth(1).waitFor()
       await detail.locator('[data-vote="unresolved"]').click()
       await detail.locator('.help-detail__vote--on', { hasText: '未解决' }).waitFor()
       await page.evaluate(() => window.__quaylane.navigateBack())
@@ -428,7 +427,7 @@ describe('user centre', () => {
       await waitForRoute(page, 'pages/user/help/helpDetail')
       const again = page.locator('.rt-page[data-route="pages/user/help/helpDetail"]').last()
       await again.locator('.help-detail__vote--on', { hasText: '未解决' }).waitFor()
-      assert.equal(await again.locator('.help-detail__picture').count(), 2)
+      assert.equal(await again.locator('.detail-body__picture').count(), 2)
       await shot(page, 'user-help-detail-voted')
     },
   )

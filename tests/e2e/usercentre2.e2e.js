@@ -2,7 +2,16 @@
 // and the news, against the demo back-end.
 import { describe } from 'node:test'
 import assert from 'node:assert/strict'
-import { demoUrls, openApp, phoneTest, shot, startSuite, waitForRoute } from './harness.js'
+import {
+  answered,
+  demoUrls,
+  openApp,
+  phoneTest,
+  shot,
+  startSuite,
+  until,
+  waitForRoute,
+} from './harness.js'
 import { signIn, STAFF, storeSession } from './session.js'
 
 const nav = (page, url) => page.evaluate((url) => window.__quaylane.navigateTo({ url }), url)
@@ -13,6 +22,29 @@ async function signedIn(phone) {
   const token = await signIn(STAFF)
   await storeSession(phone.context, token)
   return token
+}
+
+/** The colour of a text and of the first painted background under it, as [r, g, b]. */
+const textAndGround = (locator) =>
+  locator.evaluate((el) => {
+    const rgb = (c) => c.match(/[\d.]+/g).map(Number)
+    let under = el
+    while (under && rgb(getComputedStyle(under).backgroundColor)[3] === 0)
+      under = under.parentElement
+    return [rgb(getComputedStyle(el).color), rgb(getComputedStyle(under).backgroundColor)]
+  })
+
+/** WCAG contrast ratio of two [r, g, b] colours. */
+function contrast(a, b) {
+  const lum = (c) => {
+    const [r, g, bl] = c
+      .slice(0, 3)
+      .map((v) => v / 255)
+      .map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4))
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl
+  }
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x)
+  return (hi + 0.05) / (lo + 0.05)
 }
 
 /** The bodies of the data-channel requests for one task, in order. */
@@ -51,6 +83,15 @@ describe('user centre: messages, collections, navigation aids, news', () => {
       title,
     )
     assert.match(await again.getAttribute('class'), /message-row--read/)
+    // greyed, yet readable: its title lighter than an unread one's, both at 4.5:1 or more
+    const [readText, readGround] = await textAndGround(again.locator('.message-row__title'))
+    const [unreadText, unreadGround] = await textAndGround(
+      rows.and(page.locator(':not(.message-row--read)')).first().locator('.message-row__title'),
+    )
+    const readRatio = contrast(readText, readGround)
+    const unreadRatio = contrast(unreadText, unreadGround)
+    assert.ok(readRatio >= 4.5, `a read title at ${readRatio.toFixed(2)}:1`)
+    assert.ok(unreadRatio - readRatio >= 5, `read ${readRatio} against unread ${unreadRatio}`)
     // the list was asked again from page 1
     const tables = phone.requests.filter((r) => r.url.endsWith('/sys/message/table'))
     assert.equal(JSON.parse(tables.at(-1).postData).page, 1)
@@ -72,7 +113,10 @@ describe('user centre: messages, collections, navigation aids, news', () => {
         (n) => document.querySelector('.aid-filter--on')?.textContent.trim() === n,
         name,
       )
-      await page.waitForTimeout(200)
+      await until(
+        () => taskBodies(phone, '/SailingAidInfo/SailingAnnounce').length > before,
+        `the request of ${name}`,
+      )
       // the filter's own request (a next page may follow it when the rows leave room)
       const body = taskBodies(phone, '/SailingAidInfo/SailingAnnounce')[before]
       assert.ok(taskBodies(phone, '/SailingAidInfo/SailingAnnounce').length > before, name)
@@ -87,8 +131,15 @@ describe('user centre: messages, collections, navigation aids, news', () => {
         assert.equal(end - Date.parse(body.startTime), spans[name] * 86_400_000, name)
       }
     }
+    // the first page of 近3天: three days up to now
+    const filtered = answered(page, (r) => {
+      const body = r.postData()?.includes('/SailingAidInfo/SailingAnnounce') && r.postDataJSON()
+      return (
+        body?.page === 1 && Date.parse(body.endTime) - Date.parse(body.startTime) === 3 * 86_400_000
+      )
+    })
     await page.locator('.aid-filter', { hasText: '近3天' }).click()
-    await page.waitForTimeout(300)
+    await filtered
     const shown = await page.locator('.aid-row__title').allTextContents()
     assert.ok(shown.length > 0 && shown.length < 12, `近3天 shows a subset: ${shown.length}`)
     await shot(page, 'navigation notices')

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/utils/message', () => import('@/testing/message'))
 
@@ -7,8 +7,6 @@ import { $api } from '@/api'
 import { fetchLoginKey, fetchOperationKey } from './encryptKey'
 
 const KEY = 'k3Y-for-tests-16'
-
-beforeEach(() => vi.mocked($message).mockClear())
 
 describe('fetchLoginKey', () => {
   it('asks the configuration list with configType "100000"', async () => {

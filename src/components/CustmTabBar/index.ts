@@ -1,2 +1,2 @@
 export { default as CustmTabBar } from './CustmTabBar.vue'
-export { CLASSIC_TABS, hostSizes, UNMEASURED, type ClassicTab, type HostSizes } from './tabs'
+export { CLASSIC_TABS, hostSizes, UNMEASURED } from './tabs'

@@ -158,4 +158,27 @@ describe('the paged list on screen', () => {
     expect(wrapper.findAll('p').map((p) => p.text())).toEqual(['2'])
     wrapper.unmount()
   })
+
+  it('says "加载中..." while a first page without rows is out, and nothing else', async () => {
+    let release!: (v: PageAnswer<number>) => void
+    const list = direct<number>({
+      pageSize: 2,
+      end: 'short',
+      fetch: () => new Promise((r) => (release = r)),
+    })
+    const wrapper = mount(PagedList<number>, {
+      props: { list },
+      slots: { default: ({ row }: { row: number }) => h('p', String(row)) },
+    })
+    const out = list.refresh()
+    await flushPromises()
+    expect(wrapper.find('.paged-list__loading').text()).toBe('加载中...')
+    expect(wrapper.find('.empty').exists()).toBe(false)
+    release({ rows: [] })
+    await out
+    await settle()
+    expect(wrapper.find('.paged-list__loading').exists()).toBe(false)
+    expect(wrapper.find('.empty').exists()).toBe(true)
+    wrapper.unmount()
+  })
 })

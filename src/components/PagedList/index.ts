@@ -1,12 +1,5 @@
-export {
-  usePagedList,
-  type KeptPage,
-  type PageAnswer,
-  type PagedListState,
-  type PagedListOptions,
-} from './usePagedList'
-export { canLoadMore, isFinished, type EndRule, type MoreRule } from './pageRules'
-export { KEPT_PAGES, keptPage, dropKeptPages, type KeptPageName } from './keptPages'
+export { usePagedList, type KeptPage, type PageAnswer } from './usePagedList'
+export { keptPage, dropKeptPages } from './keptPages'
 export { default as PagedList } from './PagedList.vue'
 export { refused } from '@/utils/refused'
 export { default as ScrollList } from './ScrollList.vue'

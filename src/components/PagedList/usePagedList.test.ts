@@ -1,11 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import $message from '@/utils/message'
 import { deferred } from '@/testing/async'
 import { usePagedList, type PageAnswer, type PagedListOptions } from './usePagedList'
 
 vi.mock('@/utils/message', () => import('@/testing/message'))
-beforeEach(() => vi.mocked($message).mockClear())
 
 /** A list whose fetch gives its page as read (null: not a success). */
 function direct<T>(options: Omit<PagedListOptions<T>, 'read'>) {

@@ -1,3 +1,3 @@
 export { default as TabStrip } from './TabStrip.vue'
 export { default as TabSwipe } from './TabSwipe.vue'
-export { useTabSwipe, SWIPE_DISTANCE } from './useTabSwipe'
+export { useTabSwipe } from './useTabSwipe'

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import message from '@/testing/message'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { $emit, $on, clearEventListeners } from '@/runtime'
@@ -8,20 +9,11 @@ import store from '@/store'
 import Acmap from './acmap.vue'
 
 const api = vi.hoisted(() => ({ getTransforTask: vi.fn(), getMarkData: vi.fn() }))
-const message = vi.hoisted(() =>
-  Object.assign(vi.fn(), {
-    warning: vi.fn(),
-    success: vi.fn(),
-    loading: vi.fn(),
-    hideToast: vi.fn(),
-    confirm: vi.fn(),
-  }),
-)
 const navigateTo = vi.hoisted(() => vi.fn(() => Promise.resolve(true)))
 const showToast = vi.hoisted(() => vi.fn())
 
 vi.mock('@/api', () => ({ $api: { 'configuer-channel': api } }))
-vi.mock('@/utils/message', () => ({ default: message }))
+vi.mock('@/utils/message', () => import('@/testing/message'))
 vi.mock('@/runtime', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/runtime')>()),
   navigateTo,
@@ -128,8 +120,6 @@ beforeEach(() => {
   layerActive = 1
   api.getTransforTask.mockReset()
   api.getMarkData.mockReset()
-  message.mockClear()
-  message.warning.mockClear()
   navigateTo.mockClear()
   store.commit('app/setUser', {})
 })

@@ -183,12 +183,12 @@ describe('mapTypePlan', () => {
 
 describe('the search box', () => {
   it.each([
-    [{ id: 'u1' }, '/static/images/defualt_head2x.png', '/pages/user/userInfo'],
-    [{ id: 0 }, '/static/images/defualt_head2x.png', '/pages/user/userInfo'],
-    [{}, '/static/images/header2x.png', '/pages/index/login/login'],
-    [null, '/static/images/header2x.png', '/pages/index/login/login'],
-  ])('user %j', (user, src, link) => {
-    expect(avatarOf(user)).toEqual({ src, link })
+    [{ id: 'u1' }, '/static/images/defualt_head2x.png', '/pages/user/userInfo', '我的'],
+    [{ id: 0 }, '/static/images/defualt_head2x.png', '/pages/user/userInfo', '我的'],
+    [{}, '/static/images/header2x.png', '/pages/index/login/login', '登录'],
+    [null, '/static/images/header2x.png', '/pages/index/login/login', '登录'],
+  ])('user %j', (user, src, link, name) => {
+    expect(avatarOf(user)).toEqual({ src, link, name })
   })
 
   it('puts the typed text into the address as one query value', () => {

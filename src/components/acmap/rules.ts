@@ -139,10 +139,15 @@ export function offlineHiddenSet(is3D: boolean): string {
 }
 
 /** The search box's avatar and where it leads. */
-export function avatarOf(user: UserRecord | null | undefined): { src: string; link: string } {
+export function avatarOf(user: UserRecord | null | undefined): {
+  src: string
+  link: string
+  /** what it is called for assistive technology */
+  name: string
+} {
   return filled(user?.id)
-    ? { src: '/static/images/defualt_head2x.png', link: '/pages/user/userInfo' }
-    : { src: '/static/images/header2x.png', link: LOGIN_URL }
+    ? { src: '/static/images/defualt_head2x.png', link: '/pages/user/userInfo', name: '我的' }
+    : { src: '/static/images/header2x.png', link: LOGIN_URL, name: '登录' }
 }
 
 /** The search page for the typed text; the text is encoded, so nothing typed can add to the address. */

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import message from '@/testing/message'
 import { defineComponent, h, provide } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { ACMAP_CONTEXT } from '@/components/acmap/context'
 import AddMarkPopu from './addMarkPopu.vue'
 
 const marker = vi.hoisted(() => ({ addMark: vi.fn() }))
-const message = vi.hoisted(() => Object.assign(vi.fn(), { success: vi.fn(), warning: vi.fn() }))
 vi.mock('@/api', () => ({ $api: { 'home-marker': marker } }))
-vi.mock('@/utils/message', () => ({ default: message }))
+vi.mock('@/utils/message', () => import('@/testing/message'))
 
 const calls: string[] = []
 const map = {
@@ -45,9 +45,6 @@ beforeEach(() => {
   vi.useFakeTimers()
   calls.length = 0
   marker.addMark.mockReset()
-  message.mockReset()
-  message.success.mockReset()
-  message.warning.mockReset()
 })
 afterEach(() => {
   w?.unmount()

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import { $on, navigateTo, onLoad, usePage } from '@/runtime'
-import { mountRuntime, testPage, type MountedRuntime } from '@/runtime/testing'
+import { mountRuntime, testPage, type MountedRuntime } from '@/testing/runtime'
 import { handOverIdOf, openWithHandOver, receiveHandOver } from './handOver'
 
 // A receiving page that shows every payload it took, and a home page to send from.

@@ -65,7 +65,6 @@ beforeEach(() => {
   localStorage.clear()
   store.commit('app/isLogOut')
   navigateTo.mockClear()
-  vi.mocked($message).mockClear()
   saveLog = vi
     .spyOn($api['configure-login'], 'saveDetailLog')
     .mockResolvedValue({ code: 1 } as never)
@@ -97,7 +96,7 @@ describe('public-service directory', () => {
       '港航政务服务',
       '数据查询',
     ])
-    expect(w.findAll('.dir-tile__icon').map((i) => i.attributes('src'))).toEqual([
+    expect(w.findAll('.dir-tile .icon-tile__icon').map((i) => i.attributes('src'))).toEqual([
       '/files/tiles/crew.svg',
       '/files/tiles/lock.svg',
       '/files/tiles/service.svg',

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
-import type { MountedRuntime } from '@/runtime/testing'
+import type { MountedRuntime } from '@/testing/runtime'
 import { openScreens, routes, settle } from '@/testing/pages'
 import Nativbar from './Nativbar.vue'
 import NativbarTitle from './NativbarTitle.vue'

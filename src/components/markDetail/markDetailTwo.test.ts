@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import message from '@/testing/message'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import MarkDetailTwo from './markDetailTwo.vue'
 import { deferred } from '@/testing/async'
 
 const channel = vi.hoisted(() => ({ getMarkData: vi.fn() }))
-const message = vi.hoisted(() => vi.fn())
 // hls.js as a recording stand-in: jsdom plays no HLS of its own, so the popup takes this road
 const players = vi.hoisted(() => [] as FakeHls[])
 interface FakeHls {
@@ -37,7 +37,7 @@ vi.mock('hls.js', () => {
   return { default: Hls }
 })
 vi.mock('@/api', () => ({ $api: { 'configuer-channel': channel } }))
-vi.mock('@/utils/message', () => ({ default: message }))
+vi.mock('@/utils/message', () => import('@/testing/message'))
 
 const camera = (n: number) => ({ monitorId: `CAM00${n}`, monitorName: `摄像头${n}` })
 let w: VueWrapper | null = null
@@ -48,7 +48,6 @@ const videoEl = () => w!.get('[data-camera-video]').element as HTMLVideoElement
 beforeEach(() => {
   players.length = 0
   channel.getMarkData.mockReset()
-  message.mockReset()
   vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {})
   vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {})
   w = mount(MarkDetailTwo, { attachTo: document.body })

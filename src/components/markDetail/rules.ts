@@ -85,15 +85,6 @@ export function collectRecord(record: MapItem, itemDesc: ItemDesc, sc: boolean):
   }
 }
 
-/** Rows of the detail task each road leaves out of the field list. */
-export const LEFT_OUT: Readonly<Record<DetailRoad, readonly string[]>> = Object.freeze({
-  map: ['collectType'],
-  search: [],
-  navigationMarkSearch: ['collectType', 'id'],
-  collections: ['collectType', 'id'],
-})
-export type DetailRoad = 'map' | 'search' | 'navigationMarkSearch' | 'collections'
-
 /**
  * The record a list page sends: the server's record, then the picked item, then the entry's
  * `extend`, then `detailUrl` = the detail path (later sources win on equal keys).

@@ -1,14 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/utils/message', () => ({
-  default: Object.assign(vi.fn(), {
-    success: vi.fn(),
-    warning: vi.fn(),
-    loading: vi.fn(),
-    hideToast: vi.fn(),
-    confirm: vi.fn(),
-  }),
-}))
+vi.mock('@/utils/message', () => import('@/testing/message'))
 
 import { $api } from '@/api'
 import $message from '@/utils/message'
@@ -41,7 +33,6 @@ function editor(
 
 beforeEach(() => {
   vi.useFakeTimers()
-  vi.mocked($message).mockClear()
   uploader = createFakeUploader(null)
   installAdapter('upload', uploader)
   installAdapter('location', createFakeLocation(HERE, 'denied', ADDRESS))

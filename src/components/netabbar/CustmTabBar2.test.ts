@@ -3,49 +3,15 @@ import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { $on, clearEventListeners } from '@/runtime'
 import store from '@/store'
-import type { MenuEntry } from '@/types/api'
+import { staffMenu } from '@/testing/menu'
 import CustmTabBar2 from './CustmTabBar2.vue'
-
-const remark = (text: string) =>
-  JSON.stringify({
-    text,
-    icon: `/files/icons/${text}.svg`,
-    selectIcon: `/files/icons/${text}-active.svg`,
-    isShow: true,
-  })
-const MENU: MenuEntry[] = [
-  { id: 'm1', name: '首页', resourceCode: 'tab_index1', remark: remark('首页'), children: [] },
-  {
-    id: 'm2',
-    name: '我为群众办实事',
-    resourceCode: 'tab_index2',
-    remark: remark('我为群众办实事'),
-    children: [],
-  },
-  { id: 'm3', name: '一张图', resourceCode: 'tab_index3', remark: remark('一张图'), children: [] },
-  {
-    id: 'm4',
-    name: '监测监管',
-    resourceCode: 'tab_index4',
-    remark: remark('监测监管'),
-    children: [{ id: 'm41', name: '航标查询', routeUrl: 'pages/x' }],
-  },
-  {
-    id: 'm5',
-    name: '我的应用',
-    resourceCode: 'tab_index5',
-    remark: remark('我的应用'),
-    children: [],
-  },
-  { id: 'm6', name: '我的', resourceCode: 'side', remark: remark('我的'), children: [] },
-]
 
 function setup(signedIn: boolean) {
   store.commit('app/isLogOut')
   if (signedIn) {
     store.commit('app/setToken', 'tok')
     store.commit('app/setUser', { id: 1, userType: 1, personInfo: { name: '张文华' } })
-    store.commit('app/setMenu', MENU)
+    store.commit('app/setMenu', staffMenu())
   }
   const events: string[] = []
   $on('updataAuthSystems', (v) => events.push(`updataAuthSystems ${v}`))

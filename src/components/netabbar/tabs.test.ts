@@ -177,31 +177,38 @@ describe('tabLook', () => {
         size: 48,
         label: '我为群众办实事',
         color: '#0093de',
+        alt: '',
       },
     ],
     [
       'an idle tab',
       builtin[1]!,
       false,
-      { picture: '/static/images/map2x.png', size: 48, label: 'Tidescape', color: '#1a1a1a' },
+      {
+        picture: '/static/images/map2x.png',
+        size: 48,
+        label: 'Tidescape',
+        color: '#1a1a1a',
+        alt: '',
+      },
     ],
     [
       'the selected home tab',
       builtin[2]!,
       true,
-      { picture: HOME_SELECT_ICON, size: 82, label: null },
+      { picture: HOME_SELECT_ICON, size: 82, label: null, alt: '首页' },
     ],
     [
       'the idle built-in home tab',
       builtin[2]!,
       false,
-      { picture: HOME_ICON, size: 48, label: 'Quaylane' },
+      { picture: HOME_ICON, size: 48, label: 'Quaylane', alt: '首页' },
     ],
     [
       'the idle menu home tab',
       menuHome,
       false,
-      { picture: HOME_ICON, size: 54, label: 'Quaylane' },
+      { picture: HOME_ICON, size: 54, label: 'Quaylane', alt: '首页' },
     ],
   ])('draws %s', (_case, slot, selected, want) => {
     expect(tabLook(slot, selected)).toMatchObject(want)

@@ -144,6 +144,8 @@ export interface TabLook {
   /** null: no label (the selected home tab); labels are drawn on one line */
   label: string | null
   color: string
+  /** the picture's text: the home tab's name, which its label does not say; none beside a label that names the tab */
+  alt: string
 }
 
 export const SELECTED_COLOR = '#0093de'
@@ -157,14 +159,22 @@ export function tabLook(slot: TabSlot, selected: boolean): TabLook {
   const icon = typeof fields.icon === 'string' ? fields.icon : ''
   const selectIcon = typeof fields.selectIcon === 'string' ? fields.selectIcon : ''
   if (text === HOME_TEXT) {
-    if (selected) return { picture: selectIcon, size: 82, label: null, color: SELECTED_COLOR }
-    return { picture: icon, size: menuForm ? 54 : 48, label: APP_NAME, color: IDLE_COLOR }
+    if (selected)
+      return { picture: selectIcon, size: 82, label: null, color: SELECTED_COLOR, alt: HOME_TEXT }
+    return {
+      picture: icon,
+      size: menuForm ? 54 : 48,
+      label: APP_NAME,
+      color: IDLE_COLOR,
+      alt: HOME_TEXT,
+    }
   }
   return {
     picture: selected ? selectIcon : icon,
     size: 48,
     label: text,
     color: selected ? SELECTED_COLOR : IDLE_COLOR,
+    alt: '',
   }
 }
 

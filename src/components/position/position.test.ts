@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import message from '@/testing/message'
 import { defineComponent, h, provide } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { ACMAP_CONTEXT } from '@/components/acmap/context'
 import Position from './position.vue'
 
-const message = vi.hoisted(() => vi.fn())
-vi.mock('@/utils/message', () => ({ default: message }))
+vi.mock('@/utils/message', () => import('@/testing/message'))
 
 const setCenter = vi.fn()
 let w: VueWrapper | null = null
@@ -14,7 +14,6 @@ let popup: Popup
 
 beforeEach(async () => {
   setCenter.mockReset()
-  message.mockReset()
   const Host = defineComponent({
     setup() {
       provide(ACMAP_CONTEXT, { map: () => ({ setCenter }) as never, popup: () => null })

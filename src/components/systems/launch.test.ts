@@ -1,24 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { AccessibleSystem } from '@/types/api'
-import type { Message } from '@/utils/message'
+import message, { told } from '@/testing/message'
 import { createFakeLauncher, type FakeLauncherOptions } from '@/platform/launcher/fake'
 import { createFakeMiniAppHost, type FakeMiniAppOptions } from '@/platform/miniApp/fake'
 import { openApp, type LaunchSession } from './launch'
 
 const USER = { userName: 'zhangwh', personInfo: { mobile: '13905710001', name: '张文华' } }
 const SESSION: LaunchSession = { token: 'tok-1', user: USER, permissionCode: ['a', 'b'] }
-
-function fakeMessage() {
-  const log: string[] = []
-  const m = Object.assign((text: string) => void log.push(`message ${text}`), {
-    success: (text: string) => void log.push(`success ${text}`),
-    warning: (text: string) => void log.push(`warning ${text}`),
-    loading: (text: string) => void log.push(`loading ${text}`),
-    hideToast: () => void log.push('hide'),
-    confirm: () => undefined,
-  }) as Message
-  return { m, log }
-}
 
 function context(
   o: {
@@ -27,7 +15,6 @@ function context(
     session?: () => LaunchSession
   } = {},
 ) {
-  const { m, log } = fakeMessage()
   const launcher = createFakeLauncher(o.launcher)
   const host = createFakeMiniAppHost(o.miniApp)
   const navigateTo = vi.fn()
@@ -36,7 +23,6 @@ function context(
     launcher,
     host,
     navigateTo,
-    log,
     session,
     ctx: {
       imgfix: '/',
@@ -44,7 +30,7 @@ function context(
       launcher: () => launcher,
       miniApp: async () => host,
       navigateTo,
-      message: m,
+      message,
     },
   }
 }
@@ -123,7 +109,7 @@ describe('H5 systems', () => {
     const t = context()
     await openApp({ ...h5, sysAppVo: { ...h5.sysAppVo, type } }, t.ctx)
     expect(t.navigateTo).not.toHaveBeenCalled()
-    expect(t.log).toEqual([`message ${text}`])
+    expect(told()).toEqual([`message ${text}`])
   })
 })
 
@@ -148,7 +134,7 @@ describe('native apps', () => {
       user: JSON.parse(descriptor.extra.user!),
     }).toEqual({ item: undefined, token: 'tok-1', loginname: '13905710001', user: USER })
     expect(t.launcher.callsOf('download')).toEqual([])
-    expect(t.log).toEqual([])
+    expect(told()).toEqual([])
   })
 
   it('on iOS the descriptor carries the URL scheme as its action, no extra data', async () => {
@@ -186,7 +172,7 @@ describe('native apps', () => {
       const t = context({ launcher })
       await openApp(native('com.quaylane.lock'), t.ctx)
       expect(t.launcher.callsOf('download')).toEqual([['/files/packages/lock.apk']])
-      expect(t.log).toEqual([
+      expect(told()).toEqual([
         'message app未安装,正在下载app',
         'loading 正在下载app',
         'hide',
@@ -200,7 +186,7 @@ describe('native apps', () => {
     const t = context({ launcher: { os: 'web' } })
     await openApp(native('com.quaylane.lock', { apkDownloadUrl: '' }), t.ctx)
     expect(t.launcher.callsOf('download')).toEqual([])
-    expect(t.log).toEqual([
+    expect(told()).toEqual([
       'message app未安装,正在下载app',
       'loading 正在下载app',
       'hide',
@@ -226,7 +212,7 @@ describe('native apps', () => {
     const t = context({ launcher: { os: 'android', schemeInstalled: false } })
     await openApp(native('zfapp://open'), t.ctx)
     expect(t.launcher.callsOf('openApp')).toEqual([])
-    expect(t.log).toEqual(['loading 正在下载app', 'hide', 'success 应用安装成功'])
+    expect(told()).toEqual(['loading 正在下载app', 'hide', 'success 应用安装成功'])
   })
 
   it('a "://" app id off Android goes the package-name road', async () => {
@@ -284,7 +270,7 @@ describe('mini-apps', () => {
     const t = context({ miniApp: {} })
     await openApp(mini(), t.ctx)
     expect(t.host.callsOf('installApp').map(([id]) => id)).toEqual(['mp.hdxc'])
-    expect(t.log).toEqual(['loading 正在下载小程序', 'hide'])
+    expect(told()).toEqual(['loading 正在下载小程序', 'hide'])
     expect(opened(t)).toHaveLength(1)
   })
 
@@ -321,7 +307,7 @@ describe('mini-apps', () => {
   ])('%s', async (_name, launcher, miniApp, after, opens) => {
     const t = context({ launcher, miniApp })
     await openApp(mini(), t.ctx)
-    const shown = t.log.filter((l) => !l.startsWith('loading') && l !== 'hide')
+    const shown = told().filter((l) => !l.startsWith('loading') && l !== 'hide')
     expect(shown).toEqual(after)
     expect(opened(t)).toHaveLength(opens)
   })
@@ -332,7 +318,7 @@ describe('mini-apps', () => {
       miniApp: { installed: '1.0.9' },
     })
     await openApp(mini(), t.ctx)
-    expect(t.log).toEqual(['loading 正在下载小程序', 'hide'])
+    expect(told()).toEqual(['loading 正在下载小程序', 'hide'])
     expect(opened(t)).toEqual([])
   })
 

@@ -16,7 +16,7 @@ import { installAdapter, resetAdapters } from '@/platform'
 import { createFakeLauncher } from '@/platform/launcher/fake'
 import type { AccessibleSystem } from '@/types/api'
 import { deferred } from '@/testing/async'
-import { mountRuntime, testPage } from '@/runtime/testing'
+import { mountRuntime, testPage } from '@/testing/runtime'
 import { navigateTo as openPage } from '@/runtime/pageStack'
 import Systems from './systems.vue'
 import systemsSource from './systems.vue?raw'
@@ -61,7 +61,6 @@ beforeEach(() => {
   localStorage.clear()
   store.commit('app/isLogOut')
   navigateTo.mockClear()
-  for (const fn of [$message, $message.success]) vi.mocked(fn).mockClear()
   saveLog = vi
     .spyOn($api['configure-login'], 'saveDetailLog')
     .mockResolvedValue({ code: 1 } as never)
@@ -81,7 +80,7 @@ const titles = (w: ReturnType<typeof mount>) => w.findAll('.systems__title').map
 const labels = (w: ReturnType<typeof mount>, section: number) =>
   w
     .findAll('.systems__section')
-    [section]!.findAll('.sys-tile__label')
+    [section]!.findAll('.sys-tile .icon-tile__label')
     .map((t) => t.text())
 
 describe('launcher', () => {
@@ -269,7 +268,8 @@ describe('launcher', () => {
 
 describe('launcher opened again', () => {
   const NEWER: AccessibleSystem[] = [{ ...MINE[0]!, sysAppVo: { ...WEB, appName: '新航道' } }]
-  const tiles = (w: ReturnType<typeof mount>) => w.findAll('.sys-tile__label').map((t) => t.text())
+  const tiles = (w: ReturnType<typeof mount>) =>
+    w.findAll('.sys-tile .icon-tile__label').map((t) => t.text())
   async function openOnce(token: string | null) {
     if (token) store.commit('app/setToken', token)
     else store.commit('app/isLogOut')
@@ -362,7 +362,7 @@ describe('a launcher page opened from another page', () => {
       chunk.resolve({ default: Systems })
       await opening
       await flushPromises()
-      expect(runtime.wrapper.findAll('.sys-tile__label').map((t) => t.text())).toEqual([
+      expect(runtime.wrapper.findAll('.sys-tile .icon-tile__label').map((t) => t.text())).toEqual([
         '航道养护',
         '智慧船闸',
         '港政执法系统',

@@ -30,18 +30,3 @@ export function bridgeKey<K extends string>(
   }
   return null
 }
-
-export interface Coordinate {
-  longitude: number
-  latitude: number
-}
-
-/** The four arguments of `getAppMsg`: permission codes, token, coordinate or null, user record or null. */
-export function appMsgArgs(
-  codes: unknown,
-  token: unknown,
-  coordinate: Coordinate | null,
-  user: unknown,
-): unknown[] {
-  return [codes, token, coordinate, user]
-}

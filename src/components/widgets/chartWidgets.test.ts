@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import toast from '@/testing/message'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { ActionSheet as KitSheet } from 'vant'
@@ -10,8 +11,7 @@ import Line from './appDynamicEchartsLine.vue'
 import SelectDate from './inputs/selectDate.vue'
 
 const getTmpList = vi.hoisted(() => vi.fn())
-const toast = vi.hoisted(() => vi.fn())
-vi.mock('@/utils/message', () => ({ default: toast }))
+vi.mock('@/utils/message', () => import('@/testing/message'))
 const session = vi.hoisted(() => ({ token: 'TOKEN-1' as string | null }))
 const deployment = vi.hoisted(() => ({ defaultUnitName: '全部单位' }))
 
@@ -47,7 +47,6 @@ beforeEach(() => {
   session.token = 'TOKEN-1'
   deployment.defaultUnitName = '全部单位'
   pending = []
-  toast.mockReset()
   getTmpList.mockImplementation(
     () =>
       new Promise<Answer>((resolve, reject) => {

@@ -2,8 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { callHook, stack } from '@/runtime/pageStack'
-import { mountRuntime, testPage, type MountedRuntime } from '@/runtime/testing'
-import { openWithHandOver } from '@/components/dashboard/handOver'
+import { mountRuntime, testPage, type MountedRuntime } from '@/testing/runtime'
+import {
+  openWithHandOver,
+  type HandOverEvent,
+  type HandOverOpening,
+} from '@/components/dashboard/handOver'
 import type { WidgetConfig } from '@/types/dashboard'
 import FullList from './appDetailCollapseList.vue'
 import Detail from './appDetail.vue'
@@ -41,8 +45,12 @@ afterEach(() => {
   getTmpList.mockReset()
 })
 
+const FULL_LIST = '/pages/portalindex/appDetailCollapseList'
 const Home = defineComponent({ setup: () => () => h('p', 'home') })
+
+/** Mounts the page stack on a home page, over fake timers. */
 async function start() {
+  vi.useFakeTimers()
   runtime = await mountRuntime(
     [
       testPage('pages/home', Home),
@@ -53,6 +61,17 @@ async function start() {
     { first: '/pages/home' },
   )
   return runtime.wrapper
+}
+
+/** Starts, hands `payload` over to a detail page and lets every emission of it go out. */
+async function handOver<K extends HandOverEvent = 'updateCom'>(
+  payload: HandOverOpening<K>['payload'],
+  { url = FULL_LIST, event = 'updateCom' as K }: { url?: string; event?: K } = {},
+) {
+  const w = await start()
+  void openWithHandOver({ url, event, payload })
+  await vi.runAllTimersAsync()
+  return w
 }
 const top = () => stack[stack.length - 1]!
 const reachBottom = () => callHook(top(), 'reachBottom')
@@ -75,14 +94,7 @@ const levels: WidgetConfig = {
 
 describe('full-list page', () => {
   it('asks for 20, then 30 and 40 at the bottom, and nothing more once all 35 rows are in', async () => {
-    vi.useFakeTimers()
-    const w = await start()
-    void openWithHandOver({
-      url: '/pages/portalindex/appDetailCollapseList',
-      event: 'updateCom',
-      payload: levels,
-    })
-    await vi.runAllTimersAsync()
+    const w = await handOver(levels)
     // four emissions, one request
     expect(pending.map((p) => p.body)).toEqual([
       { page: 1, pageSize: 20, interfaceUrl: '/HDYH/RealtimeLevel', zdmc: '三', token: 'T-1' },
@@ -109,14 +121,7 @@ describe('full-list page', () => {
   })
 
   it('stops growing when an answer has fewer rows than asked, even with no or a wrong total', async () => {
-    vi.useFakeTimers()
-    const w = await start()
-    void openWithHandOver({
-      url: '/pages/portalindex/appDetailCollapseList',
-      event: 'updateCom',
-      payload: levels,
-    })
-    await vi.runAllTimersAsync()
+    const w = await handOver(levels)
     pending[0]!.resolve({ code: 1, data: { list: rowsOf(20), totalRows: 'lots' } })
     await flushPromises()
     expect(w.find('[data-count]').exists()).toBe(false)
@@ -129,14 +134,7 @@ describe('full-list page', () => {
   })
 
   it('an answer without data keeps the rows and clears the loading page', async () => {
-    vi.useFakeTimers()
-    const w = await start()
-    void openWithHandOver({
-      url: '/pages/portalindex/appDetailCollapseList',
-      event: 'updateCom',
-      payload: levels,
-    })
-    await vi.runAllTimersAsync()
+    const w = await handOver(levels)
     pending[0]!.resolve({ code: 1 })
     await flushPromises()
     expect(w.find('[data-loading]').exists()).toBe(false)
@@ -144,10 +142,9 @@ describe('full-list page', () => {
   })
 
   it('a hand-over that never comes ends in the empty state, not a loading indicator forever', async () => {
-    vi.useFakeTimers()
     const w = await start()
     const { navigateTo } = await import('@/runtime')
-    void navigateTo('/pages/portalindex/appDetailCollapseList')
+    void navigateTo(FULL_LIST)
     await vi.advanceTimersByTimeAsync(HAND_OVER_WAIT_MS - 100)
     expect(w.find('[data-loading]').exists()).toBe(true)
     await vi.advanceTimersByTimeAsync(200)
@@ -157,14 +154,7 @@ describe('full-list page', () => {
   })
 
   it('a row opens the record detail, which shows the lines of the record', async () => {
-    vi.useFakeTimers()
-    const w = await start()
-    void openWithHandOver({
-      url: '/pages/portalindex/appDetailCollapseList',
-      event: 'updateCom',
-      payload: levels,
-    })
-    await vi.runAllTimersAsync()
+    const w = await handOver(levels)
     pending[0]!.resolve({ code: 1, data: { list: rowsOf(2), totalRows: 2 } })
     await flushPromises()
     await w.findAll('[data-row]')[1]!.trigger('click')
@@ -181,17 +171,13 @@ describe('full-list page', () => {
 
 describe('enterprise page', () => {
   it('shows the record, and each certificate with at most ten lines', async () => {
-    vi.useFakeTimers()
-    const w = await start()
-    void openWithHandOver({
-      url: '/pages/portalindex/appDetailTab',
-      event: 'getDetail',
-      payload: {
+    const w = await handOver(
+      {
         person: { id: 'qy-1', qymc: '杭州港航' },
         headerCells: [{ label: '企业名称', prop: 'qymc' }],
       },
-    })
-    await vi.runAllTimersAsync()
+      { url: '/pages/portalindex/appDetailTab', event: 'getDetail' },
+    )
     expect(getLetterList).toHaveBeenCalledWith({ interfaceUrl: '/SLYZ/SLYZXTCBQYZSXX' })
     expect(pending.map((p) => p.body)).toEqual([
       { id: 'qy-1', interfaceUrl: '/SLYZ/SLYZXTCBQYZSXX', page: 1, pageSize: 10 },

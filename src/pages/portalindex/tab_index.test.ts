@@ -2,13 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import store from '@/store'
 import { $emit, getCurrentPages, navigateBack, navigateTo, systemBack } from '@/runtime'
-import { mountRuntime, testPage, type MountedRuntime } from '@/runtime/testing'
+import { mountRuntime, testPage, type MountedRuntime } from '@/testing/runtime'
 import { installAdapter, resetAdapters } from '@/platform'
 import { createFakeWebViews } from '@/platform/webView/fake'
 import { createFakeLocation } from '@/platform/location/fake'
 import { createFakeGdal } from '@/platform/gdal/fake'
 import { createFakeFiles } from '@/platform/files/fake'
 import type { MenuEntry } from '@/types/api'
+import { staffMenu } from '@/testing/menu'
 import TabIndex from './tab_index.vue'
 import { flushTimers } from '@/testing/async'
 
@@ -50,58 +51,6 @@ vi.mock('@/runtime', async (importOriginal) => ({
 const ENTRY = 'pages/portalindex/tab_index'
 const Blank = defineComponent({ render: () => h('div') })
 
-const remark = (text: string, extra: Record<string, unknown> = {}) =>
-  JSON.stringify({
-    text,
-    icon: `/i/${text}.svg`,
-    selectIcon: `/i/${text}-a.svg`,
-    isShow: true,
-    ...extra,
-  })
-const STAFF_MENU: MenuEntry[] = [
-  { id: 'm1', name: '首页', resourceCode: 'tab_index1', remark: remark('首页'), children: [] },
-  {
-    id: 'm2',
-    name: '我为群众办实事',
-    resourceCode: 'tab_index2',
-    remark: remark('我为群众办实事'),
-    children: [],
-  },
-  { id: 'm3', name: '一张图', resourceCode: 'tab_index3', remark: remark('一张图'), children: [] },
-  {
-    id: 'm4',
-    name: '监测监管',
-    resourceCode: 'tab_index4',
-    remark: remark('监测监管'),
-    children: [
-      {
-        id: 'm41',
-        name: '监测监管目录',
-        remark: JSON.stringify({ text: '监测监管目录', switchIndex: 3 }),
-      },
-      {
-        id: 'm42',
-        name: '一张图总览',
-        remark: JSON.stringify({ text: '一张图总览', switchIndex: 1 }),
-      },
-      { id: 'm43', name: '航标查询', routeUrl: 'pages/other', remark: '' },
-    ],
-  },
-  {
-    id: 'm5',
-    name: '我的应用',
-    resourceCode: 'tab_index5',
-    remark: remark('我的应用'),
-    children: [],
-  },
-  {
-    id: 'm6',
-    name: '信息服务',
-    routeUrl: '',
-    remark: remark('信息服务'),
-    children: [{ id: 'm61', name: '航行通告', routeUrl: 'pages/other' }],
-  },
-]
 const STAFF = { id: 'u1', userType: 1, personInfo: { name: '张文华', mobile: '13905710001' } }
 const PUBLIC = { id: 'u2', userType: 0, personInfo: { name: '刘晓梅' } }
 
@@ -176,7 +125,7 @@ describe('the entry screen', () => {
   })
 
   it('builds a hidden slot when it is first shown and keeps it from then on', async () => {
-    signIn(STAFF, STAFF_MENU)
+    signIn(STAFF, staffMenu())
     await start()
     const directory = () =>
       top().find('[data-slot="convenience"]').findComponent({ name: 'convenience' })
@@ -211,7 +160,7 @@ describe('the entry screen', () => {
   })
 
   it('staff get five slots, the public four', async () => {
-    signIn(STAFF, STAFF_MENU)
+    signIn(STAFF, staffMenu())
     await start()
     expect(slotKinds()).toEqual(['convenience', 'oneMap', 'home', 'monitor', 'myApps'])
     store.commit('app/setUser', PUBLIC)
@@ -221,7 +170,7 @@ describe('the entry screen', () => {
 
   describe('the one-map bridge', () => {
     it('answers webLoad from the one-map page with the session, and nothing from another origin', async () => {
-      signIn(STAFF, STAFF_MENU)
+      signIn(STAFF, staffMenu())
       await start()
       await openOneMapOnce()
       const calls = appMsgCalls().length
@@ -237,7 +186,7 @@ describe('the entry screen', () => {
       await openOneMapOnce()
       expect(appMsgCalls()).toEqual([['getAppMsg', [[], null, null, null]]])
       const before = appMsgCalls().length
-      signIn(STAFF, STAFF_MENU)
+      signIn(STAFF, staffMenu())
       await nextTick()
       expect(appMsgCalls().slice(before)).toEqual([
         ['getAppMsg', [['mark_add'], 'tok-1', null, STAFF]],
@@ -264,7 +213,7 @@ describe('the entry screen', () => {
     })
 
     it('answers handleLocation and getRealLocation with the position', async () => {
-      signIn(STAFF, STAFF_MENU)
+      signIn(STAFF, staffMenu())
       await start()
       await openOneMapOnce()
       const calls = appMsgCalls().length
@@ -301,7 +250,7 @@ describe('the entry screen', () => {
       ['the public', PUBLIC, 'myApps'],
       ['nobody', null, 'home'],
     ])('navigateToCx for %s shows slot 3 or the nearest there is', async (_who, user, slot) => {
-      if (user) signIn(user, STAFF_MENU)
+      if (user) signIn(user, staffMenu())
       await start()
       $emit('navigateToCx', '')
       await nextTick()
@@ -319,7 +268,7 @@ describe('the entry screen', () => {
     })
 
     it('updataAuthSystems reloads the launcher of its slot, the authorised list first', async () => {
-      signIn(STAFF, STAFF_MENU)
+      signIn(STAFF, staffMenu())
       await start()
       $emit('updataAuthSystems', true)
       await flushTimers(5)
@@ -338,7 +287,7 @@ describe('the entry screen', () => {
     })
 
     it('moves only the upper of two entry screens, and an unloaded screen hears nothing', async () => {
-      signIn(STAFF, STAFF_MENU)
+      signIn(STAFF, staffMenu())
       await start()
       await navigateTo('/' + ENTRY)
       await flushTimers(5)
@@ -359,10 +308,10 @@ describe('the entry screen', () => {
 
   describe('side menu and child popover', () => {
     it('shows the menu button only with more than five entries, and lists the sixth entry on', async () => {
-      signIn(STAFF, STAFF_MENU.slice(0, 5))
+      signIn(STAFF, staffMenu().slice(0, 5))
       await start()
       expect(top().find('.tab-index__menu-button').exists()).toBe(false)
-      store.commit('app/setMenu', STAFF_MENU)
+      store.commit('app/setMenu', staffMenu())
       await nextTick()
       await top().find('.tab-index__menu-button').trigger('click')
       await flushTimers(5)
@@ -377,7 +326,7 @@ describe('the entry screen', () => {
     })
 
     it('opens the popover over the tab, shows a slot by switchIndex and pushes the state into the one-map view', async () => {
-      signIn(STAFF, STAFF_MENU)
+      signIn(STAFF, staffMenu())
       await start()
       await top().find('.tab-bar__tab[data-index="3"]').trigger('click')
       const lines = () => top().findAll('.child-popover__line')
@@ -393,7 +342,7 @@ describe('the entry screen', () => {
     })
 
     it('opens the page of a child without a remark', async () => {
-      signIn(STAFF, STAFF_MENU)
+      signIn(STAFF, staffMenu())
       await start()
       await top().find('.tab-bar__tab[data-index="3"]').trigger('click')
       await top().findAll('.child-popover__line')[2]!.trigger('click')
@@ -402,7 +351,7 @@ describe('the entry screen', () => {
     })
 
     it('clamps a switchIndex past the slots there are', async () => {
-      const menu = structuredClone(STAFF_MENU)
+      const menu = staffMenu()
       menu[3]!.children![0]!.remark = JSON.stringify({ switchIndex: 9 })
       signIn(PUBLIC, menu)
       await start()

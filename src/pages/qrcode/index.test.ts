@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue'
 vi.mock('@/utils/message', () => import('@/testing/message'))
 
 import { $on, getCurrentPages, navigateTo, navigateBack } from '@/runtime'
-import { mountRuntime, testPage, type MountedRuntime } from '@/runtime/testing'
+import { mountRuntime, testPage, type MountedRuntime } from '@/testing/runtime'
 import { installAdapter, resetAdapters } from '@/platform'
 import { createFakeScanner } from '@/platform/scanner/fake'
 import $message from '@/utils/message'
@@ -30,7 +30,6 @@ const Opener = defineComponent({
 beforeEach(async () => {
   vi.useFakeTimers()
   heard = []
-  vi.mocked($message).mockClear()
   scanner = createFakeScanner()
   installAdapter('scanner', scanner)
   rt = await mountRuntime(

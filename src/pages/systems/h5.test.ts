@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getCurrentPages, navigateTo, systemBack } from '@/runtime'
-import { mountRuntime, testPage, type MountedRuntime } from '@/runtime/testing'
+import { mountRuntime, testPage, type MountedRuntime } from '@/testing/runtime'
 import { installAdapter, resetAdapters } from '@/platform'
 import { createFakeWebViews } from '@/platform/webView/fake'
 import { createFakeLocation } from '@/platform/location/fake'
@@ -166,9 +166,10 @@ describe('the H5 host', () => {
   ])('saves and shows nothing for %s', async (_case, address, downloads) => {
     await open(LAUNCHER)
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    vi.useFakeTimers()
     shown()!.post([{ openFile: address }])
-    await flushTimers(5)
-    await new Promise((r) => setTimeout(r, 600))
+    // past the 500 ms after which a saved file is shown
+    await vi.advanceTimersByTimeAsync(600)
     expect(files.callsOf('download')).toHaveLength(downloads)
     expect(files.stored.size).toBe(0)
     expect(files.callsOf('openDocument')).toEqual([])

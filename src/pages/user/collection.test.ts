@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
-vi.mock('@/utils/message', () => ({ default: vi.fn() }))
+vi.mock('@/utils/message', () => import('@/testing/message'))
 const navigateBack = vi.hoisted(() => vi.fn(async () => true))
 const emitted = vi.hoisted(() => vi.fn())
 vi.mock('@/runtime', async (importOriginal) => ({

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
-vi.mock('@/utils/message', () => ({ default: vi.fn() }))
+vi.mock('@/utils/message', () => import('@/testing/message'))
 // the lists start when the page shows; here, at once
 vi.mock('@/runtime', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/runtime')>()),
@@ -32,7 +32,6 @@ import store from '@/store'
 const REFUSED = { code: 500, msg: '查询条件不正确' }
 
 beforeEach(() => {
-  vi.mocked($message).mockClear()
   vi.spyOn($api['configuer-info'], 'getData').mockResolvedValue(REFUSED as never)
   vi.spyOn($api['configuer-collection'], 'getCollectionList').mockResolvedValue(REFUSED as never)
   vi.spyOn(NoticeService.prototype, 'messageTable').mockResolvedValue(REFUSED as never)

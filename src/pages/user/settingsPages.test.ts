@@ -1,14 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/utils/message', () => ({
-  default: Object.assign(vi.fn(), {
-    success: vi.fn(),
-    warning: vi.fn(),
-    loading: vi.fn(),
-    hideToast: vi.fn(),
-    confirm: vi.fn(),
-  }),
-}))
+vi.mock('@/utils/message', () => import('@/testing/message'))
 vi.mock('./install/remind', () => ({ enableRemind: vi.fn() }))
 vi.mock('@/runtime/ui', async (importOriginal) => ({
   ...(await importOriginal<Record<string, unknown>>()),
@@ -20,7 +12,10 @@ import store from '@/store'
 import $message from '@/utils/message'
 import { getStorageSync, setStorageSync, showModal, systemBack } from '@/runtime'
 import { defaultIndividuation } from '@/store/modules/app'
-import type { MountedRuntime } from '@/runtime/testing'
+import { installAdapter, resetAdapters } from '@/platform'
+import { createFakeAppUpdater } from '@/platform/appUpdate/fake'
+import global from '@/utils/global'
+import type { MountedRuntime } from '@/testing/runtime'
 import { enableRemind } from './install/remind'
 import NotificationSettings from './install/notificationSettings.vue'
 import NavigateSettings from './install/navigateSettings.vue'
@@ -40,6 +35,7 @@ beforeEach(() => {
 afterEach(() => {
   rt?.unmount()
   rt = undefined
+  resetAdapters()
   vi.useRealTimers()
 })
 
@@ -244,6 +240,20 @@ describe('personal settings', () => {
     vi.advanceTimersByTime(10000)
     await settle()
     expect(routes()).toEqual(['pages/a', 'pages/b'])
+  })
+})
+
+describe('settings menu update check', () => {
+  it('asks the update checker with the file prefix, as a check the user asked for', async () => {
+    const updater = createFakeAppUpdater()
+    installAdapter('appUpdate', updater)
+    rt = await openScreens({ 'pages/user/install': Install }, ['/pages/a', '/pages/user/install'])
+    const row = rt.wrapper.findAll('.install__row').find((r) => r.text() === '检查更新')!
+    await row.trigger('click')
+    await settle()
+    expect(updater.callsOf('checkAppUpdate')).toEqual([[global.imgfix, true]])
+    // the checker owns its popup page: the menu stays where it is
+    expect(routes()).toEqual(['pages/a', 'pages/user/install'])
   })
 })
 

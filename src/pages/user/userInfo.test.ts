@@ -1,14 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/utils/message', () => ({
-  default: Object.assign(vi.fn(), {
-    success: vi.fn(),
-    warning: vi.fn(),
-    loading: vi.fn(),
-    hideToast: vi.fn(),
-    confirm: vi.fn(),
-  }),
-}))
+vi.mock('@/utils/message', () => import('@/testing/message'))
 
 import { $api } from '@/api'
 import { NoticeService } from '@/api/notice'
@@ -18,7 +10,7 @@ import { $emit, navigateBack, navigateTo } from '@/runtime'
 import { installAdapter, resetAdapters } from '@/platform'
 import { createFakePermission } from '@/platform/permission/fake'
 import { createFakeShare } from '@/platform/share/fake'
-import type { MountedRuntime } from '@/runtime/testing'
+import type { MountedRuntime } from '@/testing/runtime'
 import UserInfo from './userInfo.vue'
 import { openScreens, routes, settle } from '@/testing/pages'
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { navigateBack, navigateTo, systemBack } from '@/runtime'
-import { mountRuntime, testPage, type MountedRuntime } from '@/runtime/testing'
+import { mountRuntime, testPage, type MountedRuntime } from '@/testing/runtime'
 import { createWebImagePreview } from './web'
 
 // The preview over a page of the runtime: what the back key and a leaving page do to it. The
@@ -79,5 +79,22 @@ describe('the picture preview in a browser', () => {
     kit.options[0]!.onClose!()
     expect(onClose).toHaveBeenCalledOnce()
     expect(systemBack()).toBe('back')
+  })
+
+  it.each([
+    [-1, 0],
+    [3, 2],
+    [99, 2],
+    [1.7, 1],
+    [Number.NaN, 0],
+  ])('a preview asked from %s starts at picture %i', async (current, start) => {
+    createWebImagePreview().previewImage({ urls: ['/p/1.png', '/p/2.png', '/p/3.png'], current })
+    await vi.waitFor(() => expect(kit.options[0]).toMatchObject({ startPosition: start }))
+  })
+
+  it('shows nothing without pictures', async () => {
+    createWebImagePreview().previewImage({ urls: [], current: 0 })
+    await new Promise((r) => setTimeout(r, 20))
+    expect(kit.open).toBe(0)
   })
 })

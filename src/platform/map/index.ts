@@ -152,7 +152,7 @@ export interface MapPlugin {
   readonly nativeEvents: NativeEventChannel
 }
 
-export type { NativeEventChannel, NativeEventMap } from './nativeEvents'
+export type { NativeEventChannel } from './nativeEvents'
 
 declare module '../registry' {
   interface Adapters {

@@ -48,12 +48,12 @@ function hostElement(app: InstalledApp, options: MiniAppOpenOptions): HTMLElemen
   el.setAttribute('role', 'dialog')
   el.setAttribute('aria-label', app.name)
   el.style.cssText =
-    'position:absolute;inset:0;z-index:1500;display:flex;flex-direction:column;background:#fff;padding-top:env(safe-area-inset-top,0px)'
+    'position:absolute;inset:0;z-index:1500;display:flex;flex-direction:column;background:var(--q-color-surface);padding-top:env(safe-area-inset-top,0px)'
 
   const bar = document.createElement('div')
   bar.className = 'miniapp-host__bar'
   bar.style.cssText =
-    'flex:none;height:calc(var(--rpx,0.52px) * 88);display:flex;align-items:center;gap:calc(var(--rpx,0.52px) * 16);padding:0 calc(var(--rpx,0.52px) * 24);border-bottom:1px solid #e8e8e8;font-size:calc(var(--rpx,0.52px) * 32);color:#1f1f1f'
+    'flex:none;height:calc(var(--rpx,0.52px) * 88);display:flex;align-items:center;gap:calc(var(--rpx,0.52px) * 16);padding:0 calc(var(--rpx,0.52px) * 24);border-bottom:1px solid var(--q-color-line);font-size:calc(var(--rpx,0.52px) * 32);color:var(--q-color-title)'
   if (options.icon) {
     const icon = document.createElement('img')
     icon.src = options.icon
@@ -72,7 +72,7 @@ function hostElement(app: InstalledApp, options: MiniAppOpenOptions): HTMLElemen
   close.className = 'miniapp-host__close'
   close.textContent = '关闭'
   close.style.cssText =
-    'border:0;background:none;color:#0093de;font-size:inherit;padding:8px;cursor:pointer'
+    'border:0;background:none;color:var(--q-color-brand);font-size:inherit;padding:8px;cursor:pointer'
   close.addEventListener('click', closeShown)
   bar.append(title, close)
 

@@ -29,7 +29,7 @@ function injectStyle(): void {
   style.textContent = `
 .camera-scanner{position:absolute;inset:0;overflow:hidden}
 .camera-scanner__video{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}
-.camera-scanner__frame{position:absolute;left:50%;top:45%;width:calc(var(--rpx,0.52px)*500);height:calc(var(--rpx,0.52px)*500);transform:translate(-50%,-50%);box-shadow:0 0 0 200vmax rgba(0,0,0,.45)}
+.camera-scanner__frame{position:absolute;left:50%;top:45%;width:calc(var(--rpx,0.52px)*500);height:calc(var(--rpx,0.52px)*500);transform:translate(-50%,-50%);box-shadow:0 0 0 200vmax var(--q-color-mask)}
 .camera-scanner__corner{position:absolute;width:calc(var(--rpx,0.52px)*44);height:calc(var(--rpx,0.52px)*44);border:0 solid var(--scan-frame)}
 .camera-scanner__corner--tl{left:0;top:0;border-left-width:4px;border-top-width:4px}
 .camera-scanner__corner--tr{right:0;top:0;border-right-width:4px;border-top-width:4px}

@@ -1,11 +1,12 @@
 import type { WebAdapter } from '../registry'
 import { showToast } from 'vant'
-import { kitDialogs } from '@/runtime/ui'
+import { announce, kitDialogs } from '@/runtime'
 import type { ToastPlugin } from './index'
 
 export function createWebToast(): ToastPlugin {
   return {
     showToast({ title, icon, duration = 2000 }) {
+      announce(title)
       showToast({
         message: title,
         icon: icon === 'warning' ? 'warning-o' : icon,

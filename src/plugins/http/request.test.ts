@@ -9,16 +9,7 @@ vi.mock('@/utils/global', async (importOriginal) => {
   return { default: Object.assign(cfg, { ...mod.default, baseURL: cfg.baseURL }) }
 })
 
-vi.mock('@/utils/message', () => {
-  const message = Object.assign(vi.fn(), {
-    success: vi.fn(),
-    warning: vi.fn(),
-    loading: vi.fn(),
-    hideToast: vi.fn(),
-    confirm: vi.fn(),
-  })
-  return { default: message }
-})
+vi.mock('@/utils/message', () => import('@/testing/message'))
 
 import $message from '@/utils/message'
 import store from '@/store'
@@ -100,7 +91,6 @@ beforeEach(() => {
   installFetch()
   localStorage.clear()
   store.commit('app/isLogOut')
-  vi.mocked($message).mockClear()
   guard.clearGuards()
   resetStack()
   configureStack({

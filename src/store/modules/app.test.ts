@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const http = vi.hoisted(() => vi.fn())
 vi.mock('@/plugins/http/request', () => ({ request: http }))
-vi.mock('@/utils/message', () => ({ default: vi.fn() }))
+vi.mock('@/utils/message', () => import('@/testing/message'))
 
 import { getStorageSync, setStorageSync } from '@/runtime'
 import global from '@/utils/global'

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import message from '@/testing/message'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { recording } from '@/platform/recorder'
@@ -8,9 +9,6 @@ import { ACMAP_CONTEXT } from '../context'
 import LayerPopu from './layerPopu.vue'
 
 const api = vi.hoisted(() => ({ getLayer: vi.fn(), getMarkData: vi.fn(), markList: vi.fn() }))
-const message = vi.hoisted(() =>
-  Object.assign(vi.fn(), { loading: vi.fn(), hideToast: vi.fn(), warning: vi.fn() }),
-)
 const navigateTo = vi.hoisted(() => vi.fn(() => Promise.resolve(true)))
 vi.mock('@/api', () => ({
   $api: {
@@ -19,7 +17,7 @@ vi.mock('@/api', () => ({
     'home-marker': { markList: api.markList },
   },
 }))
-vi.mock('@/utils/message', () => ({ default: message }))
+vi.mock('@/utils/message', () => import('@/testing/message'))
 vi.mock('@/utils/global', () => ({
   default: { mapServerUrl2: '/svc/soundp/MapServer', imgfix: 'http://img/', layerRootId: 'ROOT' },
 }))

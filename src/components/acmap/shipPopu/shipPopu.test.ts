@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import message from '@/testing/message'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { recording } from '@/platform/recorder'
@@ -8,9 +9,8 @@ import { deferred } from '@/testing/async'
 import ShipPopu from './shipPopu.vue'
 
 const api = vi.hoisted(() => ({ getMarkData: vi.fn() }))
-const message = vi.hoisted(() => Object.assign(vi.fn(), { loading: vi.fn(), hideToast: vi.fn() }))
 vi.mock('@/api', () => ({ $api: { 'configuer-channel': api } }))
-vi.mock('@/utils/message', () => ({ default: message }))
+vi.mock('@/utils/message', () => import('@/testing/message'))
 
 function fakeMap() {
   let next = 20

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
-vi.mock('@/utils/message', () => ({ default: vi.fn() }))
+vi.mock('@/utils/message', () => import('@/testing/message'))
 vi.mock('@/runtime', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/runtime')>()),
   usePage: () => ({ query: { id: 'hyxw-9' } }),

@@ -12,7 +12,7 @@ import { $api } from '@/api'
 import store from '@/store'
 import $message from '@/utils/message'
 import { defaultIndividuation } from '@/store/modules/app'
-import type { MountedRuntime } from '@/runtime/testing'
+import type { MountedRuntime } from '@/testing/runtime'
 import Login from './login.vue'
 import { decrypt, openScreens, routes, settle } from '@/testing/pages'
 import { deferred } from '@/testing/async'
@@ -76,7 +76,7 @@ describe('password sign-in screen', () => {
   it('fetches the login key on opening and enables the button only with both fields and the mark', async () => {
     const w = await open()
     expect(queryKey).toHaveBeenCalledWith({ configType: '100000' })
-    const button = () => w.find('.login__submit').classes('login__submit--off')
+    const button = () => w.find('.login__submit').classes('submit-button--off')
     expect(button()).toBe(true)
     await fill('zhangwh', 'Hdglc@2024')
     expect(button()).toBe(false)

@@ -5,7 +5,7 @@ vi.mock('@/utils/message', () => import('@/testing/message'))
 import { $api } from '@/api'
 import $message from '@/utils/message'
 import { $on } from '@/runtime'
-import type { MountedRuntime } from '@/runtime/testing'
+import type { MountedRuntime } from '@/testing/runtime'
 import OrgPage from './orgPage.vue'
 import SharePopup from './sharePopup.vue'
 import { openScreens, routes, settle } from '@/testing/pages'
@@ -40,7 +40,6 @@ let rt: MountedRuntime | undefined
 let lower: ReturnType<typeof vi.spyOn>
 
 beforeEach(() => {
-  vi.mocked($message).mockClear()
   lower = vi
     .spyOn($api['configure-login'], 'getLowerOrgList')
     .mockResolvedValue({ code: 1, data: LEVEL2 } as never)
@@ -124,7 +123,7 @@ describe('organisation chooser', () => {
     const heard: unknown[] = []
     const w = await open('pages/index/login/orgPage', `identity=1&form=${form({})}`)
     $on('orgSelect', (p) => heard.push({ ...p, top: routes().at(-1) }))
-    expect(w.find('.org-page__confirm').classes()).toContain('org-page__confirm--off')
+    expect(w.find('.org-page__confirm').classes()).toContain('submit-button--off')
     await w.find('.org-page__confirm').trigger('click')
     await settle()
     expect(heard).toEqual([
@@ -232,7 +231,7 @@ describe('login-system chooser', () => {
     expect(w.findAll('.system-page__row--on').map((r) => r.attributes('data-id'))).toEqual(['s01'])
     const row = (id: string) => w.find(`.system-page__row[data-id="${id}"]`)
     await row('s01').trigger('click')
-    expect(w.find('.system-page__confirm').classes()).toContain('system-page__confirm--off')
+    expect(w.find('.system-page__confirm').classes()).toContain('submit-button--off')
     await row('s02').trigger('click')
     await row('s01').trigger('click')
     await w.find('.system-page__confirm').trigger('click')

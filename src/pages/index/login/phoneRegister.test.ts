@@ -6,7 +6,7 @@ import { $api } from '@/api'
 import store from '@/store'
 import $message from '@/utils/message'
 import { getCurrentPages } from '@/runtime'
-import type { MountedRuntime } from '@/runtime/testing'
+import type { MountedRuntime } from '@/testing/runtime'
 import PhoneRegister from './phoneRegister.vue'
 import { openScreens, routes, settle } from '@/testing/pages'
 import { deferred } from '@/testing/async'
@@ -18,7 +18,6 @@ let getCode: ReturnType<typeof vi.spyOn>
 
 beforeEach(() => {
   store.commit('app/setRegisterInfoByMobile', {})
-  vi.mocked($message).mockClear()
   record = vi
     .spyOn($api['configuer-setting'], 'getRegisterInfoByMobile')
     .mockResolvedValue({ code: 1, data: null } as never)
@@ -85,9 +84,9 @@ describe('registration phone screen', () => {
   it('enables the button for any number once ticked, and refuses a wrong shape only on the tap', async () => {
     const w = await open('0', false)
     await w.find('input[name="mobile"]').setValue('123')
-    expect(w.find('.phone-register__submit').classes()).toContain('phone-register__submit--off')
+    expect(w.find('.phone-register__submit').classes()).toContain('submit-button--off')
     await w.find('.agreement__mark').trigger('click')
-    expect(w.find('.phone-register__submit').classes()).not.toContain('phone-register__submit--off')
+    expect(w.find('.phone-register__submit').classes()).not.toContain('submit-button--off')
     await tap()
     expect($message).toHaveBeenCalledWith('请输入正确手机号')
     expect(check).not.toHaveBeenCalled()

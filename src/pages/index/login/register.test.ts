@@ -20,7 +20,7 @@ import { $api } from '@/api'
 import store from '@/store'
 import $message from '@/utils/message'
 import { $emit, getCurrentPages, navigateBack } from '@/runtime'
-import type { MountedRuntime } from '@/runtime/testing'
+import type { MountedRuntime } from '@/testing/runtime'
 import Register from './register.vue'
 import { decrypt, openScreens, routes, settle } from '@/testing/pages'
 import { deferred } from '@/testing/async'
@@ -61,7 +61,6 @@ beforeEach(() => {
   store.commit('app/setHasLogin', true)
   store.commit('app/setRegisterInfoByMobile', {})
   offs.length = 0
-  vi.mocked($message).mockClear()
   getKey = vi
     .spyOn($api['configuer-password'], 'getKey')
     .mockResolvedValue({ code: 1, data: KEY } as never)
@@ -97,7 +96,7 @@ async function fill(values: Record<string, string>) {
     await rt!.wrapper.find(`input[name="${name}"], textarea[name="${name}"]`).setValue(v)
 }
 const submitOff = () =>
-  rt!.wrapper.find('.register__submit').classes().includes('register__submit--off')
+  rt!.wrapper.find('.register__submit').classes().includes('submit-button--off')
 async function tick() {
   await rt!.wrapper.find('.agreement__mark').trigger('click')
 }

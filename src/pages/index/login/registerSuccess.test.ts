@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { MountedRuntime } from '@/runtime/testing'
+import type { MountedRuntime } from '@/testing/runtime'
 import RegisterSuccess from './registerSuccess.vue'
 import { openScreens, routes, settle } from '@/testing/pages'
 

@@ -12,7 +12,7 @@ import { $api } from '@/api'
 import store from '@/store'
 import $message from '@/utils/message'
 import { navigateBack } from '@/runtime'
-import type { MountedRuntime } from '@/runtime/testing'
+import type { MountedRuntime } from '@/testing/runtime'
 import SmsLogin from './smslogin.vue'
 import { decrypt, openScreens, routes, settle } from '@/testing/pages'
 import { deferred } from '@/testing/async'
@@ -30,7 +30,6 @@ beforeEach(() => {
   localStorage.clear()
   store.commit('app/isLogOut')
   toast.mockClear()
-  for (const fn of [$message, $message.loading, $message.hideToast]) vi.mocked(fn).mockClear()
   queryKey = vi
     .spyOn($api['configure-login'], 'queryEncryptKey')
     .mockResolvedValue({ code: 1, data: [{ ckey: 'login_encrypt_key', cvalue: KEY }] } as never)
@@ -137,7 +136,7 @@ describe('SMS sign-in', () => {
   it('a code of spaces keeps the button disabled', async () => {
     await open()
     await type('13905710001', '   ')
-    expect(rt!.wrapper.find('.smslogin__submit').classes()).toContain('smslogin__submit--off')
+    expect(rt!.wrapper.find('.smslogin__submit').classes()).toContain('submit-button--off')
     await rt!.wrapper.find('.smslogin__submit').trigger('click')
     await settle()
     expect(login).not.toHaveBeenCalled()

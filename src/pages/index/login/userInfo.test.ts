@@ -10,7 +10,7 @@ vi.mock('@/utils/message', () => import('@/testing/message'))
 import { $api } from '@/api'
 import store from '@/store'
 import $message from '@/utils/message'
-import type { MountedRuntime } from '@/runtime/testing'
+import type { MountedRuntime } from '@/testing/runtime'
 import UserInfo from './userInfo.vue'
 import { openScreens, routes, settle } from '@/testing/pages'
 
@@ -38,7 +38,6 @@ beforeEach(() => {
   localStorage.clear()
   store.commit('app/setUser', structuredClone(USER))
   toast.mockClear()
-  for (const fn of [$message, $message.success]) vi.mocked(fn).mockClear()
   vi.spyOn($api['configure-login'], 'getCardTypeList').mockResolvedValue(CARDS as never)
   post = vi
     .spyOn($api['configure-login'], 'postUserInfo')

@@ -6,7 +6,7 @@ import { $api } from '@/api'
 import store from '@/store'
 import $message from '@/utils/message'
 import { getCurrentPages } from '@/runtime'
-import type { MountedRuntime } from '@/runtime/testing'
+import type { MountedRuntime } from '@/testing/runtime'
 import VerificationCode from './verificationCode.vue'
 import { decrypt, openScreens, routes, settle } from '@/testing/pages'
 import { deferred } from '@/testing/async'
@@ -30,7 +30,6 @@ beforeEach(() => {
   localStorage.clear()
   store.commit('app/isLogOut')
   store.commit('app/setHasLogin', true) // the session loading actions stay quiet
-  vi.mocked($message).mockClear()
   verify = vi.spyOn($api['configuer-setting'], 'verifyCode').mockResolvedValue({ code: 1 } as never)
   getCode = vi.spyOn($api['configuer-setting'], 'getCode').mockResolvedValue({ code: 1 } as never)
   getKey = vi

@@ -1,14 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/utils/message', () => ({
-  default: Object.assign(vi.fn(), {
-    success: vi.fn(),
-    warning: vi.fn(),
-    loading: vi.fn(),
-    hideToast: vi.fn(),
-    confirm: vi.fn(),
-  }),
-}))
+vi.mock('@/utils/message', () => import('@/testing/message'))
 
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
@@ -16,7 +8,7 @@ import { $api } from '@/api'
 import $message from '@/utils/message'
 import global from '@/utils/global'
 import { $on, getCurrentPages, getStorageSync, navigateTo, setStorageSync } from '@/runtime'
-import { mountRuntime, testPage, type MountedRuntime } from '@/runtime/testing'
+import { mountRuntime, testPage, type MountedRuntime } from '@/testing/runtime'
 import { installAdapter, resetAdapters } from '@/platform'
 import { createFakeDownManager } from '@/platform/downmanager/fake'
 import OfflinePage from './offlinemaplist.vue'
@@ -55,7 +47,6 @@ const action = (e: { downloadUrl: string }) =>
   card(e).find('.offline-card__actions').attributes('data-action')
 
 beforeEach(() => {
-  vi.mocked($message).mockClear()
   localStorage.clear()
   list = vi
     .spyOn($api['home-layer'], 'getOfflineMap')

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import message from '@/testing/message'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { $on, getCurrentPages, navigateTo } from '@/runtime'
-import { mountRuntime, testPage, type MountedRuntime } from '@/runtime/testing'
+import { mountRuntime, testPage, type MountedRuntime } from '@/testing/runtime'
 import MarkList from './markList.vue'
 
 const marker = vi.hoisted(() => ({ markList: vi.fn(), editMark: vi.fn(), delMark: vi.fn() }))
-const message = vi.hoisted(() => vi.fn())
 vi.mock('@/api', () => ({ $api: { 'home-marker': marker } }))
-vi.mock('@/utils/message', () => ({ default: message }))
+vi.mock('@/utils/message', () => import('@/testing/message'))
 
 const plain = (route: string) =>
   testPage(
@@ -61,7 +61,6 @@ const click = async (sel: string, index = 0) => {
 
 beforeEach(() => {
   events.length = 0
-  message.mockReset()
   marker.markList.mockReset().mockResolvedValue({ code: 1, page: { list: structuredClone(marks) } })
 })
 afterEach(() => {

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import message from '@/testing/message'
 import { effectScope } from 'vue'
 import { useMarkList } from './useMarkList'
 import { deferred } from '@/testing/async'
 import store from '@/store'
 
 const marker = vi.hoisted(() => ({ markList: vi.fn(), editMark: vi.fn(), delMark: vi.fn() }))
-const message = vi.hoisted(() => vi.fn())
 const showModal = vi.hoisted(() => vi.fn())
 vi.mock('@/api', () => ({ $api: { 'home-marker': marker } }))
-vi.mock('@/utils/message', () => ({ default: message }))
+vi.mock('@/utils/message', () => import('@/testing/message'))
 vi.mock('@/runtime', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/runtime')>()),
   showModal,
@@ -33,7 +33,6 @@ const list = () => {
 
 beforeEach(() => {
   for (const f of Object.values(marker)) f.mockReset()
-  message.mockReset()
   showModal.mockReset()
 })
 

@@ -7,7 +7,7 @@ vi.mock('@/utils/message', () => import('@/testing/message'))
 import { $api } from '@/api'
 import store from '@/store'
 import { deferred } from '@/testing/async'
-import { mountRuntime, testPage } from '@/runtime/testing'
+import { mountRuntime, testPage } from '@/testing/runtime'
 import { navigateTo } from '@/runtime/pageStack'
 import { startOwnFeed } from '@/components/moments/opening'
 import MeMoments from './meMoments.vue'

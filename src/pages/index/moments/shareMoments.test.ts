@@ -1,15 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
-vi.mock('@/utils/message', () => ({
-  default: Object.assign(vi.fn(), {
-    success: vi.fn(),
-    warning: vi.fn(),
-    loading: vi.fn(),
-    hideToast: vi.fn(),
-    confirm: vi.fn(),
-  }),
-}))
+vi.mock('@/utils/message', () => import('@/testing/message'))
 
 import { $api } from '@/api'
 import store from '@/store'
@@ -44,7 +36,6 @@ let service: (typeof $api)['configusr-shareMoments']
 let preview: ReturnType<typeof recording<ImagePreview>>
 
 beforeEach(() => {
-  vi.mocked($message).mockClear()
   store.commit('app/setUser', { id: 7, userName: 'zhangwh', personInfo: { name: '张文华' } })
   service = $api['configusr-shareMoments']
   vi.spyOn(service, 'getList').mockResolvedValue({ code: 1, page: { list: POSTS } } as never)

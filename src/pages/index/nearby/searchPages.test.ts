@@ -1,14 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/utils/message', () => ({
-  default: Object.assign(vi.fn(), {
-    success: vi.fn(),
-    warning: vi.fn(),
-    loading: vi.fn(),
-    hideToast: vi.fn(),
-    confirm: vi.fn(),
-  }),
-}))
+vi.mock('@/utils/message', () => import('@/testing/message'))
 
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
@@ -16,7 +8,7 @@ import { $api } from '@/api'
 import { ChannelService } from '@/api/data'
 import $message from '@/utils/message'
 import { $on, getCurrentPages, navigateTo } from '@/runtime'
-import { mountRuntime, testPage, type MountedRuntime } from '@/runtime/testing'
+import { mountRuntime, testPage, type MountedRuntime } from '@/testing/runtime'
 import SearchData from './searchData.vue'
 import MarkSearch from './navigationMarkSearch.vue'
 
@@ -59,7 +51,6 @@ async function open(url: string) {
 const names = () => rt!.wrapper.findAll('.search-card__name').map((n) => n.text())
 const route = () => getCurrentPages().map((p) => p.route)
 
-beforeEach(() => vi.mocked($message).mockClear())
 afterEach(() => {
   rt?.unmount()
   rt = undefined

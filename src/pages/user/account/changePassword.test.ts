@@ -6,7 +6,7 @@ vi.mock('@/utils/message', () => import('@/testing/message'))
 import { $api } from '@/api'
 import store from '@/store'
 import $message from '@/utils/message'
-import type { MountedRuntime } from '@/runtime/testing'
+import type { MountedRuntime } from '@/testing/runtime'
 import ChangePassword from './changePassword.vue'
 import { decrypt, openScreens, routes, settle } from '@/testing/pages'
 
@@ -34,7 +34,6 @@ beforeEach(() => {
     userName: 'zhangwh',
     personInfo: { mobile: '13905710001' },
   })
-  vi.mocked($message).mockClear()
   first = vi
     .spyOn($api['configuer-password'], 'isFirstPwdUpdate')
     .mockResolvedValue({ code: 1, data: false } as never)

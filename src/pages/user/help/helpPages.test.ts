@@ -1,14 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/utils/message', () => ({
-  default: Object.assign(vi.fn(), {
-    success: vi.fn(),
-    warning: vi.fn(),
-    loading: vi.fn(),
-    hideToast: vi.fn(),
-    confirm: vi.fn(),
-  }),
-}))
+vi.mock('@/utils/message', () => import('@/testing/message'))
 vi.mock('@/utils/upload', () => ({ uploadPictures: vi.fn() }))
 
 import { HelpService } from '@/api/help'
@@ -19,7 +11,7 @@ import { uploadPictures } from '@/utils/upload'
 import { navigateBack, navigateTo } from '@/runtime'
 import { installAdapter, resetAdapters } from '@/platform'
 import { createFakeImagePreview } from '@/platform/imagePreview/fake'
-import type { MountedRuntime } from '@/runtime/testing'
+import type { MountedRuntime } from '@/testing/runtime'
 import Feedback from './feedback.vue'
 import HelpDetail from './helpDetail.vue'
 import HelpList from './list.vue'
@@ -181,7 +173,7 @@ describe('help detail', () => {
     ])
     const w = rt.wrapper
     expect(info).toHaveBeenCalledWith('h1')
-    expect(w.findAll('.help-detail__picture').map((i) => i.attributes('src'))).toEqual([
+    expect(w.findAll('.detail-body__picture').map((i) => i.attributes('src'))).toEqual([
       '/files/a.png',
       '/files/b.png',
     ])
@@ -195,11 +187,11 @@ describe('help detail', () => {
     await navigateBack()
     await settle()
     expect(info).toHaveBeenCalledTimes(3)
-    expect(w.findAll('.help-detail__picture')).toHaveLength(2)
+    expect(w.findAll('.detail-body__picture')).toHaveLength(2)
     // the preview over all pictures, from the tapped one; leaving it fetches again
     const preview = createFakeImagePreview()
     installAdapter('imagePreview', preview)
-    await w.findAll('.help-detail__picture')[1]!.trigger('click')
+    await w.findAll('.detail-body__picture')[1]!.trigger('click')
     const [options] = preview.callsOf('previewImage')[0] as [
       { urls: string[]; current: number; onClose: () => void },
     ]
@@ -208,7 +200,7 @@ describe('help detail', () => {
     options.onClose()
     await settle()
     expect(info).toHaveBeenCalledTimes(4)
-    expect(w.findAll('.help-detail__picture')).toHaveLength(2)
+    expect(w.findAll('.detail-body__picture')).toHaveLength(2)
     resetAdapters()
   })
 })

@@ -81,6 +81,3 @@ export function withUsed(stored: unknown, id: string): string[] {
   const list = Array.isArray(stored) ? stored.filter((x): x is string => typeof x === 'string') : []
   return list.includes(id) ? list : [...list, id]
 }
-
-/** `code` 1, as a number or a text: the app's one answer rule. */
-export { isCodeOne as isOk } from '@/utils/answer'

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { AccessibleSystem } from '@/types/api'
-import type { Message } from '@/utils/message'
+import message, { told } from '@/testing/message'
 import { createFakeMiniAppHost } from '@/platform/miniApp/fake'
 import { createFakeLauncher } from '@/platform/launcher/fake'
 import { classicLaunch, entryUrl, firstGroupEntries, notifyTiles, systemIcon } from './rules'
@@ -120,19 +120,10 @@ describe('systems grid', () => {
 
 describe('opening a system of the grid', () => {
   function context() {
-    const log: string[] = []
-    const message = Object.assign((text: string) => void log.push(`message ${text}`), {
-      success: (text: string) => void log.push(`success ${text}`),
-      warning: (text: string) => void log.push(`warning ${text}`),
-      loading: (text: string) => void log.push(`loading ${text}`),
-      hideToast: () => void log.push('hide'),
-      confirm: () => undefined,
-    }) as Message
     const host = createFakeMiniAppHost({ installed: '1.0.0' })
     const navigateTo = vi.fn()
     const user = { id: 'u1', personInfo: { mobile: '139' } }
     return {
-      log,
       host,
       navigateTo,
       ctx: {
@@ -171,7 +162,7 @@ describe('opening a system of the grid', () => {
     await openClassicApp({ sysAppVo: { type: 0 } }, c.ctx)
     expect(c.navigateTo).toHaveBeenCalledWith({ url: '/pages/index/index', params: undefined })
     await openClassicApp({ sysAppVo: { type: 9 } }, c.ctx)
-    expect(c.log).toEqual(['message 无效的应用类型'])
+    expect(told()).toEqual(['message 无效的应用类型'])
   })
 
   it('an installed mini-app of the required version opens without a download', async () => {
@@ -180,7 +171,7 @@ describe('opening a system of the grid', () => {
       { icon: 'm.svg', sysAppVo: { type: 2, appId: 'mp1', h5Version: '1.0.0', appName: 'M' } },
       c.ctx,
     )
-    expect(c.log).toEqual([])
+    expect(told()).toEqual([])
     expect(c.host.calls.map((call) => call.method)).toEqual(['getAppVersionInfo', 'openApp'])
   })
 })

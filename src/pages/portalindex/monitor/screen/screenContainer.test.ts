@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installAdapter, resetAdapters } from '@/platform'
 import { createFakeWebViews } from '@/platform/webView/fake'
-import { mountRuntime, testPage, type MountedRuntime } from '@/runtime/testing'
+import { mountRuntime, testPage, type MountedRuntime } from '@/testing/runtime'
 import ScreenContainer from '../screenContainer.vue'
 
 const session = vi.hoisted(() => ({

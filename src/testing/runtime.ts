@@ -1,10 +1,10 @@
 import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import PageView from './PageView.vue'
-import { clearEventListeners } from './bus'
-import { clearGuards } from './guard'
-import { configureStack, openFirstPage, resetStack, settled, stack } from './pageStack'
-import type { PageDef } from './types'
+import PageView from '@/runtime/PageView.vue'
+import { clearEventListeners } from '@/runtime/bus'
+import { clearGuards } from '@/runtime/guard'
+import { configureStack, openFirstPage, resetStack, settled, stack } from '@/runtime/pageStack'
+import type { PageDef } from '@/runtime/types'
 
 // Test support: a page stack rendered without the app frame, history or privacy prompt.
 

@@ -1,0 +1,2 @@
+// One row of a plain list.
+export { default as ListRow } from './ListRow.vue'

@@ -1,0 +1,2 @@
+// The submit button of the forms.
+export { default as SubmitButton } from './SubmitButton.vue'
