@@ -1,4 +1,5 @@
 import { onTopChange, pageDef } from './pageStack'
+import { loadPageCode } from './pageCode'
 
 // Idle prefetch: once a screen is on top, the chunks of the screens it can open are fetched
 // while the browser has nothing else to do, one per idle moment, so opening one of them
@@ -103,7 +104,7 @@ export function startPrefetch(reachable: Reachable | (() => Promise<Reachable>))
       if (!def) continue
       fetched.add(route)
       // a failed fetch is retried by the opening that needs it
-      def.component().catch(() => fetched.delete(route))
+      loadPageCode(def).catch(() => fetched.delete(route))
       break
     }
     if (wanted.length) schedule()

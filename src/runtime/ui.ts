@@ -1,4 +1,5 @@
 import { errorText } from './errorText'
+import { CODE_LOAD_FAILED_TEXT } from './loadFailure'
 import { createApp, h, ref } from 'vue'
 import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
 
@@ -7,12 +8,13 @@ import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
 
 export const kitDialogs = () => import('./kitDialogs')
 
-/** The dialog module, or null (told on the console) when it could not be fetched. */
+/** The dialog module, or null when it could not be fetched (the user is told). */
 async function dialogModule() {
   try {
     return await kitDialogs()
   } catch (error) {
     console.error(`dialogs: ${errorText(error)}`)
+    showToast(CODE_LOAD_FAILED_TEXT)
     return null
   }
 }

@@ -1,5 +1,5 @@
 import { errorText } from '@/runtime/errorText'
-import { coverTopPage } from '@/runtime'
+import { CODE_LOAD_FAILED_TEXT, coverTopPage, showToast } from '@/runtime'
 import type { WebAdapter } from '../registry'
 import type { ImagePreview } from './index'
 
@@ -58,6 +58,7 @@ export function createWebImagePreview(): ImagePreview {
         (error: unknown) => {
           ended()
           console.error(`picture preview: ${errorText(error)}`)
+          showToast(CODE_LOAD_FAILED_TEXT)
         },
       )
     },
