@@ -8,6 +8,9 @@ import { kitStyles } from './build/kitStyles.ts'
 import { reachablePages } from './build/reachablePages.ts'
 import { startGroup, startHints } from './build/startHints.ts'
 import { precompress } from './build/precompress.ts'
+import { startPictures } from './build/startPictures.ts'
+import { pinnedSettings } from './build/pinnedSettings.ts'
+import { PINNED_KEY, WEB_ORIGIN_PLACEHOLDER } from './server/lib/originPlaceholders.js'
 
 // `npm run dev`: the demo back-end answers API paths inside the dev server, so the
 // app and its server share one origin as they do under `npm start`.
@@ -33,12 +36,14 @@ const start = startGroup()
 export default defineConfig({
   plugins: [
     consolePositions(root),
-    vue(),
+    vue({ features: { optionsAPI: false } }),
     ...kitStyles(root),
     reachablePages(root),
     buildInfo(),
+    startPictures(),
     startHints(),
     start.plugin,
+    pinnedSettings({ placeholder: WEB_ORIGIN_PLACEHOLDER, key: PINNED_KEY, chunk: 'settings' }),
     precompress(),
     demoBackend(),
   ],
@@ -99,6 +104,14 @@ export default defineConfig({
             {
               name: 'paged-list',
               test: /src\/components\/PagedList\/|src\/utils\/refused\.ts|node_modules\/vant\/es\/list[/.]/,
+              includeDependenciesRecursively: false,
+            },
+            // The settings: a file of their own, since the demo server writes the run's second
+            // origin into them (see build/pinnedSettings.ts), so the start chunk stays the
+            // build's own and is kept for good.
+            {
+              name: 'settings',
+              test: /src\/utils\/global\.ts$/,
               includeDependenciesRecursively: false,
             },
             // the shared modules a cold start loads, as one file (see build/startHints.ts)

@@ -124,7 +124,8 @@ export const START_GROUP = 'start'
  * The other chunk groups of the build keep their modules, and a group chunk must never import
  * the entry chunk back (a module of it would run before what it uses): so this group leaves
  * out every module another group takes and every module that imports one of those, directly
- * or through others; they stay in the entry chunk, which imports both. The build stops if the
+ * or through others (but for a group module that imports nothing, such as the settings);
+ * they stay in the entry chunk, which imports both. The build stops if the
  * start chunk still imports a chunk that imports it back.
  */
 export function startGroup(): {
@@ -145,11 +146,15 @@ export function startGroup(): {
       },
       buildEnd() {
         const ids = [...this.getModuleIds()]
+        const taken = ids.filter((id) => others.some((test) => groupTakes(test, id)))
+        // a module that imports nothing cannot import the start chunk back: its importers stay
+        const leaf = (id: string) => (this.getModuleInfo(id)?.importedIds.length ?? 0) === 0
         outside = reaching(
-          ids.filter((id) => others.some((test) => groupTakes(test, id))),
+          taken.filter((id) => !leaf(id)),
           (id) => this.getModuleInfo(id)?.importers ?? [],
           (id) => this.getModuleInfo(id)?.moduleSideEffects === false,
         )
+        for (const id of taken) outside.add(id)
       },
       generateBundle(_options, bundle) {
         const all = bundle as unknown as BundleLike

@@ -9,6 +9,7 @@ import { createDemoApi } from './app.js'
 import { staticFiles } from './lib/static.js'
 import {
   APP_ORIGIN_PLACEHOLDER,
+  PINNED_KEY,
   WEB_ORIGIN_PLACEHOLDER,
   withOrigin,
 } from './lib/originPlaceholders.js'
@@ -89,6 +90,8 @@ export async function startDemo({
 
   const appFiles = staticFiles(root, {
     rewrite: (text) => withOrigin(text, WEB_ORIGIN_PLACEHOLDER, webOrigin),
+    // the settings, at the address index.html gives them (build/pinnedSettings.ts)
+    pinned: (query) => query.get(PINNED_KEY) === webOrigin,
   })
   const webFiles = staticFiles(WEB_PAGES, {
     rewrite: (text) => withOrigin(text, APP_ORIGIN_PLACEHOLDER, appOrigin),

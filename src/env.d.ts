@@ -20,3 +20,9 @@ declare module 'virtual:reachable-pages' {
   const reachable: Record<string, string[]>
   export default reachable
 }
+
+/** public address → the address the build serves it from (see build/startPictures.ts) */
+declare module 'virtual:start-pictures' {
+  const served: Record<string, string>
+  export default served
+}

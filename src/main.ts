@@ -10,6 +10,7 @@ import {
   settled,
   startPrefetch,
   systemBack,
+  whenIdle,
 } from '@/runtime'
 import App from './App.vue'
 import store from '@/store'
@@ -20,12 +21,11 @@ import $format from '@/utils/format'
 import kit from '@/plugins/kit'
 import $global from '@/utils/global'
 import { widgetEntries } from '@/components/widgets/registry'
-import { useWebAdapters } from '@/platform/web'
+import { fetchLaterAdapters, useWebAdapters } from '@/platform/web'
 import { pages } from './pages'
 import { NOT_FOUND_ROUTE } from '@/utils/routes'
 import { defineAsyncComponent } from 'vue'
 import '@/types/events'
-import reachablePages from 'virtual:reachable-pages'
 
 // The app's main entry: everything is installed in this order before the first screen.
 useWebAdapters()
@@ -52,17 +52,18 @@ app.use(store)
 Object.assign(app.config.globalProperties, { $store: store, $message, $format, $global })
 
 app.mount('#app')
-// the screens the shown one can open are fetched when the browser is idle
-startPrefetch(reachablePages)
-// and the kit's icons are read ahead once the first screen has had its moment
-setTimeout(
-  () =>
-    void import('@/styles/warmIcons').then(
-      (m) => m.warmKitIcons(),
-      () => undefined, // without them screens read their icons themselves, as before
-    ),
-  1500,
-)
+// the screens the shown one can open are fetched when the browser is idle (their table comes
+// after the start)
+startPrefetch(() => import('virtual:reachable-pages').then((m) => m.default))
+// and the kit's icons are read ahead once the first screen has had its moment, and the code
+// of the adapters that come with their first call is fetched at the next idle moment
+setTimeout(() => {
+  void import('@/styles/warmIcons').then(
+    (m) => m.warmKitIcons(),
+    () => undefined, // without them screens read their icons themselves, as before
+  )
+  whenIdle(() => void fetchLaterAdapters())
+}, 1500)
 
 // a handle for benchmarks and browser tests, the same calls screens make
 ;(window as unknown as { __quaylane: unknown }).__quaylane = {

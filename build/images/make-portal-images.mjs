@@ -77,10 +77,12 @@ const close = `
 
 const tab = (name, inner, color) => ({ name, svg: stroke(inner, color), width: 96, height: 96 })
 
+// `drawing`: the pictures of the signed-out entry screen, whose SVG the build serves at start
+// (build/startPictures.ts)
 const pictures = [
-  tab('bmhm-icon.png', service, GREY),
+  { ...tab('bmhm-icon.png', service, GREY), drawing: true },
   tab('bmhm-icon-active.png', service, BLUE),
-  tab('map2x.png', map, GREY),
+  { ...tab('map2x.png', map, GREY), drawing: true },
   tab('tdscp-icon-active.png', map, BLUE),
   tab('yxjc1-icon.png', monitor, GREY),
   tab('yxjc1-icon-active.png', monitor, BLUE),
@@ -88,10 +90,10 @@ const pictures = [
   tab('wdyy-icon-active.png', apps, BLUE),
   // the file names read the reverse of their use: "Selected" is the idle picture
   { name: 'homeLogoSelected.png', svg: homeIdle, width: 108, height: 108 },
-  { name: 'homeLogo.png', svg: homeSelected, width: 164, height: 164 },
-  { name: 'logo.png', svg: logo, width: 220, height: 220 },
+  { name: 'homeLogo.png', svg: homeSelected, width: 164, height: 164, drawing: true },
+  { name: 'logo.png', svg: logo, width: 220, height: 220, drawing: true },
   { name: 'defualt_head2x.png', svg: avatar, width: 144, height: 144 },
-  { name: 'header2x.png', svg: login, width: 144, height: 144 },
+  { name: 'header2x.png', svg: login, width: 144, height: 144, drawing: true },
   { name: 'close1.png', svg: close, width: 88, height: 88 },
 ]
 

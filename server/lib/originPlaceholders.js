@@ -6,6 +6,8 @@
 // ".invalid", so an address left unreplaced can never reach a host.
 
 export const WEB_ORIGIN_PLACEHOLDER = 'http://webpages.quaylane.invalid'
+/** The query key by which index.html names the run's origin in the address of the settings. */
+export const PINNED_KEY = 'web'
 export const APP_ORIGIN_PLACEHOLDER = 'http://app.quaylane.invalid'
 
 /**

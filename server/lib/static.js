@@ -170,6 +170,9 @@ const signature = (info) => `${info.ino}:${info.size}:${info.mtimeNs}`
  * @property {Record<string, string>} [headers] added to every file answer
  * @property {(path: string) => boolean} [hashed] whether a file (its path inside the root, with
  *   "/") carries a content hash in its name; default: the build's assets/ folder
+ * @property {(query: URLSearchParams) => boolean} [pinned] whether the query of a request for a
+ *   rewritten hashed file names what the rewrite puts in (the address the build's index.html
+ *   gives it, once rewritten): that address then always has the same text, and is kept for good
  */
 
 /**
@@ -180,7 +183,12 @@ const signature = (info) => `${info.ino}:${info.size}:${info.mtimeNs}`
  */
 export function staticFiles(
   root,
-  { rewrite, headers = {}, hashed = (path) => path.startsWith('assets/') } = {},
+  {
+    rewrite,
+    headers = {},
+    hashed = (path) => path.startsWith('assets/'),
+    pinned = () => false,
+  } = {},
 ) {
   /** ETags of files as they are on disk, by file and signature. @type {Map<string, { sig: string, etag: Promise<string> }>} */
   const digests = new Map()
@@ -299,11 +307,14 @@ export function staticFiles(
         const text = await readFile(realFile, 'utf8')
         const out = rewrite(text)
         if (out !== text) {
-          // the rewritten text depends on this server's run: revalidated every time
+          // the rewritten text depends on this server's run: revalidated every time, unless
+          // the address itself names what the rewrite put in
           const known = copiesOf(realFile, out)
           const encoding = chooseEncoding(accepted, ['br', 'gzip'])
           const etag = `"${known.etag}${suffix(encoding)}"`
-          const cache = { 'Cache-Control': 'no-cache', Vary: 'Accept-Encoding' }
+          const query = new URLSearchParams(end < 0 ? '' : url.slice(end + 1).split('#')[0])
+          const keep = hashed(rel) && pinned(query)
+          const cache = { 'Cache-Control': keep ? IMMUTABLE : 'no-cache', Vary: 'Accept-Encoding' }
           if (notModified(etag, cache)) return
           const body = encoding ? (await known.copies)[encoding] : Buffer.from(out, 'utf8')
           res.writeHead(200, {

@@ -285,4 +285,29 @@ describe('staticFiles', () => {
       expect(res.headers.etag).not.toBe(tags.br)
     })
   })
+
+  it('keeps a rewritten hashed file for good only at the address that names what was put in', async () => {
+    const origin = 'http://127.0.0.1:41003'
+    const files = staticFiles(root, {
+      rewrite: (text) => text.split('http://placeholder.invalid').join(origin),
+      pinned: (query) => query.get('web') === origin,
+    })
+    await serving(files, async (get) => {
+      const cases = [
+        [`/assets/start-1a2b.js?web=${origin}`, IMMUTABLE],
+        // an earlier run's address, or none: revalidated, since its text is this run's
+        ['/assets/start-1a2b.js?web=http://127.0.0.1:41001', 'no-cache'],
+        ['/assets/start-1a2b.js', 'no-cache'],
+      ]
+      for (const [path, cache] of cases) {
+        const res = await get(path, { 'accept-encoding': 'br' })
+        expect([path, res.headers['cache-control']]).toEqual([path, cache])
+        expect(res.text).toBe(SCRIPT.split('http://placeholder.invalid').join(origin))
+      }
+      // a file outside the hashed folder is revalidated whatever its address says
+      writeFileSync(join(root, 'static', 'page.js'), SCRIPT)
+      const page = await get(`/static/page.js?web=${origin}`, { 'accept-encoding': 'br' })
+      expect(page.headers['cache-control']).toBe('no-cache')
+    })
+  })
 })

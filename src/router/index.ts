@@ -1,9 +1,15 @@
 import store from '@/store'
-import { getCurrentPages, guard, navigateTo, reLaunch } from '@/runtime'
+import {
+  CODE_LOAD_FAILED_TEXT,
+  getCurrentPages,
+  guard,
+  isCodeLoadFailure,
+  navigateTo,
+  reLaunch,
+} from '@/runtime'
 import { UPDATE_POPUP_ROUTE } from '@/platform/appUpdate'
 import { NOT_FOUND_ROUTE } from '@/utils/routes'
 import { addDynamicRoutes, type LoadResult } from './renderRoutes'
-import { isCodeLoadFailure, LOAD_FAILED_TEXT } from './loadFailure'
 import $message from '@/utils/message'
 
 // The navigation guard: every navigation waits until a stored session is loaded into the
@@ -57,7 +63,7 @@ export function installGuard(): void {
     guard.onError((error, to) => {
       // a screen whose code cannot be fetched: the user stays where they were, and is told
       if (isCodeLoadFailure(error)) {
-        $message(LOAD_FAILED_TEXT)
+        $message(CODE_LOAD_FAILED_TEXT)
         return
       }
       // a failing error page must not open itself again

@@ -35,6 +35,7 @@ export { noteRequest, startPrefetch, whenIdle } from './prefetch'
 export { default as RuntimeRoot } from './RuntimeRoot.vue'
 export { vChooser, vFieldName, vPress } from './press'
 export { takeFocus } from './popupFocus'
+export { isCodeLoadFailure, CODE_LOAD_FAILED_TEXT } from './loadFailure'
 
 export function createRuntime(config: Omit<RuntimeConfig, 'homePage'>) {
   return {

@@ -11,6 +11,7 @@ import type {
   RouteLocation,
 } from './types'
 import { formatUrl, parseUrl, type Query } from './url'
+import { loadPageCode } from './pageCode'
 
 type HookFn = (arg?: unknown) => unknown
 
@@ -151,11 +152,11 @@ function prepare(target: Target): unknown {
 async function createEntry(target: Target, first: boolean): Promise<PageEntry> {
   // the page's own chunk is asked for first: the page can show while its work is on the way
   const ready = loaded.get(target.def)
-  const chunk = ready ? undefined : target.def.component()
+  const chunk = ready ? undefined : loadPageCode(target.def)
   // the app's first page starts with no page open, before the session is loaded: it does its
   // first work itself, once it is open, as pages always did
   const prepared = first ? undefined : prepare(target)
-  const component = ready ?? (await chunk!).default
+  const component = ready ?? (await chunk!)
   loaded.set(target.def, component)
   return {
     id: ++counter,

@@ -116,6 +116,22 @@ describe('idle prefetch', () => {
     expect(opened()).toEqual(['pages/login', 'pages/detail'])
   })
 
+  it('with the table given by a loader, waits for it: one that comes late is still used', async () => {
+    stop()
+    let give: (table: typeof REACHABLE) => void = () => {}
+    stop = startPrefetch(() => new Promise((resolve) => (give = resolve)))
+    await navigateTo('/pages/home')
+    await rt.settled()
+    loads = []
+    await vi.advanceTimersByTimeAsync(1500)
+    await runIdle()
+    expect(loads).toEqual([])
+    give(REACHABLE)
+    await vi.advanceTimersByTimeAsync(0)
+    await runIdle()
+    expect(opened()).toEqual(['pages/login', 'pages/detail'])
+  })
+
   it('a failed fetch is tried again when a screen that reaches it is on top', async () => {
     failing.add('pages/detail')
     await navigateTo('/pages/home')

@@ -1,4 +1,5 @@
 import { onTopChange, pageDef } from './pageStack'
+import { loadPageCode } from './pageCode'
 
 // Idle prefetch: once a screen is on top, the chunks of the screens it can open are fetched
 // while the browser has nothing else to do, one per idle moment, so opening one of them
@@ -51,14 +52,39 @@ export function whenIdle(run: (deadline: IdleDeadline) => void): void {
   else setTimeout(() => run({ timeRemaining: () => 8 }), 200)
 }
 
+type Reachable = Record<string, readonly string[]>
+
 /**
  * From now on the screens named for the top screen's route in `reachable` are prefetched
- * when the browser is idle. Gives back the function that stops it.
+ * when the browser is idle. `reachable` may be given by a loader, asked once the first screen
+ * has had its moment (the table then comes after the start, and prefetching waits for it).
+ * Gives back the function that stops it.
  */
-export function startPrefetch(reachable: Record<string, readonly string[]>): () => void {
+export function startPrefetch(reachable: Reachable | (() => Promise<Reachable>)): () => void {
+  let table = typeof reachable === 'function' ? null : reachable
+  let shown: string | null = null
   let wanted: string[] = []
   let queued = false
   let stopped = false
+  // the screen on top has had its moment
+  let settled = false
+  const want = () => {
+    wanted = table && shown ? (table[shown] ?? []).filter((r) => !fetched.has(r)) : []
+  }
+  // a loader is asked when a screen has first settled, not during the start
+  let asked = false
+  const load = () => {
+    if (table || asked) return
+    asked = true
+    ;(reachable as () => Promise<Reachable>)().then(
+      (loaded) => {
+        table = loaded
+        want()
+        if (settled) schedule()
+      },
+      () => undefined, // without the table nothing is fetched ahead; openings fetch their own
+    )
+  }
 
   const step = (deadline: IdleDeadline) => {
     queued = false
@@ -78,7 +104,7 @@ export function startPrefetch(reachable: Record<string, readonly string[]>): () 
       if (!def) continue
       fetched.add(route)
       // a failed fetch is retried by the opening that needs it
-      def.component().catch(() => fetched.delete(route))
+      loadPageCode(def).catch(() => fetched.delete(route))
       break
     }
     if (wanted.length) schedule()
@@ -91,10 +117,16 @@ export function startPrefetch(reachable: Record<string, readonly string[]>): () 
 
   let settle: ReturnType<typeof setTimeout> | undefined
   const off = onTopChange((top) => {
-    wanted = top ? (reachable[top.route] ?? []).filter((r) => !fetched.has(r)) : []
+    shown = top?.route ?? null
+    want()
     // the screen just shown fetches its own data and pictures first
+    settled = false
     clearTimeout(settle)
-    settle = setTimeout(schedule, SETTLE_MS)
+    settle = setTimeout(() => {
+      settled = true
+      load()
+      schedule()
+    }, SETTLE_MS)
   })
   return () => {
     stopped = true

@@ -6,8 +6,10 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
+// the sheet comes with the kit's dialog module, fetched on the first one
 async function sheetItems() {
   await flushPromises()
+  await vi.waitFor(() => expect(document.querySelector('.van-action-sheet__item')).not.toBeNull())
   return [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')]
 }
 

@@ -1,14 +1,23 @@
+import { errorText } from './errorText'
+import { CODE_LOAD_FAILED_TEXT } from './loadFailure'
 import { createApp, h, ref } from 'vue'
-import {
-  ActionSheet,
-  closeToast,
-  showConfirmDialog,
-  showDialog,
-  showLoadingToast,
-  showToast as vantToast,
-} from 'vant'
+import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
 
 // Toasts, the loading indicator, modal dialogs and action sheets, over the kit's function API.
+// The dialogs and sheets come with the first one shown (kitDialogs.ts).
+
+export const kitDialogs = () => import('./kitDialogs')
+
+/** The dialog module, or null when it could not be fetched (the user is told). */
+async function dialogModule() {
+  try {
+    return await kitDialogs()
+  } catch (error) {
+    console.error(`dialogs: ${errorText(error)}`)
+    showToast(CODE_LOAD_FAILED_TEXT)
+    return null
+  }
+}
 
 export interface ToastOptions {
   title: string
@@ -109,6 +118,10 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
     confirmButtonText: options.confirmText ?? '确定',
     cancelButtonText: options.cancelText ?? '取消',
   }
+  const kit = await dialogModule()
+  // a dialog that cannot come is a dismissal
+  if (!kit) return { confirm: false, cancel: true }
+  const { showConfirmDialog, showDialog } = kit
   try {
     if (options.showCancel === false) await showDialog(base)
     else await showConfirmDialog(base)
@@ -119,7 +132,13 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
 }
 
 /** Resolves with the index of the tapped item, or -1 when the sheet was dismissed. */
-export function showActionSheet(options: { itemList: string[]; title?: string }): Promise<number> {
+export async function showActionSheet(options: {
+  itemList: string[]
+  title?: string
+}): Promise<number> {
+  const kit = await dialogModule()
+  if (!kit) return -1
+  const { ActionSheet } = kit
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)

@@ -12,13 +12,23 @@ function startFiles(page) {
   return page.evaluate(() =>
     performance
       .getEntriesByType('resource')
-      .filter((e) => /\/assets\/(start|index)-[\w-]+\.js$/.test(new URL(e.name).pathname))
+      .filter((e) => /\/assets\/(start|index|settings)-[\w-]+\.js$/.test(new URL(e.name).pathname))
       .map((e) => ({
         file: new URL(e.name).pathname.replace(/^\/assets\/|-[\w-]+\.js$/g, ''),
         moved: e.transferSize,
         body: e.encodedBodySize,
         size: e.decodedBodySize,
       })),
+  )
+}
+
+/** The entry screen's pictures as this visit fetched them: the build's hashed copies. */
+function startPictures(page) {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => /\/assets\/[\w-]+\.svg$/.test(new URL(e.name).pathname))
+      .map((e) => ({ file: new URL(e.name).pathname, moved: e.transferSize })),
   )
 }
 
@@ -52,22 +62,27 @@ describe('serving the app', () => {
         await page.goto(`${demo.url}version.json`)
         await page.evaluate(() => localStorage.setItem('__privacy_agreed', 'true'))
 
-        // first visit: compressed, the start chunk naming this run's test origin
+        // first visit: compressed, the settings naming this run's test origin
         const encodings = new Map()
         page.on('response', async (res) => {
-          if (/\/assets\/(start|index)-[\w-]+\.js$/.test(res.url()))
+          if (/\/assets\/(start|index)-[\w-]+\.js$/.test(new URL(res.url()).pathname))
             encodings.set(res.url(), (await res.allHeaders())['content-encoding'])
         })
         assert.ok((await openEntry(page, demo.url)).startsWith(firstWeb))
         for (const f of await startFiles(page)) assert.ok(f.body < f.size / 2, JSON.stringify(f))
         assert.deepEqual([...new Set(encodings.values())], ['br'])
 
-        // the same run again: the hashed entry chunk from the cache, the rewritten start
-        // chunk revalidated (headers only), the same origin
+        // the same run again: every start file from the cache, without a request (the
+        // settings naming this run's test origin at the address this run's index.html
+        // gives them), the same origin
         assert.ok((await openEntry(page, demo.url)).startsWith(firstWeb))
         const again = Object.fromEntries((await startFiles(page)).map((f) => [f.file, f]))
-        assert.equal(again.index.moved, 0, JSON.stringify(again))
-        assert.ok(again.start.moved < 1000, JSON.stringify(again))
+        assert.ok(again.index && again.settings, JSON.stringify(again))
+        for (const f of Object.values(again)) assert.equal(f.moved, 0, JSON.stringify(again))
+        // and the pictures it draws, which are asked for again only at their /static addresses
+        const pictures = await startPictures(page)
+        assert.ok(pictures.length > 0)
+        for (const f of pictures) assert.equal(f.moved, 0, JSON.stringify(pictures))
 
         // a new run on the same address with another test origin: the phone takes it
         await demo.close()
@@ -82,9 +97,11 @@ describe('serving the app', () => {
         const news = page.frames().find((f) => f.url().includes('news.html'))
         await news?.waitForLoadState('load')
         assert.ok(news?.url().startsWith(demo.webUrl), news?.url())
+        // the build's own files from the cache; the settings of the new run fetched
         const fresh = Object.fromEntries((await startFiles(page)).map((f) => [f.file, f]))
-        assert.equal(fresh.index.moved, 0, JSON.stringify(fresh))
-        assert.ok(fresh.start.moved > fresh.start.body / 2, JSON.stringify(fresh))
+        const { settings, ...own } = fresh
+        for (const f of Object.values(own)) assert.equal(f.moved, 0, JSON.stringify(fresh))
+        assert.ok(settings.moved > settings.body / 2, JSON.stringify(fresh))
       } finally {
         await demo.close()
       }

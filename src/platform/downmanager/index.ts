@@ -1,3 +1,5 @@
+import type { Calls } from '../registry'
+
 // The native download manager `downmanager`: downloads files by address into the app's own
 // storage, one task per address, and reports every change of any task to its listeners.
 // The tasks and their files outlive the page that started them and a restart of the app.
@@ -35,6 +37,16 @@ export interface DownManager {
   destory(): void
   /** the file of a completed task, or null */
   readFile(id: string): Promise<Blob | null>
+}
+
+/** The manager's calls, for an implementation fetched at its first call. */
+export const DOWN_MANAGER_CALLS: Calls<DownManager> = {
+  addTaskListener: 'void',
+  getAllTask: 'void',
+  download: 'void',
+  deleteById: 'void',
+  destory: 'void',
+  readFile: 'promise',
 }
 
 declare module '../registry' {

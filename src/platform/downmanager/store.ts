@@ -1,4 +1,4 @@
-import { openDB, type DBSchema, type IDBPDatabase } from 'idb'
+import type { DBSchema, IDBPDatabase } from 'idb'
 import type { DownloadTask } from './index'
 
 // Where the browser's download manager keeps its tasks and bytes: IndexedDB, the task table,
@@ -52,13 +52,18 @@ export interface DownloadStore {
 export function openDownloadStore(dbName = DOWNLOADS_DB): DownloadStore {
   let db: Promise<IDBPDatabase<DownloadsDB>> | undefined
   const open = () =>
-    (db ??= openDB<DownloadsDB>(dbName, 1, {
-      upgrade(database) {
-        database.createObjectStore('tasks', { keyPath: 'id' })
-        database.createObjectStore('parts', { keyPath: ['id', 'seq'] }).createIndex('byTask', 'id')
-        database.createObjectStore('files', { keyPath: 'id' })
-      },
-    }))
+    // the database library is fetched with the first use, not with the app's start
+    (db ??= import('idb').then(({ openDB }) =>
+      openDB<DownloadsDB>(dbName, 1, {
+        upgrade(database) {
+          database.createObjectStore('tasks', { keyPath: 'id' })
+          database
+            .createObjectStore('parts', { keyPath: ['id', 'seq'] })
+            .createIndex('byTask', 'id')
+          database.createObjectStore('files', { keyPath: 'id' })
+        },
+      }),
+    ))
 
   async function dropParts(id: string): Promise<void> {
     const d = await open()

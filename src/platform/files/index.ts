@@ -1,3 +1,5 @@
+import type { Calls } from '../registry'
+
 // The app's own files: a small file store that outlives the page (offline maps, packages,
 // the reminder file, saved downloads), and the system's viewer for a stored file.
 
@@ -45,6 +47,19 @@ export interface AppFiles {
   saveFile(tempFilePath: string): Promise<string>
   /** shows a stored file in the system's viewer */
   openDocument(path: string): Promise<void>
+}
+
+/** The store's calls, for an implementation fetched at its first call. */
+export const FILES_CALLS: Calls<AppFiles> = {
+  read: 'promise',
+  write: 'promise',
+  remove: 'promise',
+  list: 'promise',
+  apply: 'promise',
+  onChange: 'listener',
+  download: 'promise',
+  saveFile: 'promise',
+  openDocument: 'promise',
 }
 
 declare module '../registry' {

@@ -1,4 +1,4 @@
-import { openDB, type DBSchema, type IDBPDatabase } from 'idb'
+import type { DBSchema, IDBPDatabase } from 'idb'
 import type { WebAdapter } from '../registry'
 import type { AppFiles, FileBatch, StoredFile } from './index'
 import { changeListeners, fileNameOf, normalizeFolder, normalizePath } from './paths'
@@ -28,11 +28,14 @@ function copyBytes(data: Uint8Array): Uint8Array {
 export function createWebFiles({ dbName = FILES_DB }: { dbName?: string } = {}): AppFiles {
   let db: Promise<IDBPDatabase<FilesDB>> | undefined
   const open = () =>
-    (db ??= openDB<FilesDB>(dbName, 1, {
-      upgrade(database) {
-        database.createObjectStore('files', { keyPath: 'path' })
-      },
-    }))
+    // the database library is fetched with the first use, not with the app's start
+    (db ??= import('idb').then(({ openDB }) =>
+      openDB<FilesDB>(dbName, 1, {
+        upgrade(database) {
+          database.createObjectStore('files', { keyPath: 'path' })
+        },
+      }),
+    ))
 
   const changes = changeListeners()
 

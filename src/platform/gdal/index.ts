@@ -1,6 +1,7 @@
-import type { FieldDef } from './shapefile'
+import type { Calls } from '../registry'
+import type { FieldDef } from './fields'
 
-export { ShpFieldType, type FieldDef } from './shapefile'
+export { ShpFieldType, type FieldDef } from './fields'
 
 // The native plugin `gdal`: writes point shapefiles for the voice-reminder service.
 
@@ -26,6 +27,13 @@ export interface GdalPlugin {
   insert(options: ShpInsert): Promise<void>
   /** puts a complete shapefile in the place of another, in one step */
   moveShp(from: string, to: string): Promise<void>
+}
+
+/** The plugin's calls, for an implementation fetched at its first call. */
+export const GDAL_CALLS: Calls<GdalPlugin> = {
+  deleteShp: 'promise',
+  insert: 'promise',
+  moveShp: 'promise',
 }
 
 declare module '../registry' {

@@ -2,16 +2,9 @@
 // .prj (WGS 84). Field types and widths are written explicitly; text longer than its
 // field is cut at a UTF-8 character boundary, never inside a character.
 
-/** The field types of OGR, with OGR's numbers. */
-export const ShpFieldType = {
-  OFTInteger: 0,
-  OFTReal: 2,
-  OFTString: 4,
-} as const
-export type ShpFieldType = (typeof ShpFieldType)[keyof typeof ShpFieldType]
+import { ShpFieldType, type FieldDef } from './fields'
 
-/** A field type alone takes its default width; `length` (bytes) and `precision` set them. */
-export type FieldDef = ShpFieldType | { type: ShpFieldType; length?: number; precision?: number }
+export { ShpFieldType, type FieldDef }
 
 interface Field {
   name: string

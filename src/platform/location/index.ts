@@ -1,3 +1,5 @@
+import type { Calls } from '../registry'
+
 // Device position: one fix in WGS 84 (the coordinates of GPS and of the browser's
 // Geolocation API).
 
@@ -57,6 +59,12 @@ export interface LocationService {
    * geocoding service that fails or answers nothing useful gives an empty address.
    */
   getAddressedLocation(options: AddressedFixOptions): Promise<AddressedFix>
+}
+
+/** The service's calls, for an implementation fetched at its first call. */
+export const LOCATION_CALLS: Calls<LocationService> = {
+  getLocation: 'promise',
+  getAddressedLocation: 'promise',
 }
 
 declare module '../registry' {

@@ -1,4 +1,3 @@
-import gcoord from 'gcoord'
 import type { WebAdapter } from '../registry'
 import { LocationError, type Address, type LocationService } from './index'
 
@@ -55,7 +54,11 @@ export function createWebLocation(
   const service: LocationService = {
     async getAddressedLocation({ geocodeUrl, timeoutMs = DEFAULT_TIMEOUT_MS }) {
       const started = Date.now()
-      const fix = await service.getLocation({ timeoutMs })
+      // the datum converter is fetched with the first addressed fix, not with the app's start
+      const [fix, { default: gcoord }] = await Promise.all([
+        service.getLocation({ timeoutMs }),
+        import('gcoord'),
+      ])
       const [longitude, latitude] = gcoord.transform(
         [fix.longitude, fix.latitude],
         gcoord.WGS84,

@@ -1,3 +1,5 @@
+import type { Calls } from '../registry'
+
 // The mini-app host: keeps installed mini-app packages by id and runs them. Its answers
 // follow the kit's host: `code` 0 is success.
 
@@ -25,6 +27,13 @@ export interface MiniAppHost {
   /** installs (or replaces) the package file of `appId` */
   installApp(appId: string, file: Blob): Promise<MiniAppAnswer>
   openApp(appId: string, options?: MiniAppOpenOptions): Promise<MiniAppAnswer>
+}
+
+/** The host's calls, for an implementation fetched at its first call. */
+export const MINI_APP_CALLS: Calls<MiniAppHost> = {
+  getAppVersionInfo: 'promise',
+  installApp: 'promise',
+  openApp: 'promise',
 }
 
 declare module '../registry' {

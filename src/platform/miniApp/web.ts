@@ -1,6 +1,6 @@
 import { errorText } from '@/runtime/errorText'
 import type { WebAdapter } from '../registry'
-import { openDB, type DBSchema, type IDBPDatabase } from 'idb'
+import type { DBSchema, IDBPDatabase } from 'idb'
 import { EXTRA_DATA_MESSAGE, PackageError, parsePackage, type MiniAppPackage } from './package'
 import type { MiniAppHost, MiniAppOpenOptions } from './index'
 
@@ -19,7 +19,9 @@ interface HostDb extends DBSchema {
   apps: { key: string; value: InstalledApp }
 }
 
-function database(): Promise<IDBPDatabase<HostDb>> {
+async function database(): Promise<IDBPDatabase<HostDb>> {
+  // the database library is fetched with the first use, not with the app's start
+  const { openDB } = await import('idb')
   return openDB<HostDb>(DB_NAME, 1, {
     upgrade(db) {
       db.createObjectStore('apps', { keyPath: 'appId' })

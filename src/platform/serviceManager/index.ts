@@ -1,3 +1,4 @@
+import type { Calls } from '../registry'
 import type { RemindConfig } from '@/types/map'
 
 // The native plugin `serviceManager`: the voice-reminder service. It reads the reminder
@@ -37,6 +38,15 @@ export interface ReminderService {
   problems(): RemindProblem[]
   /** `listener` hears each change of the problems; gives the remover */
   onProblems(listener: (problems: RemindProblem[]) => void): () => void
+}
+
+/** The service's calls, for an implementation fetched at its first call. */
+export const REMINDER_CALLS: Calls<ReminderService> = {
+  setConfig: 'void',
+  enableRemind: 'void',
+  // nothing runs before the first call: nothing keeps reminders from being heard
+  problems: { until: [] },
+  onProblems: 'listener',
 }
 
 declare module '../registry' {

@@ -48,8 +48,22 @@ describe('the browser toast plugin', () => {
     })
   })
 
-  it('closes the dialog on hideConfirm', () => {
+  it('closes the dialog on hideConfirm', async () => {
     createWebToast().hideConfirm()
-    expect(kit.closeDialog).toHaveBeenCalledTimes(1)
+    // the dialogs come with the first one asked for
+    await vi.waitFor(() => expect(kit.closeDialog).toHaveBeenCalledTimes(1))
+  })
+
+  it('a hideConfirm right after a confirm closes that dialog, which comes first', async () => {
+    const order: string[] = []
+    kit.showConfirmDialog.mockImplementation(() => {
+      order.push('shown')
+      return new Promise(() => {})
+    })
+    kit.closeDialog.mockImplementation(() => order.push('closed'))
+    const toast = createWebToast()
+    toast.confirm({ title: '提示', content: '确定？' }, vi.fn())
+    toast.hideConfirm()
+    await vi.waitFor(() => expect(order).toEqual(['shown', 'closed']))
   })
 })

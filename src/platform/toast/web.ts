@@ -1,6 +1,6 @@
 import type { WebAdapter } from '../registry'
-import { closeDialog, showConfirmDialog, showToast } from 'vant'
-import { announce } from '@/runtime'
+import { showToast } from 'vant'
+import { announce, kitDialogs } from '@/runtime'
 import type { ToastPlugin } from './index'
 
 export function createWebToast(): ToastPlugin {
@@ -15,13 +15,22 @@ export function createWebToast(): ToastPlugin {
       })
     },
     confirm({ title, content }, callback) {
-      showConfirmDialog({ title, message: content, closeOnPopstate: true }).then(
-        () => callback('ok'),
+      // a hideConfirm asked meanwhile runs after this one: the dialog module comes once
+      kitDialogs().then(
+        ({ showConfirmDialog }) =>
+          showConfirmDialog({ title, message: content, closeOnPopstate: true }).then(
+            () => callback('ok'),
+            () => callback('cancel'),
+          ),
+        // a dialog that cannot come is a dismissal
         () => callback('cancel'),
       )
     },
     hideConfirm() {
-      closeDialog()
+      kitDialogs().then(
+        ({ closeDialog }) => closeDialog(),
+        () => undefined, // no dialog came to close
+      )
     },
   }
 }

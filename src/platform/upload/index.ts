@@ -1,3 +1,5 @@
+import type { Calls } from '../registry'
+
 // The platform's upload service: one multipart request carrying several files, each part read
 // from a local address. The answer body comes back as text, for the caller to parse.
 
@@ -29,6 +31,9 @@ export interface Uploader {
   /** rejects when the transfer fails (no connection, a part cannot be read, time-out) */
   uploadFiles(request: UploadRequest): Promise<UploadResponse>
 }
+
+/** The uploader's calls, for an implementation fetched at its first call. */
+export const UPLOAD_CALLS: Calls<Uploader> = { uploadFiles: 'promise' }
 
 declare module '../registry' {
   interface Adapters {

@@ -1,6 +1,6 @@
 import { markRaw, shallowRef, type Component, type ShallowRef } from 'vue'
 import { errorText } from '@/runtime/errorText'
-import { isCodeLoadFailure, LOAD_FAILED_TEXT } from '@/router/loadFailure'
+import { CODE_LOAD_FAILED_TEXT, isCodeLoadFailure } from '@/runtime'
 import $message from '@/utils/message'
 
 // The code of a slot made when it is first shown. With the server out of reach it cannot
@@ -30,7 +30,7 @@ export function slotCode(name: string, loader: () => Promise<{ default: Componen
           // a module that fails for another reason than the network is a fault of the build
           if (isCodeLoadFailure(error)) console.warn(line)
           else console.error(line)
-          $message(LOAD_FAILED_TEXT)
+          $message(CODE_LOAD_FAILED_TEXT)
         },
       )
       .finally(() => {

@@ -1,7 +1,7 @@
 // A screen's code is loaded on first use; with the server out of reach that load fails. The
 // user is told and stays where they were; the same tap works once the server is back.
 
-export const LOAD_FAILED_TEXT = '网络异常，页面加载失败，请稍后重试'
+export const CODE_LOAD_FAILED_TEXT = '网络异常，页面加载失败，请稍后重试'
 
 // what the browsers and the build's preload helper say when a module or its styles fail to load
 const LOAD_FAILURE =
