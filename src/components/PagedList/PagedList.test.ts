@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { h } from 'vue'
 import PagedList from './PagedList.vue'
@@ -159,7 +159,7 @@ describe('the paged list on screen', () => {
     wrapper.unmount()
   })
 
-  it('says "加载中..." while a first page without rows is out, and nothing else', async () => {
+  it('says "加载中..." while a first page without rows is late, and nothing else', async () => {
     let release!: (v: PageAnswer<number>) => void
     const list = direct<number>({
       pageSize: 2,
@@ -172,7 +172,9 @@ describe('the paged list on screen', () => {
     })
     const out = list.refresh()
     await flushPromises()
-    expect(wrapper.find('.paged-list__loading').text()).toBe('加载中...')
+    // not at once: a page that answers quickly comes without a flicker of the line
+    expect(wrapper.find('.paged-list__loading').exists()).toBe(false)
+    await vi.waitFor(() => expect(wrapper.find('.paged-list__loading').text()).toBe('加载中...'))
     expect(wrapper.find('.empty').exists()).toBe(false)
     release({ rows: [] })
     await out
