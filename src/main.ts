@@ -5,6 +5,7 @@ import {
   $on,
   createRuntime,
   getCurrentPages,
+  kitDialogs,
   navigateBack,
   navigateTo,
   settled,
@@ -56,13 +57,14 @@ app.mount('#app')
 // after the start)
 startPrefetch(() => import('virtual:reachable-pages').then((m) => m.default))
 // and the kit's icons are read ahead once the first screen has had its moment, and the code
-// of the adapters that come with their first call is fetched at the next idle moment
+// that comes with its first use (adapters, the kit's dialogs and picture preview) is fetched
+// at the next idle moment, so it is there when the connection is gone
 setTimeout(() => {
   void import('@/styles/warmIcons').then(
     (m) => m.warmKitIcons(),
     () => undefined, // without them screens read their icons themselves, as before
   )
-  whenIdle(() => void fetchLaterAdapters())
+  whenIdle(() => void Promise.all([fetchLaterAdapters(), kitDialogs().catch(() => undefined)]))
 }, 1500)
 
 // a handle for benchmarks and browser tests, the same calls screens make
@@ -72,6 +74,7 @@ setTimeout(() => {
   // the back key's road: what the native shell calls
   systemBack,
   getCurrentPages,
+  kitDialogs,
   settled,
   $on,
   $emit,

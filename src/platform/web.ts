@@ -50,9 +50,11 @@ export function useWebAdapters(): void {
 }
 
 /**
- * Fetches the code of the adapters that come with their first call, without making them: at
- * an idle moment after the start, so that a screen's first call seldom waits for it.
+ * Fetches the code of the adapters that come with their first call (and of the kit's picture
+ * preview), without making them: at an idle moment after the start, so that a screen's first
+ * call seldom waits for it.
  */
 export function fetchLaterAdapters(): Promise<unknown> {
-  return Promise.all(Object.values(later).map((load) => load().catch(() => undefined)))
+  const loads = [...Object.values(later), () => import('./imagePreview/kitPreview')]
+  return Promise.all(loads.map((load) => load().catch(() => undefined)))
 }

@@ -364,6 +364,10 @@ describe('entry screen with its code out of reach', () => {
   /** Taps the launcher's tab while every file of the build fails: the slot says so, stays empty. */
   async function tapWithoutCode(phone) {
     const { page } = phone
+    // every code chunk fails from here: the reminder file, whose writer comes after the start
+    // and may not have come yet, is then not written this time (it is written at a later
+    // mount of the entry screen)
+    phone.expectConsoleError(/^the reminder file was not written: Failed to fetch dynamically/)
     await demo('/__demo/fault', { body: { path: 'assets/*', kind: 'drop' } })
     await tab(page, 4).click()
     await page.getByText(LOAD_FAILED).waitFor()
@@ -382,6 +386,27 @@ describe('entry screen with its code out of reach', () => {
     await launcher(page).locator('.icon-tile__label').first().waitFor()
     assert.equal(await topRoute(page), ENTRY)
   })
+
+  phoneTest(
+    'code that comes with its first use is there once the start is quiet: a dialog shows with the code out of reach',
+    async (phone) => {
+      const { page } = phone
+      await signedIn(phone)
+      await openApp(page, '/pages/user/install')
+      // fetched at an idle moment after the start
+      await page.waitForFunction(() =>
+        performance.getEntriesByType('resource').some((e) => /\/assets\/kitDialogs-/.test(e.name)),
+      )
+      phone.expectConsoleError(/^the reminder file was not written: Failed to fetch dynamically/)
+      await demo('/__demo/fault', { body: { path: 'assets/*', kind: 'drop' } })
+      await page.getByText('退出登录').click()
+      const dialog = page.locator('.van-dialog')
+      await dialog.getByText('是否退出登录？').waitFor()
+      await dialog.locator('.van-dialog__cancel').click()
+      await dialog.waitFor({ state: 'hidden' })
+      await demo('/__demo/fault', { method: 'DELETE' })
+    },
+  )
 
   phoneTest(
     'after a restart of the server the launcher loads and ends the session it no longer knows',
