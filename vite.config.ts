@@ -81,7 +81,10 @@ export default defineConfig({
             },
             {
               name: 'kit-inputs',
-              test: /node_modules\/vant\/es\/(field|cell|picker|picker-group|date-picker|tabs|tab|sticky|composables\/use-(id|refs|tab-status|sync-prop-ref|visibility-change))[/.]/,
+              // (with the action sheet and swipe, which the start no longer carries: a
+              // dashboard needs them beside the inputs, and two more files of their own cost
+              // it a round trip)
+              test: /node_modules\/vant\/es\/(field|cell|picker|picker-group|date-picker|tabs|tab|sticky|action-sheet|swipe|swipe-item|composables\/use-(id|refs|tab-status|sync-prop-ref|visibility-change|route))[/.]/,
               includeDependenciesRecursively: false,
             },
             {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountRuntime, type MountedRuntime } from '@/testing/runtime'
 import { navigateBack, navigateTo } from './pageStack'
-import { noteRequest, prefetchHeld, resetPrefetch, startPrefetch } from './prefetch'
+import { noteRequest, prefetchHeld, resetPrefetch, startPrefetch, whenQuiet } from './prefetch'
 import type { PageDef } from './types'
 
 const Blank = defineComponent({ setup: () => () => h('div') })
@@ -114,6 +114,20 @@ describe('idle prefetch', () => {
     second()
     await runIdle()
     expect(opened()).toEqual(['pages/login', 'pages/detail'])
+  })
+
+  it('runs what waits for quiet at once when nothing is out, else after the last request', async () => {
+    const runs: string[] = []
+    whenQuiet(() => runs.push('at once'))
+    await runIdle()
+    expect(runs).toEqual(['at once'])
+    const request = noteRequest()
+    whenQuiet(() => runs.push('later'))
+    await runIdle()
+    expect(runs).toEqual(['at once'])
+    request()
+    await runIdle()
+    expect(runs).toEqual(['at once', 'later'])
   })
 
   it('with the table given by a loader, waits for it: one that comes late is still used', async () => {

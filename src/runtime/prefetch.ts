@@ -13,7 +13,9 @@ type Connection = { saveData?: boolean; effectiveType?: string }
 
 const fetched = new Set<string>()
 let inFlight = 0
+// what waits for the last of the app's own requests to end
 let onQuiet: (() => void) | null = null
+const quietWaiters = new Set<() => void>()
 
 /**
  * The request layer calls this as each exchange starts and the returned function as it ends;
@@ -26,12 +28,28 @@ export function noteRequest(): () => void {
     if (ended) return
     ended = true
     inFlight--
-    if (inFlight === 0 && onQuiet) {
+    if (inFlight > 0) return
+    const waiting = [...quietWaiters]
+    quietWaiters.clear()
+    for (const run of waiting) whenQuiet(run)
+    if (onQuiet) {
       const resume = onQuiet
       onQuiet = null
       resume()
     }
   }
+}
+
+/**
+ * Runs `run` at an idle moment while none of the app's own requests is out: for code fetched
+ * ahead of its first use, which must not take one of the few connections a browser has to
+ * the server from a screen's data.
+ */
+export function whenQuiet(run: () => void): void {
+  whenIdle(() => {
+    if (inFlight > 0) quietWaiters.add(run)
+    else run()
+  })
 }
 // how long a newly shown screen has the network and the main thread to itself
 const SETTLE_MS = 1000
@@ -124,7 +142,8 @@ export function startPrefetch(reachable: Reachable | (() => Promise<Reachable>))
     clearTimeout(settle)
     settle = setTimeout(() => {
       settled = true
-      load()
+      // the table is fetched like the chunks it names: not while the screen's data is out
+      whenQuiet(load)
       schedule()
     }, SETTLE_MS)
   })
@@ -141,4 +160,5 @@ export function resetPrefetch(): void {
   fetched.clear()
   inFlight = 0
   onQuiet = null
+  quietWaiters.clear()
 }
