@@ -201,3 +201,22 @@ export async function signIn(base) {
 
 export const ratio = (value, floor) => (floor > 0 ? value / floor : NaN)
 export const fmtRatio = (r) => (Number.isFinite(r) ? `${r.toFixed(2)}× floor` : '-')
+
+/**
+ * The fields of a result row that reads the median of `runs` against the median of the floor's
+ * `floorRuns` (in ms, shown with `fmtMs`).
+ */
+export function againstFloor(runs, floorRuns, fmtMs) {
+  const value = median(runs)
+  const floor = median(floorRuns)
+  const r = ratio(value, floor)
+  return {
+    unit: 'ms',
+    value,
+    floor,
+    ratio: r,
+    display: `${fmtMs(value)} = ${fmtRatio(r)}`,
+    runs,
+    floorRuns,
+  }
+}

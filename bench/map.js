@@ -12,6 +12,7 @@
 import { findChromium, PHONE } from '../tests/e2e/browser.js'
 import { startFloors } from './floors.js'
 import {
+  againstFloor,
   fmtRatio,
   median,
   needBuild,
@@ -302,18 +303,12 @@ async function main() {
           floorRuns.push(await floorDraw(floor.page, n))
           await floor.context.close()
         }
-        const value = median(runs)
-        const floor = median(floorRuns)
+        const measured = againstFloor(runs, floorRuns, fmtMs)
+        const { value, floor } = measured
         rows.push({
           id: `draw_clustered_${n}_${rate}x`,
           name: `draw ${n / 1000}k points, clustered (2D), CPU ${rate}x`,
-          unit: 'ms',
-          value,
-          floor,
-          ratio: ratio(value, floor),
-          display: `${fmtMs(value)} = ${fmtRatio(ratio(value, floor))}`,
-          runs,
-          floorRuns,
+          ...measured,
           detail: `median of ${runs.length}, until drawn; floor ${fmtMs(floor)}; ${((value * 1000) / n).toFixed(1)} µs per point against ${((floor * 1000) / n).toFixed(1)}`,
         })
       }

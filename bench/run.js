@@ -10,6 +10,7 @@ import { join } from 'node:path'
 import { findChromium, PHONE } from '../tests/e2e/browser.js'
 import { startFloors } from './floors.js'
 import {
+  againstFloor,
   brotliBytes,
   dist,
   fmtKb,
@@ -358,19 +359,12 @@ async function main() {
         marks.push(r.mark)
         if (rate === 1 && i === 0) loadedAssets = r.assets
       }
-      const value = median(runs)
-      const floor = median(floorRuns)
+      const measured = againstFloor(runs, floorRuns, fmtMs)
       const row = {
         id: `cold_start_${rate}x`,
         name: `entry page painted, CPU ${rate}x`,
-        unit: 'ms',
-        value,
-        floor,
-        ratio: ratio(value, floor),
-        display: `${fmtMs(value)} = ${fmtRatio(ratio(value, floor))}`,
-        runs,
-        floorRuns,
-        detail: `median of ${runs.length}; floor ${fmtMs(floor)}; first-page mark ${fmtMs(median(marks))}; min ${fmtMs(Math.min(...runs))}, max ${fmtMs(Math.max(...runs))}`,
+        ...measured,
+        detail: `median of ${runs.length}; floor ${fmtMs(measured.floor)}; first-page mark ${fmtMs(median(marks))}; min ${fmtMs(Math.min(...runs))}, max ${fmtMs(Math.max(...runs))}`,
       }
       if (rate === 4)
         Object.assign(row, {
@@ -398,22 +392,15 @@ async function main() {
           ['returning', 'returning visit', weak.returning, weak.floorReturning],
         ]
       : []) {
-      const value = median(runs)
-      const floor = median(floorRuns)
+      const measured = againstFloor(runs, floorRuns, fmtMs)
       rows.push({
         id: `weak_${key}_visit`,
         name: `entry page painted, weak connection, ${label}`,
-        unit: 'ms',
-        value,
-        floor,
-        ratio: ratio(value, floor),
-        display: `${fmtMs(value)} = ${fmtRatio(ratio(value, floor))}`,
-        runs,
-        floorRuns,
+        ...measured,
         target: TARGET.weakRatio,
         targetDisplay: `≤ ${TARGET.weakRatio}× floor`,
-        met: ratio(value, floor) <= TARGET.weakRatio,
-        detail: `median of ${runs.length}; floor ${fmtMs(floor)}; min ${fmtMs(Math.min(...runs))}, max ${fmtMs(Math.max(...runs))}; ${profile}`,
+        met: measured.ratio <= TARGET.weakRatio,
+        detail: `median of ${runs.length}; floor ${fmtMs(measured.floor)}; min ${fmtMs(Math.min(...runs))}, max ${fmtMs(Math.max(...runs))}; ${profile}`,
       })
     }
 
