@@ -454,19 +454,7 @@ describe('the reminder settings', () => {
     },
     async (phone) => {
       const { page, context } = phone
-      await context.addInitScript(() => {
-        window.__spoken = []
-        window.SpeechSynthesisUtterance = class {
-          constructor(text) {
-            this.text = text
-            this.lang = ''
-          }
-        }
-        Object.defineProperty(window, 'speechSynthesis', {
-          configurable: true,
-          value: { speak: (u) => u.text && window.__spoken.push({ text: u.text, lang: u.lang }) },
-        })
-      })
+      await context.addInitScript(recordSpeech)
       // the entry screen writes the reminder file
       await openApp(page)
       await page.waitForFunction(() => localStorage.getItem('syncLastData') !== null)
