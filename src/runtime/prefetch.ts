@@ -14,7 +14,6 @@ type Connection = { saveData?: boolean; effectiveType?: string }
 const fetched = new Set<string>()
 let inFlight = 0
 // what waits for the last of the app's own requests to end
-let onQuiet: (() => void) | null = null
 const quietWaiters = new Set<() => void>()
 
 /**
@@ -31,12 +30,7 @@ export function noteRequest(): () => void {
     if (inFlight > 0) return
     const waiting = [...quietWaiters]
     quietWaiters.clear()
-    for (const run of waiting) whenQuiet(run)
-    if (onQuiet) {
-      const resume = onQuiet
-      onQuiet = null
-      resume()
-    }
+    for (const resume of waiting) resume()
   }
 }
 
@@ -47,7 +41,7 @@ export function noteRequest(): () => void {
  */
 export function whenQuiet(run: () => void): void {
   whenIdle(() => {
-    if (inFlight > 0) quietWaiters.add(run)
+    if (inFlight > 0) quietWaiters.add(() => whenQuiet(run))
     else run()
   })
 }
@@ -111,7 +105,7 @@ export function startPrefetch(reachable: Reachable | (() => Promise<Reachable>))
     if (prefetchHeld(connection)) return
     if (inFlight > 0) {
       // taken up again once the last request has ended
-      onQuiet = schedule
+      quietWaiters.add(schedule)
       return
     }
     // one chunk per idle moment while there is time left in it
@@ -150,7 +144,7 @@ export function startPrefetch(reachable: Reachable | (() => Promise<Reachable>))
   return () => {
     stopped = true
     clearTimeout(settle)
-    onQuiet = null
+    quietWaiters.delete(schedule)
     off()
   }
 }
@@ -159,6 +153,5 @@ export function startPrefetch(reachable: Reachable | (() => Promise<Reachable>))
 export function resetPrefetch(): void {
   fetched.clear()
   inFlight = 0
-  onQuiet = null
   quietWaiters.clear()
 }
