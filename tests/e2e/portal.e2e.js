@@ -364,10 +364,6 @@ describe('entry screen with its code out of reach', () => {
   /** Taps the launcher's tab while every file of the build fails: the slot says so, stays empty. */
   async function tapWithoutCode(phone) {
     const { page } = phone
-    // every code chunk fails from here: the reminder file, whose writer comes after the start
-    // and may not have come yet, is then not written this time (it is written at a later
-    // mount of the entry screen)
-    phone.expectConsoleError(/^the reminder file was not written: Failed to fetch dynamically/)
     await demo('/__demo/fault', { body: { path: 'assets/*', kind: 'drop' } })
     await tab(page, 4).click()
     await page.getByText(LOAD_FAILED).waitFor()
@@ -397,7 +393,6 @@ describe('entry screen with its code out of reach', () => {
       await page.waitForFunction(() =>
         performance.getEntriesByType('resource').some((e) => /\/assets\/kitDialogs-/.test(e.name)),
       )
-      phone.expectConsoleError(/^the reminder file was not written: Failed to fetch dynamically/)
       await demo('/__demo/fault', { body: { path: 'assets/*', kind: 'drop' } })
       await page.getByText('退出登录').click()
       const dialog = page.locator('.van-dialog')

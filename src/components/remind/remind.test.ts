@@ -222,6 +222,23 @@ describe('getRemindData', () => {
     expect(error).toHaveBeenCalledOnce()
   })
 
+  it('waits for a writer whose code cannot come (a warning, not a fault), and tries next time', async () => {
+    setStorageSync(SYNC_KEY, TODAY - 2 * DAY_MS)
+    const gdal = createFakeGdal()
+    gdal.insert = () =>
+      Promise.reject(new TypeError('Failed to fetch dynamically imported module: /assets/w.js'))
+    installAdapter('gdal', gdal)
+    getMarkData.mockResolvedValue({ code: 1, data: { list: ROWS } })
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await getRemindData(() => NOON)
+    expect(getStorageSync(SYNC_KEY)).toBe(TODAY - 2 * DAY_MS)
+    expect(error).not.toHaveBeenCalled()
+    expect(warn).toHaveBeenCalledWith(
+      expect.stringMatching(/^the reminder file waits for its writer/),
+    )
+  })
+
   it('never deletes the file in place: it writes beside it and moves the complete set over', async () => {
     const gdal = createFakeGdal()
     installAdapter('gdal', gdal)

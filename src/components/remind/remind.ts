@@ -1,6 +1,6 @@
 import { $api } from '@/api'
 import { adapter, REMIND_TYPES, ShpFieldType } from '@/platform'
-import { getStorageSync, setStorageSync } from '@/runtime'
+import { getStorageSync, isCodeLoadFailure, setStorageSync } from '@/runtime'
 import { errorText } from '@/runtime/errorText'
 import type { ReminderPoint } from '@/types/portal'
 
@@ -124,7 +124,12 @@ async function download(now: number): Promise<void> {
     })
     await gdal.moveShp(REMIND_PARTIAL_PATH, REMIND_PATH)
   } catch (error) {
-    console.error(`the reminder file was not written: ${errorText(error)}`)
+    // the writer's code comes after the start: with the server out of reach it cannot come,
+    // which is no fault of the file; either way the day stays unrecorded and the next mount
+    // of the entry screen writes it
+    if (isCodeLoadFailure(error))
+      console.warn(`the reminder file waits for its writer: ${errorText(error)}`)
+    else console.error(`the reminder file was not written: ${errorText(error)}`)
     return
   }
   setStorageSync(SYNC_KEY, startOfUtcDay(now))
