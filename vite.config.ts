@@ -10,6 +10,7 @@ import { startGroup, startHints } from './build/startHints.ts'
 import { precompress } from './build/precompress.ts'
 import { startPictures } from './build/startPictures.ts'
 import { pinnedSettings } from './build/pinnedSettings.ts'
+import { storeDevtools } from './build/storeDevtools.ts'
 import { PINNED_KEY, WEB_ORIGIN_PLACEHOLDER } from './server/lib/originPlaceholders.js'
 
 // `npm run dev`: the demo back-end answers API paths inside the dev server, so the
@@ -37,6 +38,7 @@ export default defineConfig({
   plugins: [
     consolePositions(root),
     vue({ features: { optionsAPI: false } }),
+    storeDevtools(),
     ...kitStyles(root),
     reachablePages(root),
     buildInfo(),
@@ -87,9 +89,19 @@ export default defineConfig({
               test: /node_modules\/vant\/es\/(field|cell|picker|picker-group|date-picker|tabs|tab|sticky|action-sheet|swipe|swipe-item|composables\/use-(id|refs|tab-status|sync-prop-ref|visibility-change|route))[/.]/,
               includeDependenciesRecursively: false,
             },
+            // The screen metrics, which the entry screen reads beside the header and empty
+            // state of every other page: a file of their own, so the start brings neither of
+            // those. (A group file the entry chunk imports and that imports the start chunk also
+            // keeps the start chunk a file of its own, which the build would otherwise merge into
+            // the entry chunk, whose page table changes with every page.)
+            {
+              name: 'screen-metrics',
+              test: /src\/utils\/appMetrics\.ts$/,
+              includeDependenciesRecursively: false,
+            },
             {
               name: 'page-frame',
-              test: /src\/components\/(headbar\/|Empty\/)|src\/utils\/appMetrics\.ts|^\/static\/images\/(back|none|search)\.png$/,
+              test: /src\/components\/(headbar\/|Empty\/)|^\/static\/images\/(back|none|search)\.png$/,
               includeDependenciesRecursively: false,
             },
             // The sign-in screen's parts (its header, agreement line and popups, the sign-in,

@@ -158,8 +158,14 @@ export function startGroup(): {
       },
       generateBundle(_options, bundle) {
         const all = bundle as unknown as BundleLike
-        for (const chunk of Object.values(all)) {
-          if (chunk.type !== 'chunk' || chunk.name !== START_GROUP) continue
+        const starts = Object.values(all).filter(
+          (c): c is ChunkLike => c.type === 'chunk' && c.name === START_GROUP,
+        )
+        // the bundler merges a shared chunk into the entry chunk where nothing keeps them
+        // apart: the start would then change with every page (see vite.config.ts)
+        if (!starts.length && outside !== null)
+          this.error('the start chunk was merged into the entry chunk')
+        for (const chunk of starts) {
           const cycle = chunkCycle(all, chunk.fileName)
           if (cycle) this.error(`the start chunk imports itself back: ${cycle.join(' -> ')}`)
         }

@@ -384,6 +384,42 @@ describe('entry screen with its code out of reach', () => {
   })
 
   phoneTest(
+    'the side menu and the child popover whose code cannot come say so and stay closed; the next tap opens them',
+    async (phone) => {
+      const { page } = phone
+      // their code is asked for at a quiet moment after the start: that try fails unseen
+      await demo('/__demo/fault', { body: { path: 'assets/SideMenu*', kind: 'drop' } })
+      await demo('/__demo/fault', { body: { path: 'assets/ChildPopover*', kind: 'drop' } })
+      const failed = (name) =>
+        page.waitForEvent('requestfailed', { predicate: (r) => r.url().includes(`/${name}-`) })
+      const warmUps = Promise.all([failed('SideMenu'), failed('ChildPopover')])
+      await signedIn(phone)
+      await warmUps
+      assert.equal(await page.getByText(LOAD_FAILED).count(), 0, 'a warm-up failure is not told')
+
+      await page.locator('.tab-index__menu-button').click()
+      await page.getByText(LOAD_FAILED).waitFor()
+      assert.equal(await page.locator('.side-menu').count(), 0)
+      await page.getByText(LOAD_FAILED).waitFor({ state: 'hidden' })
+      await tab(page, 3).click()
+      await page.getByText(LOAD_FAILED).waitFor()
+      assert.equal(await page.locator('.child-popover').count(), 0)
+      assert.equal(await shownSlot(page), 'home')
+      await shot(page, 'portal-menu-code-failed')
+
+      await demo('/__demo/fault', { method: 'DELETE' })
+      await tab(page, 3).click()
+      const lines = page.locator('.child-popover__line')
+      await lines.first().waitFor()
+      assert.deepEqual(await lines.allInnerTexts(), ['监测监管', '一张图总', '航标查询'])
+      await tab(page, 3).click()
+      await page.locator('.tab-index__menu-button').click()
+      await page.locator('.side-menu__row').first().waitFor()
+      assert.equal(await page.locator('.side-menu__row').count(), 5)
+    },
+  )
+
+  phoneTest(
     'code that comes with its first use is there once the start is quiet: a dialog shows with the code out of reach',
     async (phone) => {
       const { page } = phone

@@ -307,6 +307,12 @@ describe('the entry screen', () => {
   })
 
   describe('side menu and child popover', () => {
+    /** Taps tab `index`, whose entry has children: its popover shows once its code has come. */
+    async function openPopover(index: number) {
+      await top().find(`.tab-bar__tab[data-index="${index}"]`).trigger('click')
+      await vi.waitFor(() => expect(top().find('.child-popover').exists()).toBe(true))
+    }
+
     it('shows the menu button only with more than five entries, and lists the sixth entry on', async () => {
       signIn(STAFF, staffMenu().slice(0, 5))
       await start()
@@ -328,7 +334,7 @@ describe('the entry screen', () => {
     it('opens the popover over the tab, shows a slot by switchIndex and pushes the state into the one-map view', async () => {
       signIn(STAFF, staffMenu())
       await start()
-      await top().find('.tab-bar__tab[data-index="3"]').trigger('click')
+      await openPopover(3)
       const lines = () => top().findAll('.child-popover__line')
       expect(lines().map((l) => l.text())).toEqual(['监测监管', '一张图总', '航标查询'])
       expect(top().find('.child-popover__box').attributes('style')).toContain('480')
@@ -344,7 +350,7 @@ describe('the entry screen', () => {
     it('opens the page of a child without a remark', async () => {
       signIn(STAFF, staffMenu())
       await start()
-      await top().find('.tab-bar__tab[data-index="3"]').trigger('click')
+      await openPopover(3)
       await top().findAll('.child-popover__line')[2]!.trigger('click')
       await flushTimers(5)
       expect(getCurrentPages().map((p) => p.route)).toEqual([ENTRY, 'pages/other'])
@@ -355,7 +361,7 @@ describe('the entry screen', () => {
       menu[3]!.children![0]!.remark = JSON.stringify({ switchIndex: 9 })
       signIn(PUBLIC, menu)
       await start()
-      await top().find('.tab-bar__tab[data-index="3"]').trigger('click')
+      await openPopover(3)
       await top().findAll('.child-popover__line')[0]!.trigger('click')
       expect(shownSlot()).toBe('myApps')
     })

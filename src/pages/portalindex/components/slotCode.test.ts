@@ -17,7 +17,7 @@ describe('the code of a slot made at first showing', () => {
       .fn()
       .mockRejectedValueOnce(offline())
       .mockResolvedValueOnce({ default: Launcher })
-    const code = slotCode('myApps', loader)
+    const code = slotCode('slot myApps', loader)
     await code.load()
     expect(code.component.value).toBeNull()
     expect($message).toHaveBeenCalledExactlyOnceWith('网络异常，页面加载失败，请稍后重试')
@@ -43,9 +43,44 @@ describe('the code of a slot made at first showing', () => {
     expect(code.component.value).toBe(Launcher)
   })
 
+  it('code asked for ahead is made quietly; a failed warm-up is told only by the showing that needs it', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    let fail!: (e: Error) => void
+    const loader = vi
+      .fn()
+      .mockImplementationOnce(() => new Promise((_, reject) => (fail = reject)))
+      .mockResolvedValueOnce({ default: Launcher })
+    const code = slotCode('side menu', loader)
+    code.warm()
+    // a showing while the warm-up is on its way waits for it, and tells its failure once
+    const showing = code.load()
+    fail(offline())
+    await showing
+    expect(loader).toHaveBeenCalledOnce()
+    expect($message).toHaveBeenCalledExactlyOnceWith('网络异常，页面加载失败，请稍后重试')
+
+    code.warm()
+    await vi.waitFor(() => expect(code.component.value).toBe(Launcher))
+    expect($message).toHaveBeenCalledOnce()
+    code.warm()
+    await code.load()
+    expect(loader).toHaveBeenCalledTimes(2)
+    warn.mockRestore()
+  })
+
+  it('a warm-up that fails alone tells nothing', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const code = slotCode('child popover', () => Promise.reject(offline()))
+    code.warm()
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledOnce())
+    expect($message).not.toHaveBeenCalled()
+    expect(code.component.value).toBeNull()
+    warn.mockRestore()
+  })
+
   it('a module that fails for another reason is logged as a fault and still told', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
-    const code = slotCode('convenience', () => Promise.reject(new Error('boom')))
+    const code = slotCode('slot convenience', () => Promise.reject(new Error('boom')))
     await code.load()
     expect(error).toHaveBeenCalledWith('slot convenience could not be made: boom')
     expect($message).toHaveBeenCalledWith('网络异常，页面加载失败，请稍后重试')

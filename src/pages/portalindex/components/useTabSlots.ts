@@ -28,9 +28,12 @@ export function useTabSlots(token: Ref<string | null>, user: Ref<UserRecord | nu
   // at start-up the others would only fetch, draw and open pages for a hidden slot; their code
   // comes with them
   const codes: Partial<Record<SlotKind, SlotCode>> = {
-    convenience: slotCode('convenience', () => import('@/components/directory/convenience2.vue')),
-    monitor: slotCode('monitor', () => import('@/components/directory/Montitor.vue')),
-    myApps: slotCode('myApps', () => import('@/components/systems/systems.vue')),
+    convenience: slotCode(
+      'slot convenience',
+      () => import('@/components/directory/convenience2.vue'),
+    ),
+    monitor: slotCode('slot monitor', () => import('@/components/directory/Montitor.vue')),
+    myApps: slotCode('slot myApps', () => import('@/components/systems/systems.vue')),
   }
   const Convenience = codes.convenience!.component
   const Montitor = codes.monitor!.component
