@@ -65,8 +65,8 @@ export default defineConfig({
             // of some thirty. The chart widgets and the chart library are one file (table
             // widgets do not load it); the page, the parts its widgets share, their date inputs
             // and the chart widgets' styles another (so the chart file brings no stylesheet of
-            // its own); the kit's input components a third; the header and empty state every
-            // page draws a fourth.
+            // its own); the kit's input components a third; the header, empty state and card
+            // frame every page draws a fourth.
             {
               name: 'dashboard-charts',
               test: (id: string) =>
@@ -101,7 +101,7 @@ export default defineConfig({
             },
             {
               name: 'page-frame',
-              test: /src\/components\/(headbar\/|Empty\/)|^\/static\/images\/(back|none|search)\.png$/,
+              test: /src\/components\/(headbar\/|Empty\/|Card\/)|^\/static\/images\/(back|none|search)\.png$/,
               includeDependenciesRecursively: false,
             },
             // The sign-in screen's parts (its header, agreement line and popups, the sign-in,
