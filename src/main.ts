@@ -58,13 +58,21 @@ app.mount('#app')
 startPrefetch(() => import('virtual:reachable-pages').then((m) => m.default))
 // and the kit's icons are read ahead once the first screen has had its moment, and the code
 // that comes with its first use (adapters, the kit's dialogs and picture preview) is fetched
-// once no request of the app is out, so it is there when the connection is gone
+// once no request of the app is out, so it is there when the connection is gone; so is the
+// page frame (header, empty state, card) that every other screen draws and the entry does not
 setTimeout(() => {
   void import('@/styles/warmIcons').then(
     (m) => m.warmKitIcons(),
     () => undefined, // without them screens read their icons themselves, as before
   )
-  whenQuiet(() => void Promise.all([fetchLaterAdapters(), kitDialogs().catch(() => undefined)]))
+  whenQuiet(
+    () =>
+      void Promise.all([
+        fetchLaterAdapters(),
+        kitDialogs().catch(() => undefined),
+        import('@/components/headbar').catch(() => undefined),
+      ]),
+  )
 }, 1500)
 
 // a handle for benchmarks and browser tests, the same calls screens make
