@@ -27,14 +27,30 @@ async function launch({ lockAccepted = true, updateFails = false } = {}) {
   const before = { ...getApp<GlobalData>().globalData }
   emitLaunch({ path: '', query: {} })
   await flushPromises()
+  // what waits for the first screen to be drawn
+  const beforePaint = {
+    updates: updater.calls.length,
+    removals: files.callsOf('removeDirectory').length,
+  }
+  await new Promise((resolve) => setTimeout(resolve, 150))
+  await flushPromises()
   wrapper.unmount()
-  return { orientation, updater, files, before, after: getApp<GlobalData>().globalData }
+  return {
+    orientation,
+    updater,
+    files,
+    before,
+    beforePaint,
+    after: getApp<GlobalData>().globalData,
+  }
 }
 
 describe('the app launch', () => {
   it('locks portrait, checks for an update quietly and clears the cache', async () => {
-    const { orientation, updater, files } = await launch()
+    const { orientation, updater, files, beforePaint } = await launch()
     expect(orientation.calls).toEqual([{ method: 'lock', args: ['portrait-primary'] }])
+    // the check and the clearing wait for the first screen's frame, and then both go
+    expect(beforePaint).toEqual({ updates: 0, removals: 0 })
     // the launch-time check passes the prefix alone: not a check the user asked for
     expect(updater.calls).toEqual([{ method: 'checkAppUpdate', args: [global.imgfix] }])
     expect(files.callsOf('removeDirectory')).toHaveLength(1)

@@ -31,7 +31,7 @@ export {
   type PageCover,
 } from './pageStack'
 export * as guard from './guard'
-export { noteRequest, startPrefetch, whenIdle, whenQuiet } from './prefetch'
+export { afterNextPaint, noteRequest, startPrefetch, whenIdle, whenQuiet } from './prefetch'
 export { default as RuntimeRoot } from './RuntimeRoot.vue'
 export { vChooser, vFieldName, vPress } from './press'
 export { takeFocus } from './popupFocus'

@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountRuntime, type MountedRuntime } from '@/testing/runtime'
 import { navigateBack, navigateTo } from './pageStack'
-import { noteRequest, prefetchHeld, resetPrefetch, startPrefetch, whenQuiet } from './prefetch'
+import {
+  afterNextPaint,
+  noteRequest,
+  prefetchHeld,
+  resetPrefetch,
+  startPrefetch,
+  whenQuiet,
+} from './prefetch'
 import type { PageDef } from './types'
 
 const Blank = defineComponent({ setup: () => () => h('div') })
@@ -158,6 +165,40 @@ describe('idle prefetch', () => {
     loads = []
     await runIdle()
     expect(loads).toEqual(['pages/home', 'pages/detail'])
+  })
+})
+
+describe('work that waits for the next frame', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+  })
+
+  it('runs once the frame has been drawn, once, and without a frame after a while', () => {
+    vi.useFakeTimers()
+    const frames: (() => void)[] = []
+    vi.stubGlobal('requestAnimationFrame', (cb: () => void) => frames.push(cb))
+    const ran: string[] = []
+    afterNextPaint(() => ran.push('drawn'))
+    vi.advanceTimersByTime(50)
+    expect(ran).toEqual([])
+    // the frame's own work first; what waits for it goes in the turn after
+    frames.shift()!()
+    expect(ran).toEqual([])
+    vi.advanceTimersByTime(0)
+    expect(ran).toEqual(['drawn'])
+    vi.advanceTimersByTime(200)
+    expect(ran).toEqual(['drawn'])
+
+    // a hidden page draws no frame: the work goes anyway
+    afterNextPaint(() => ran.push('hidden'))
+    vi.advanceTimersByTime(99)
+    expect(ran).toEqual(['drawn'])
+    vi.advanceTimersByTime(1)
+    expect(ran).toEqual(['drawn', 'hidden'])
+    frames.shift()!()
+    vi.advanceTimersByTime(10)
+    expect(ran).toEqual(['drawn', 'hidden'])
   })
 })
 

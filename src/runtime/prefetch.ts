@@ -45,6 +45,26 @@ export function whenQuiet(run: () => void): void {
     else run()
   })
 }
+// how long the next frame may take before work waiting for it runs anyway (a hidden page
+// draws none)
+const FRAME_WAIT_MS = 100
+
+/**
+ * Runs `run` once the next frame has been drawn: for work that starts as a screen shows (its
+ * requests at launch or at mount) and need not hold that frame up. Where no frame comes soon
+ * (a hidden page), it runs after FRAME_WAIT_MS.
+ */
+export function afterNextPaint(run: () => void): void {
+  let done = false
+  const once = () => {
+    if (done) return
+    done = true
+    run()
+  }
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(once, 0))
+  setTimeout(once, FRAME_WAIT_MS)
+}
+
 // how long a newly shown screen has the network and the main thread to itself
 const SETTLE_MS = 1000
 
