@@ -7,7 +7,7 @@ import type { Plugin } from 'vite'
 // every start. The release build leaves that call out; `npm run dev` keeps it.
 
 /** The store library's call of its devtools hook at install, as its module writes it. */
-export const HOOK_CALL = /\n\s*if \(useDevtools\) \{\n\s*addDevtools\(app, this\);\n\s*\}/
+const HOOK_CALL = /\n\s*if \(useDevtools\) \{\n\s*addDevtools\(app, this\);\n\s*\}/
 
 const STORE_MODULE = /\/node_modules\/vuex\/dist\/vuex\.esm-bundler\.js$/
 

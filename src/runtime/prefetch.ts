@@ -45,6 +45,7 @@ export function whenQuiet(run: () => void): void {
     else run()
   })
 }
+
 // how long the next frame may take before work waiting for it runs anyway (a hidden page
 // draws none)
 const FRAME_WAIT_MS = 100
